@@ -34,6 +34,7 @@ for (let i = 0; i < len * 3; i++) {
   x3.R[i] = pcm.R[start + (i % len)];
 }
 const x3Path = join(outDir, 'loop_x3.wav');
+// A constant generator makes the dither zero: these files copy decoded samples as they are.
 writeFileSync(x3Path, wavBytes(x3, 0, len * 3, () => 0.5));
 
 // 1. Sample-to-sample jump at the seam against the music's own steps.

@@ -247,7 +247,7 @@ export function limit(track, ceiling, { lookahead = 0.004, release = 0.12 } = {}
     target[i] = p > ceiling ? ceiling / p : 1;
   }
   const r = Math.max(1, Math.round(lookahead * SR));
-  // Sliding minimum over [i-r, i+r] via the van Herk / Gil-Werman split.
+  // Sliding minimum over [i-r, i+r].
   const held = slidingMinCircular(target, r);
   // Exponential recovery, run twice round the loop so the seam carries state.
   const k = 1 - Math.exp(-1 / (release * SR));
@@ -278,7 +278,7 @@ export function limit(track, ceiling, { lookahead = 0.004, release = 0.12 } = {}
 function slidingMinCircular(x, r) {
   const n = x.length;
   const out = new Float32Array(n);
-  // Small radius: a direct scan with a running deque stays linear.
+  // Monotonic deque: linear time whatever the radius.
   const dq = new Int32Array(n + 2 * r + 1);
   let head = 0;
   let tail = 0;

@@ -111,7 +111,7 @@ export function render() {
     }
     if (part === 'B' && bar % 2 === 1) kicks.addMono(at(bar, 14), inst.kick(0.55, rand));
     for (const step of [4, 12]) {
-      if ((sectionEnd && step === 12)) continue;
+      if (sectionEnd && step === 12) continue; // the fill takes over
       snares.addMono(at(bar, step), inst.snare(0.9 * jitter(0.04), rand), 1, 0.05);
       if (part !== 'A' || bar >= 4) snares.addMono(at(bar, step) + 180, inst.clap(0.55, rand), 1, -0.1);
     }
