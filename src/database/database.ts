@@ -1,0 +1,81 @@
+import { joinPath, type SqliteAccess, type SqliteConnection } from '../platform/sqlite_access';
+import { DayInfoDao } from './dao/dayinfo_dao';
+import { ExerciseCategoryDao } from './dao/excercise_category_dao';
+import { ThirtyDayExerciseDao } from './dao/thirtyday_exercise_dao';
+import { ExerciseDao } from './dao/training_exercise_dao';
+import { WeightInfoDao } from './dao/weight_info_dao';
+import { WorkoutHistoryDao } from './dao/workout_history_dao';
+import { CREATE_STATEMENTS, DATABASE_NAME, type Migration, SCHEMA_VERSION } from './schema';
+
+/** The open database, handing out one DAO per table, each made on first request. */
+export class AppDatabase {
+  private _thirtyDayExerciseDao?: ThirtyDayExerciseDao;
+  private _dayInfoDao?: DayInfoDao;
+  private _exerciseDao?: ExerciseDao;
+  private _exerciseCategoryDao?: ExerciseCategoryDao;
+  private _weightInfoDao?: WeightInfoDao;
+  private _workoutHistoryDao?: WorkoutHistoryDao;
+
+  constructor(readonly connection: SqliteConnection) {}
+
+  get thirtyDayExerciseDao(): ThirtyDayExerciseDao {
+    return (this._thirtyDayExerciseDao ??= new ThirtyDayExerciseDao(this.connection));
+  }
+  get dayInfoDao(): DayInfoDao {
+    return (this._dayInfoDao ??= new DayInfoDao(this.connection));
+  }
+  get exerciseDao(): ExerciseDao {
+    return (this._exerciseDao ??= new ExerciseDao(this.connection));
+  }
+  get exerciseCategoryDao(): ExerciseCategoryDao {
+    return (this._exerciseCategoryDao ??= new ExerciseCategoryDao(this.connection));
+  }
+  get weightInfoDao(): WeightInfoDao {
+    return (this._weightInfoDao ??= new WeightInfoDao(this.connection));
+  }
+  get workoutHistoryDao(): WorkoutHistoryDao {
+    return (this._workoutHistoryDao ??= new WorkoutHistoryDao(this.connection));
+  }
+}
+
+export class AppDatabaseBuilder {
+  private readonly migrations: Migration[] = [];
+
+  constructor(
+    private readonly access: SqliteAccess,
+    private readonly name: string,
+  ) {}
+
+  addMigrations(...migrations: Migration[]): this {
+    this.migrations.push(...migrations);
+    return this;
+  }
+
+  async build(): Promise<AppDatabase> {
+    const path = joinPath(await this.access.getDatabasesPath(), this.name);
+    const connection = await this.access.openDatabase(path, {
+      version: SCHEMA_VERSION,
+      onConfigure: (db) => db.execute('PRAGMA foreign_keys = ON'),
+      onCreate: async (db) => {
+        for (const statement of CREATE_STATEMENTS) await db.execute(statement);
+      },
+      onUpgrade: async (db, oldVersion, newVersion) => {
+        for (let v = oldVersion; v < newVersion; v++) {
+          const step = this.migrations.find((m) => m.startVersion === v && m.endVersion === v + 1);
+          if (!step) throw new Error(`no migration from version ${v} to ${v + 1}`);
+          await step.migrate(db);
+        }
+      },
+    });
+    return new AppDatabase(connection);
+  }
+}
+
+export function databaseBuilder(access: SqliteAccess, name: string = DATABASE_NAME): AppDatabaseBuilder {
+  return new AppDatabaseBuilder(access, name);
+}
+
+/** How every repository reaches the database: opened by name at each call. */
+export function openAppDatabase(access: SqliteAccess): Promise<AppDatabase> {
+  return databaseBuilder(access, DATABASE_NAME).build();
+}

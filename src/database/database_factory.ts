@@ -1,0 +1,160 @@
+import { DayInfo } from '../data/model/day_info';
+import { REST_DAY_IMAGE } from '../data/model/exercise';
+import { ExerciseCategory } from '../data/model/exercise_category';
+import { CatalogueFormatError, type JsonObject } from '../data/model/fields';
+import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
+import { TrainingExercise } from '../data/model/training_exercise';
+import type { AssetBundle } from '../platform/asset_bundle';
+import type { SqliteAccess } from '../platform/sqlite_access';
+import type { DayInfoDao } from './dao/dayinfo_dao';
+import type { ExerciseCategoryDao } from './dao/excercise_category_dao';
+import type { ThirtyDayExerciseDao } from './dao/thirtyday_exercise_dao';
+import type { ExerciseDao } from './dao/training_exercise_dao';
+import { type AppDatabase, openAppDatabase } from './database';
+
+export const PLAN_FILE = 'assets/json/thirtydays.json';
+export const EXERCISE_FILE = 'assets/json/exercise.json';
+export const CATEGORY_FILE = 'assets/json/category.json';
+export const PLAN_DAYS = 30;
+
+/** A catalogue file that could not be read or decoded; names the file. */
+export class SeedingError extends Error {
+  constructor(
+    readonly file: string,
+    readonly fault: string,
+  ) {
+    super(`${file}: ${fault}`);
+    this.name = 'SeedingError';
+  }
+}
+
+/**
+ * Fills the catalogue tables from the packaged files on the first start. Each loader
+ * decodes its whole file before it writes anything, then issues its insertions without
+ * waiting: they run in issue order, each in the loader's own transaction so that a stop
+ * half-way leaves no partial file behind, and a duplicate key fails alone.
+ */
+export class DatabaseFactory {
+  database?: AppDatabase;
+  thirtyDayExerciseDao?: ThirtyDayExerciseDao;
+  dayInfoDao?: DayInfoDao;
+  exerciseDao?: ExerciseDao;
+  exerciseCategoryDao?: ExerciseCategoryDao;
+
+  private readonly issued: Promise<unknown>[] = [];
+
+  constructor(
+    private readonly sqlite: SqliteAccess,
+    private readonly assets: AssetBundle,
+  ) {}
+
+  async initDatabase(): Promise<void> {
+    const database = await openAppDatabase(this.sqlite);
+    this.database = database;
+    this.thirtyDayExerciseDao = database.thirtyDayExerciseDao;
+    this.dayInfoDao = database.dayInfoDao;
+    this.exerciseDao = database.exerciseDao;
+    this.exerciseCategoryDao = database.exerciseCategoryDao;
+  }
+
+  async initPulsetideData(): Promise<void> {
+    const exercises = await this.loadRecords(PLAN_FILE, ThirtyDayExercise.fromJson);
+    const dao = this.required(this.thirtyDayExerciseDao);
+    const days = this.required(this.dayInfoDao);
+    this.inTransaction(() => {
+      for (const exercise of exercises) this.issue(dao.insertExercise(exercise));
+      for (const day of derivePlanDays(exercises)) this.issue(days.insertDayInfo(day));
+    });
+  }
+
+  async initExerciseData(): Promise<void> {
+    const exercises = await this.loadRecords(EXERCISE_FILE, TrainingExercise.fromJson);
+    const dao = this.required(this.exerciseDao);
+    this.inTransaction(() => {
+      for (const exercise of exercises) this.issue(dao.insertExercise(exercise));
+    });
+  }
+
+  async initExerciseCategoryData(): Promise<void> {
+    const categories = await this.loadRecords(CATEGORY_FILE, ExerciseCategory.fromJson);
+    const dao = this.required(this.exerciseCategoryDao);
+    this.inTransaction(() => {
+      for (const category of categories) this.issue(dao.insertExerciseCategory(category));
+    });
+  }
+
+  /** Settles once every insertion issued so far has completed, successfully or not. */
+  async whenAllWritten(): Promise<void> {
+    await Promise.allSettled(this.issued);
+  }
+
+  /** Whether every issued transaction committed (single failed insertions don't count). */
+  private committed = true;
+
+  get allCommitted(): boolean {
+    return this.committed;
+  }
+
+  private inTransaction(issueAll: () => void): void {
+    const connection = this.required(this.database).connection;
+    const begin = connection.execute('BEGIN');
+    this.issued.push(begin.catch(() => (this.committed = false)));
+    issueAll();
+    this.issued.push(connection.execute('COMMIT').catch(() => (this.committed = false)));
+  }
+
+  private issue(insertion: Promise<void>): void {
+    // A failed insertion (a key already stored) is expected on a repeated seeding.
+    this.issued.push(insertion.catch(() => undefined));
+  }
+
+  private required<T>(value: T | undefined): T {
+    if (value === undefined) throw new Error('initDatabase has not completed');
+    return value;
+  }
+
+  private async loadRecords<T>(file: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    let text: string;
+    try {
+      text = await this.assets.loadString(file);
+    } catch (error) {
+      throw new SeedingError(file, `cannot be read (${(error as Error).message})`);
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch (error) {
+      throw new SeedingError(file, `is not JSON (${(error as Error).message})`);
+    }
+    if (!Array.isArray(decoded)) throw new SeedingError(file, 'the top level is not an array');
+    return decoded.map((item, index) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        throw new SeedingError(file, `entry ${index} is not an object`);
+      try {
+        return fromJson(item as JsonObject);
+      } catch (error) {
+        if (error instanceof CatalogueFormatError) throw new SeedingError(file, `entry ${index}: ${error.message}`);
+        throw error;
+      }
+    });
+  }
+}
+
+/** The thirty plan days, counted from the plan's exercises. */
+export function derivePlanDays(exercises: readonly ThirtyDayExercise[]): DayInfo[] {
+  const days: DayInfo[] = [];
+  for (let n = 1; n <= PLAN_DAYS; n++) {
+    const key = `day${n}`;
+    const ofDay = exercises.filter((e) => e.day === key);
+    days.push(
+      new DayInfo({
+        dayIndex: n,
+        title: `Day ${n}`,
+        isComplete: false,
+        isRestDay: ofDay.some((e) => e.image === REST_DAY_IMAGE),
+        exercisesCount: ofDay.length,
+      }),
+    );
+  }
+  return days;
+}

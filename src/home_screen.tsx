@@ -1,0 +1,114 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { TabIconData } from './data/tab_icon_data';
+import { FROM_NOTIFICATION } from './navigation';
+import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
+import { usePut } from './provider/page_scope';
+import DashboardTab from './screen/dashboard/dashboard_tab';
+import type { TabBodyProps } from './screen/tab_body_props';
+import { useServices } from './services';
+import { AnimationController } from './widget/animation/animation_controller';
+import { setRemoveAllSelection } from './widget/navigation_view/bottom_bar_view';
+import { BottomBarView } from './widget/navigation_view/bottom_bar_view';
+import { ColorLoader } from './widget/ui_view/color_loader_view';
+
+const TrainingScreenTab = lazy(() => import('./screen/training/training_screen_tab'));
+const ReportTab = lazy(() => import('./screen/report/report_tab'));
+const SettingsScreen = lazy(() => import('./screen/settings/settings_screen'));
+
+export const TAB_SWITCH_MS = 150;
+
+function getTabBody(tab: BodyTab, props: TabBodyProps) {
+  switch (tab) {
+    case BodyTab.DASHBOARD:
+      return <DashboardTab {...props} />;
+    case BodyTab.TRAINING:
+      return <TrainingScreenTab {...props} />;
+    case BodyTab.REPORT:
+      return <ReportTab {...props} />;
+    case BodyTab.SETTINGS:
+      return <SettingsScreen {...props} />;
+  }
+}
+
+/** The loader shown while the first start fills the catalogues. */
+export function buildLoader() {
+  return (
+    <div className="home-loader">
+      <ColorLoader radius={30} dotRadius={3} />
+    </div>
+  );
+}
+
+const HomeBody = observer(function HomeBody(props: { controller: HomeController; animation: AnimationController }) {
+  const { controller, animation } = props;
+  if (!controller.isDatabaseInitCompleted) return buildLoader();
+  return (
+    <Suspense fallback={null}>
+      <div className="tab-body" key={controller.bodyTab}>
+        {getTabBody(controller.bodyTab, { animationController: animation })}
+      </div>
+    </Suspense>
+  );
+});
+
+export const HomeScreen = observer(function HomeScreen() {
+  const services = useServices();
+  const location = useLocation();
+  const controller = usePut(
+    () =>
+      new HomeController({
+        sqlite: services.sqlite,
+        preferences: services.preferences,
+        assets: services.assets,
+        seedingHoldMs: services.seedingHoldMs,
+        checkForUpdate: services.checkForUpdate,
+      }),
+  );
+  const [tabIconsList] = useState(() => TabIconData.tabIconsList);
+  const [animation] = useState(() => new AnimationController(TAB_SWITCH_MS));
+
+  useEffect(() => {
+    controller.initDatabase();
+    controller.setupRemoteConfig();
+    setRemoveAllSelection(tabIconsList, tabIconsList[0]);
+    return () => animation.dispose();
+  }, [controller, tabIconsList, animation]);
+
+  const fromNotification = new URLSearchParams(location.search).get('arg') === FROM_NOTIFICATION;
+  useEffect(() => {
+    if (!fromNotification) return;
+    controller.setBodyTab(BodyTab.DASHBOARD);
+    setRemoveAllSelection(tabIconsList, tabIconsList[0]);
+  }, [fromNotification, controller, tabIconsList]);
+
+  const changeIndex = (index: number) => {
+    const tab = BODY_TABS[index];
+    if (tab === undefined) return;
+    void animation.reverse().then(() => controller.setBodyTab(tab));
+  };
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false} className="home-content">
+        <div className="home-layers">
+          <div className="home-body-layer">
+            {services.databaseStatus.blocked ? (
+              <div className="home-blocked" role="alert">
+                Pulsetide is open in another tab. Close it to continue here.
+              </div>
+            ) : (
+              <HomeBody controller={controller} animation={animation} />
+            )}
+          </div>
+          <div className="home-bar-layer">
+            <div style={{ flex: 1 }} />
+            <BottomBarView tabIconsList={tabIconsList} changeIndex={changeIndex} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

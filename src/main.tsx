@@ -1,0 +1,23 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+import { createRoot } from 'react-dom/client';
+import { createWebServices } from './composition_root';
+import { MyApp } from './my_app';
+
+/** Start-up: platform services first, in order, then the application. */
+async function main(): Promise<void> {
+  const services = createWebServices();
+  await services.orientation.lockPortrait();
+  // Date formats come from the browser's own locale data (Intl): nothing to load.
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp services={services} />);
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  }
+}
+
+main().catch((error: unknown) => console.error('Start-up failed:', error));

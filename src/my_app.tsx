@@ -1,0 +1,66 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { AdsController } from './provider/ads_controller';
+import { HomeScreen } from './home_screen';
+import { routes } from './navigation';
+import { PageScope } from './provider/page_scope';
+import { RegistryScope } from './provider/controller_registry';
+import { type AppServices, ServicesContext } from './services';
+
+setupIonicReact({ mode: 'ios' });
+
+const DayListScreen = lazy(() => import('./screen/daylyworkout/daylist/day_list_screen'));
+const DayListExercisesScreen = lazy(() => import('./screen/daylyworkout/daylist/day_list_exercises_screen'));
+const DayRestScreen = lazy(() => import('./screen/daylyworkout/daylist/day_rest_screen'));
+const TrainingListExercisesScreen = lazy(() => import('./screen/training/training_list_exercises_screen'));
+const WorkoutScreen = lazy(() => import('./screen/workout_detail/workout_screen'));
+
+function page(name: string, content: ReactNode, permanent = false) {
+  return (
+    <PageScope name={name} permanent={permanent}>
+      <Suspense fallback={null}>{content}</Suspense>
+    </PageScope>
+  );
+}
+
+const SYSTEM_BARS = {
+  statusBarColor: 'transparent',
+  statusBarIconsDark: true,
+  navigationBarColor: '#ffffff',
+  navigationBarIconsDark: true,
+  navigationBarDividerColor: '#9E9E9E',
+} as const;
+
+/** The application: services, the ads start-up, the theme and the navigation stack. */
+export function MyApp(props: { services: AppServices }) {
+  const { services } = props;
+  const [adsController] = useState(() =>
+    services.registry.put(new AdsController(services.ads.initialize()), new RegistryScope('app', true)),
+  );
+
+  useEffect(() => {
+    void services.orientation.lockPortrait().catch(() => undefined);
+    void services.systemBars.setStyle(SYSTEM_BARS).catch(() => undefined);
+  });
+
+  useEffect(() => () => adsController.dispose(), [adsController]);
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <IonApp className="app-column">
+        <IonReactRouter>
+          <IonRouterOutlet animated>
+            <Route path={routes.home} element={page('home', <HomeScreen />, true)} />
+            <Route path={routes.dayList} element={page('day-list', <DayListScreen />)} />
+            <Route path="/plan/day/:dayIndex" element={page('day', <DayListExercisesScreen />)} />
+            <Route path={routes.dayRest} element={page('rest-day', <DayRestScreen />)} />
+            <Route path="/training/:nameFit" element={page('training', <TrainingListExercisesScreen />)} />
+            <Route path={routes.workout} element={page('workout', <WorkoutScreen />)} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </ServicesContext.Provider>
+  );
+}

@@ -1,0 +1,36 @@
+import type { PeriodicTimer, TickInfo, TimerHandle } from '../periodic_timer';
+
+interface FakeTimer {
+  periodMs: number;
+  onTick: (info: TickInfo) => void;
+  active: boolean;
+}
+
+/** A timer that ticks only when the test says so. */
+export class FakePeriodicTimer implements PeriodicTimer {
+  readonly timers: FakeTimer[] = [];
+
+  periodic(periodMs: number, onTick: (info: TickInfo) => void): TimerHandle {
+    const timer: FakeTimer = { periodMs, onTick, active: true };
+    this.timers.push(timer);
+    return {
+      cancel: () => {
+        timer.active = false;
+      },
+      get isActive() {
+        return timer.active;
+      },
+    };
+  }
+
+  get activeCount(): number {
+    return this.timers.filter((t) => t.active).length;
+  }
+
+  /** Delivers `count` ticks to whichever timers are active at each tick. */
+  tick(count = 1, info: TickInfo = { late: false }): void {
+    for (let i = 0; i < count; i++) {
+      for (const timer of this.timers.filter((t) => t.active)) timer.onTick(info);
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import type { Clock } from './clock';
+
+export interface TickInfo {
+  /** The tick fell due a while ago (the page was hidden and timers were held back). */
+  late: boolean;
+}
+
+export interface TimerHandle {
+  cancel(): void;
+  readonly isActive: boolean;
+}
+
+export interface PeriodicTimer {
+  /** Calls `onTick` every `periodMs`, the first call one period from now. */
+  periodic(periodMs: number, onTick: (info: TickInfo) => void): TimerHandle;
+}
+
+/** Where a pending catch-up can be triggered early: the page becoming visible again. */
+export interface VisibilitySource {
+  onVisible(listener: () => void): () => void;
+}
+
+/** A tick this far past its due time counts as late. */
+export const LATE_TICK_MS = 500;
+
+/**
+ * Ticks are due at start + n × period on the monotonic clock, so they never drift however
+ * late each timeout fires; ticks missed while timers were held back are delivered together
+ * as soon as the page can run again, so a countdown keeps matching the wall clock.
+ */
+export class MonotonicPeriodicTimer implements PeriodicTimer {
+  constructor(
+    private readonly clock: Clock,
+    private readonly visibility?: VisibilitySource,
+  ) {}
+
+  periodic(periodMs: number, onTick: (info: TickInfo) => void): TimerHandle {
+    const clock = this.clock;
+    const start = clock.monotonicMs();
+    let n = 1;
+    let active = true;
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    let stopListening: (() => void) | undefined;
+
+    const cancel = () => {
+      active = false;
+      if (timeout !== undefined) clearTimeout(timeout);
+      timeout = undefined;
+      stopListening?.();
+      stopListening = undefined;
+    };
+
+    const deliverDue = () => {
+      timeout = undefined;
+      const now = clock.monotonicMs();
+      while (active && now >= start + n * periodMs) {
+        const due = start + n * periodMs;
+        n += 1;
+        onTick({ late: now - due >= LATE_TICK_MS });
+      }
+      if (active) timeout = setTimeout(deliverDue, Math.max(0, start + n * periodMs - clock.monotonicMs()));
+    };
+
+    timeout = setTimeout(deliverDue, periodMs);
+    stopListening = this.visibility?.onVisible(() => {
+      if (!active) return;
+      if (timeout !== undefined) clearTimeout(timeout);
+      deliverDue();
+    });
+
+    return {
+      cancel,
+      get isActive() {
+        return active;
+      },
+    };
+  }
+}
+
+export const documentVisibility: VisibilitySource = {
+  onVisible(listener) {
+    const handler = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+};

@@ -1,0 +1,4 @@
+export interface SpeechEngine {
+  setSpeechRate(rate: number): Promise<void>;
+  speak(text: string): Promise<void>;
+}

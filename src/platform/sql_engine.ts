@@ -1,0 +1,144 @@
+import {
+  type ConflictAlgorithm,
+  type OpenDatabaseOptions,
+  type SqlRow,
+  type SqliteAccess,
+  type SqliteConnection,
+  type SqlValue,
+  SqliteError,
+} from './sqlite_access';
+
+export interface ExecResult {
+  rows: SqlRow[];
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/**
+ * The raw engine behind a connection: runs one statement on one open file. The browser
+ * engine lives in a worker, the Node engine runs in process; both apply statements in the
+ * order they are received.
+ */
+export interface SqlEngine {
+  open(path: string): Promise<void>;
+  run(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
+}
+
+const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function quoteIdentifier(name: string): string {
+  // Table and column names come from our own records, never from input; refuse anything
+  // else rather than splice it into SQL.
+  if (!identifier.test(name)) throw new SqliteError(`invalid identifier: ${name}`, undefined);
+  return `\`${name}\``;
+}
+
+function conflictClause(conflict: ConflictAlgorithm): string {
+  return conflict.toUpperCase();
+}
+
+class EngineConnection implements SqliteConnection {
+  constructor(
+    readonly path: string,
+    private readonly engine: SqlEngine,
+  ) {}
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this.engine.run(this.path, sql, args);
+  }
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.engine.run(this.path, sql, args)).rows;
+  }
+
+  async insert(table: string, values: SqlRow, conflict: ConflictAlgorithm): Promise<number> {
+    const columns = Object.keys(values);
+    const sql =
+      columns.length === 0
+        ? `INSERT OR ${conflictClause(conflict)} INTO ${quoteIdentifier(table)} DEFAULT VALUES`
+        : `INSERT OR ${conflictClause(conflict)} INTO ${quoteIdentifier(table)} (${columns
+            .map(quoteIdentifier)
+            .join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const result = await this.engine.run(
+      this.path,
+      sql,
+      columns.map((c) => values[c]),
+    );
+    return result.lastInsertRowId;
+  }
+
+  async update(
+    table: string,
+    values: SqlRow,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    conflict: ConflictAlgorithm,
+  ): Promise<number> {
+    const columns = Object.keys(values);
+    const sql = `UPDATE OR ${conflictClause(conflict)} ${quoteIdentifier(table)} SET ${columns
+      .map((c) => `${quoteIdentifier(c)} = ?`)
+      .join(', ')} WHERE ${where}`;
+    const result = await this.engine.run(this.path, sql, [
+      ...columns.map((c) => values[c]),
+      ...whereArgs,
+    ]);
+    return result.changes;
+  }
+}
+
+function asInteger(value: SqlValue | undefined): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * Opening with schema versions, one connection per path. Shared by every platform's
+ * adapter; only the engine differs.
+ */
+export class EngineSqliteAccess implements SqliteAccess {
+  private readonly opening = new Map<string, Promise<SqliteConnection>>();
+
+  constructor(
+    private readonly engine: SqlEngine,
+    private readonly databasesPath = '/databases',
+  ) {}
+
+  async getDatabasesPath(): Promise<string> {
+    return this.databasesPath;
+  }
+
+  openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
+    let pending = this.opening.get(path);
+    if (!pending) {
+      pending = this.doOpen(path, options);
+      this.opening.set(path, pending);
+      // A failed open must not poison later attempts.
+      pending.catch(() => this.opening.delete(path));
+    }
+    return pending;
+  }
+
+  private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
+    await this.engine.open(path);
+    const db = new EngineConnection(path, this.engine);
+    await options.onConfigure?.(db);
+    const rows = await db.query('PRAGMA user_version');
+    const current = asInteger(rows[0]?.user_version);
+    if (current !== options.version) {
+      // Schema changes run in one transaction so that a stop half-way leaves the old file.
+      await db.execute('BEGIN IMMEDIATE');
+      try {
+        if (current === 0) await options.onCreate?.(db, options.version);
+        else if (current < options.version)
+          await options.onUpgrade?.(db, current, options.version);
+        else throw new SqliteError(`cannot downgrade ${path} from ${current}`, undefined);
+        await db.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+        await db.execute('COMMIT');
+      } catch (error) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    }
+    await options.onOpen?.(db);
+    return db;
+  }
+}

@@ -1,0 +1,57 @@
+/** Values that cross the SQLite boundary. */
+export type SqlValue = number | string | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export type ConflictAlgorithm = 'rollback' | 'abort' | 'fail' | 'ignore' | 'replace';
+
+/** An error raised by the storage engine, with its extended result code when known. */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: number | undefined,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
+
+/**
+ * One open database connection. Every call is queued and runs after every call issued
+ * before it, so a caller may issue writes without awaiting them and still read its own
+ * writes afterwards.
+ */
+export interface SqliteConnection {
+  readonly path: string;
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Inserts one row; gives the new row id. */
+  insert(table: string, values: SqlRow, conflict: ConflictAlgorithm): Promise<number>;
+  /** Updates the rows matching `where`; gives the number of changed rows. */
+  update(
+    table: string,
+    values: SqlRow,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    conflict: ConflictAlgorithm,
+  ): Promise<number>;
+}
+
+export interface OpenDatabaseOptions {
+  version: number;
+  onConfigure?: (db: SqliteConnection) => Promise<void>;
+  onCreate?: (db: SqliteConnection, version: number) => Promise<void>;
+  onUpgrade?: (db: SqliteConnection, oldVersion: number, newVersion: number) => Promise<void>;
+  onOpen?: (db: SqliteConnection) => Promise<void>;
+}
+
+export interface SqliteAccess {
+  /** The platform's default folder for database files. */
+  getDatabasesPath(): Promise<string>;
+  /** Opens (creating when new) the file; a second open of the same path gives the same connection. */
+  openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection>;
+}
+
+export function joinPath(dir: string, name: string): string {
+  if (dir === '' || dir === '/') return `/${name}`;
+  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}

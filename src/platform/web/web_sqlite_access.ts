@@ -1,0 +1,58 @@
+import { type ExecResult, EngineSqliteAccess, type SqlEngine } from '../sql_engine';
+import { SqliteError, type SqlValue } from '../sqlite_access';
+import type { WorkerRequest, WorkerRequestBody, WorkerResponse } from './sqlite_protocol';
+
+type Pending = { resolve: (r: ExecResult) => void; reject: (e: Error) => void };
+
+/** Talks to the database worker; calls are answered in the order they were sent. */
+export class WorkerSqlEngine implements SqlEngine {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(onBlockedChange: (blocked: boolean) => void) {
+    this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'database',
+    });
+    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const message = event.data;
+      if ('kind' in message) {
+        onBlockedChange(message.kind === 'blocked');
+        return;
+      }
+      const waiting = this.pending.get(message.id);
+      if (!waiting) return;
+      this.pending.delete(message.id);
+      if (message.ok === true) waiting.resolve(message.result ?? { rows: [], changes: 0, lastInsertRowId: 0 });
+      else if (message.ok === false) waiting.reject(new SqliteError(message.message, message.code));
+    };
+    this.worker.onerror = (event) => {
+      const error = new SqliteError(`database worker failed: ${event.message}`, undefined);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  private send(request: WorkerRequestBody): Promise<ExecResult> {
+    const id = this.nextId++;
+    return new Promise<ExecResult>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  async open(path: string): Promise<void> {
+    await this.send({ kind: 'open', path });
+  }
+
+  run(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
+    return this.send({ kind: 'run', path, sql, args: [...args] });
+  }
+}
+
+export function createWebSqliteAccess(onBlockedChange: (blocked: boolean) => void): EngineSqliteAccess {
+  // Ask the browser not to evict the database under storage pressure.
+  void navigator.storage?.persist?.().catch(() => false);
+  return new EngineSqliteAccess(new WorkerSqlEngine(onBlockedChange), '/databases');
+}

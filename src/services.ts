@@ -1,0 +1,53 @@
+import { createContext, useContext } from 'react';
+import type { AdsService } from './platform/ads_service';
+import type { AssetBundle } from './platform/asset_bundle';
+import type { AudioPlayerFactory } from './platform/audio_player';
+import type { Clock } from './platform/clock';
+import type { PeriodicTimer } from './platform/periodic_timer';
+import type { Preferences } from './platform/preferences';
+import type { ScreenOrientation, SystemBars } from './platform/screen_orientation';
+import type { SpeechEngine } from './platform/speech_engine';
+import type { SqliteAccess } from './platform/sqlite_access';
+import type { WakeLock } from './platform/wake_lock';
+import type { ControllerRegistry } from './provider/controller_registry';
+
+/** Every outside service the app uses, picked once by the composition root. */
+export interface AppServices {
+  sqlite: SqliteAccess;
+  preferences: Preferences;
+  assets: AssetBundle;
+  clock: Clock;
+  timer: PeriodicTimer;
+  orientation: ScreenOrientation;
+  systemBars: SystemBars;
+  speech: () => SpeechEngine;
+  audio: AudioPlayerFactory;
+  ads: AdsService;
+  wakeLock: WakeLock;
+  registry: ControllerRegistry;
+  /** Where packaged assets are served from ("/" or a sub-path), for pictures. */
+  assetBase: string;
+  /** Milliseconds the loader stays after the first-run seeding has been issued. */
+  seedingHoldMs: number;
+  /** Whether another tab holds the database (observable). */
+  databaseStatus: DatabaseStatus;
+  /** The remote check for a newer published build; absent until it is set up. */
+  checkForUpdate?: () => Promise<void>;
+}
+
+export interface DatabaseStatus {
+  blocked: boolean;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('ServicesContext is missing');
+  return services;
+}
+
+/** URL of a packaged asset ("assets/images/x.webp"). */
+export function assetUrl(services: Pick<AppServices, 'assetBase'>, path: string): string {
+  return services.assetBase + path;
+}

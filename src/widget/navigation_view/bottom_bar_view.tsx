@@ -1,0 +1,116 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { TabIconData } from '../../data/tab_icon_data';
+import { assetUrl, useServices } from '../../services';
+import { AnimationController } from '../animation/animation_controller';
+import { TabClipper } from './tab_clipper';
+
+const BAR_HEIGHT = 62;
+const CORNER = 38;
+
+/** Marks one entry as the only selected one. */
+export function setRemoveAllSelection(list: readonly TabIconData[], selected: TabIconData): void {
+  runInAction(() => {
+    for (const tab of list) tab.isSelected = false;
+    for (const tab of list) if (tab.index === selected.index) tab.isSelected = true;
+  });
+}
+
+/** The raised white bar with the four tab pictures over the home screen's bottom edge. */
+export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex: (index: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 390, height: BAR_HEIGHT });
+  const shown = useRef(true);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observerOfSize = new ResizeObserver(measure);
+    observerOfSize.observe(element);
+    return () => observerOfSize.disconnect();
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const outline = new TabClipper(CORNER).getClip(size.width, size.height);
+  return (
+    <nav ref={ref} className="bottom-bar" aria-label="Tabs">
+      <svg className="bottom-bar-shape" width={size.width} height={size.height} aria-hidden="true">
+        <path d={outline} fill="#ffffff" />
+      </svg>
+      <div className="bottom-bar-row">
+        {props.tabIconsList.map((tab) => (
+          <TabIcons
+            key={tab.index}
+            tabIconData={tab}
+            removeAllSelect={() => {
+              if (!shown.current) return;
+              setRemoveAllSelection(props.tabIconsList, tab);
+              props.changeIndex(tab.index);
+            }}
+          />
+        ))}
+      </div>
+      <div className="bottom-bar-inset" />
+    </nav>
+  );
+}
+
+const TAB_NAMES = ['Dashboard', 'Training', 'Report', 'Settings'];
+
+export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIconData; removeAllSelect: () => void }) {
+  const services = useServices();
+  const { tabIconData } = props;
+  const removeAllSelect = useRef(props.removeAllSelect);
+  removeAllSelect.current = props.removeAllSelect;
+
+  useEffect(() => {
+    // A tap animation of zero length: it completes at once, selects the tab and runs back.
+    const controller = new AnimationController(0);
+    tabIconData.animationController = controller;
+    let mounted = true;
+    const stop = controller.addStatusListener((status) => {
+      if (status === 'completed' && mounted) {
+        removeAllSelect.current();
+        void controller.reverse();
+      }
+    });
+    return () => {
+      mounted = false;
+      stop();
+      controller.dispose();
+    };
+  }, [tabIconData]);
+
+  const onTap = () => {
+    if (tabIconData.isSelected) return;
+    void tabIconData.animationController?.forward();
+  };
+
+  return (
+    <div className="tab-icon-cell">
+      <button
+        type="button"
+        className="tab-icon"
+        aria-label={TAB_NAMES[tabIconData.index]}
+        aria-selected={tabIconData.isSelected}
+        role="tab"
+        onClick={onTap}
+      >
+        <img
+          src={assetUrl(services, tabIconData.isSelected ? tabIconData.selectedImagePath : tabIconData.imagePath)}
+          alt=""
+          draggable={false}
+        />
+      </button>
+    </div>
+  );
+});

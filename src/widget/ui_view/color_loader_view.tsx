@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { argbToCss } from '../../common/hex_color';
+import { AnimationController } from '../animation/animation_controller';
+import { LOADER_CYCLE_MS, loaderRadius, ringDots } from './color_loader';
+
+/** A filled circle of the given diameter, centred in its box. */
+export function Dot(props: { size: number; color: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      <div style={{ width: props.size, height: props.size, borderRadius: '50%', background: props.color }} />
+    </div>
+  );
+}
+
+/** The loading animation: a ring of coloured dots that turns, collapses and springs back. */
+export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSize?: number }) {
+  const ringRadius = props.radius ?? 30;
+  const dotSize = props.dotRadius ?? 3;
+  const box = props.boxSize ?? 100;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = box * ratio;
+    canvas.height = box * ratio;
+    const controller = new AnimationController(LOADER_CYCLE_MS);
+    let radius = ringRadius;
+    const draw = () => {
+      const v = controller.value;
+      radius = loaderRadius(v, ringRadius, radius);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, box, box);
+      context.translate(box / 2, box / 2);
+      context.rotate(v * 2 * Math.PI);
+      context.fillStyle = 'rgba(0, 0, 0, 0.1216)';
+      context.beginPath();
+      context.arc(0, 0, Math.max(0, radius) / 2, 0, 2 * Math.PI);
+      context.fill();
+      for (const dot of ringDots(radius, dotSize)) {
+        context.fillStyle = argbToCss(dot.color);
+        context.beginPath();
+        context.arc(dot.x, dot.y, dot.size / 2, 0, 2 * Math.PI);
+        context.fill();
+      }
+    };
+    draw();
+    const stop = controller.addListener(draw);
+    controller.repeat();
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [ringRadius, dotSize, box]);
+
+  return (
+    <div role="progressbar" aria-label="Loading" style={{ width: box, height: box }}>
+      <canvas ref={canvasRef} style={{ width: box, height: box, display: 'block' }} />
+    </div>
+  );
+}
