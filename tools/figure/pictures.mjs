@@ -1,0 +1,105 @@
+// Still pictures: category cards (a mid-movement pose on a soft tinted card) and the cover.
+import { createCanvas } from '@napi-rs/canvas';
+import { MOVEMENTS } from './movements/index.mjs';
+import { cameraOf, drawScene, fitView, solveLoop } from './engine/scene.mjs';
+import { COLORS, drawFigure, tint } from './engine/render.mjs';
+import { solvePose } from './engine/skeleton.mjs';
+
+// Light tints of the three app colours, one per body-area group.
+const CARD_TINT = {
+  fullbody: COLORS.accent,
+  buttworkout: COLORS.pink,
+  absworkout: COLORS.blue,
+  thighworkout: COLORS.accent,
+  armworkout: COLORS.pink,
+  routines: COLORS.blue,
+};
+
+function roundRect(ctx, x, y, w, h, r) {
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}
+
+/** A category card: 400 x 400 lossless WebP with rounded corners. */
+export async function renderCategory(cat, size = 400) {
+  const mv = MOVEMENTS[cat.pose];
+  if (!mv) throw new Error(`no movement ${cat.pose} for ${cat.image}`);
+  const base = CARD_TINT[cat.type] || COLORS.accent;
+  const cam = cameraOf(mv);
+  const sk = solveLoop(mv);
+  const view = fitView(mv, sk, cam, size, 0.1);
+  const J = sk[Math.round((mv.still ?? mv.mid ?? 0.5) * sk.length) % sk.length];
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  roundRect(ctx, 0, 0, size, size, size * 0.12);
+  ctx.save();
+  ctx.clip();
+  ctx.fillStyle = tint(base, 0.86);
+  ctx.fillRect(0, 0, size, size);
+  // Soft shapes behind the figure.
+  ctx.fillStyle = tint(base, 0.76);
+  ctx.beginPath();
+  ctx.arc(size * 0.78, size * 0.22, size * 0.3, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = tint(base, 0.92);
+  ctx.beginPath();
+  ctx.arc(size * 0.12, size * 0.9, size * 0.26, 0, Math.PI * 2);
+  ctx.fill();
+  const scene = drawScene(mv, J, cam, view, size, { background: null });
+  ctx.drawImage(scene, 0, 0);
+  ctx.restore();
+  return canvas.encode('webp', 100);
+}
+
+/** The programme cover: figures mid-exercise on an accent-to-blue gradient, 1170 x 660. */
+export async function renderCover(w = 1170, h = 660) {
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  const g = ctx.createLinearGradient(0, 0, w, h);
+  g.addColorStop(0, COLORS.accent);
+  g.addColorStop(1, COLORS.blue);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  // Abstract shapes: soft rings and discs.
+  ctx.fillStyle = 'rgba(255,255,255,0.08)';
+  for (const [x, y, r] of [[0.12, 0.15, 0.22], [0.9, 0.95, 0.35], [0.62, -0.1, 0.2]]) {
+    ctx.beginPath();
+    ctx.arc(x * w, y * h, r * w, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.strokeStyle = 'rgba(255,255,255,0.16)';
+  ctx.lineWidth = 10;
+  ctx.beginPath();
+  ctx.arc(0.8 * w, 0.2 * h, 0.09 * w, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.fillStyle = 'rgba(255,133,181,0.35)';
+  ctx.beginPath();
+  ctx.arc(0.06 * w, 0.82 * h, 0.05 * w, 0, Math.PI * 2);
+  ctx.fill();
+  // Floor band.
+  const floorY = h * 0.86;
+  ctx.fillStyle = 'rgba(255,255,255,0.22)';
+  ctx.fillRect(0, floorY, w, 6);
+
+  const palette = { body: '#FFFFFF', shirt: COLORS.pink, shorts: '#1B2596' };
+  const figures = [
+    { key: 'lunges', at: 0.5, x: 0.2, scale: 0.78 },
+    { key: 'jumping_jacks', at: 0.5, x: 0.5, scale: 0.8 },
+    { key: 'squats', at: 0.5, x: 0.8, scale: 0.78 },
+  ];
+  for (const f of figures) {
+    const mv = MOVEMENTS[f.key];
+    if (!mv) continue;
+    const cam = cameraOf(mv);
+    const J = solvePose(mv.pose(f.at));
+    const s = h * f.scale / 1.8;
+    const c = cam(J.spine[0]);
+    drawFigure(ctx, J, cam, { s, ox: f.x * w - c[0] * s, oy: floorY }, { side: mv.view === 'side', palette });
+  }
+  return canvas.encode('webp', 88);
+}
