@@ -1,50 +1,67 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Children, type ReactNode, type UIEvent, useEffect, useMemo, useState } from 'react';
 import { AnimatedBox, fadeRise } from '../animation/animated';
 import type { AnimationController } from '../animation/animation_controller';
 import { fastOutSlowIn, interval } from '../animation/curves';
-import { titleSizeFor, topBarOpacityFor } from './tab_page_frame';
+import { topBarLayout, topBarOpacityFor } from './tab_page_frame';
+import './tab_page_frame.css';
 
 const barEntry = interval(0, 0.5, fastOutSlowIn);
 
-/**
- * A tab's page: its items scroll under a title bar that firms up, and whose title shrinks
- * from 28 to 22, over the first 24 units of scroll.
- */
-export function TabPageFrame(props: { title: string; animationController: AnimationController; children: ReactNode }) {
-  const [opacity, setOpacity] = useState(0);
-  const listRef = useRef<HTMLDivElement>(null);
-
+/** One item of the page list: drawing it starts the tab's entry animation (a no-op once running). */
+function FrameItem(props: { animationController: AnimationController; children: ReactNode }) {
   useEffect(() => {
-    // The entry animation runs as soon as the first items are drawn.
     void props.animationController.forward();
   }, [props.animationController]);
+  return props.children;
+}
 
-  const onScroll = () => {
-    const next = topBarOpacityFor(listRef.current?.scrollTop ?? 0);
-    setOpacity((current) => (current === next ? current : next));
+/**
+ * A tab's page: its items scroll under a title bar that firms up, and whose title shrinks
+ * from 28 to 22, over the first 24 units of scroll. Every item stays mounted, so items
+ * scrolled out of view keep their state.
+ */
+export function TabPageFrame(props: { title: string; animationController: AnimationController; children: ReactNode }) {
+  const { animationController, children } = props;
+  const [opacity, setOpacity] = useState(0);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const next = topBarOpacityFor(event.currentTarget.scrollTop);
+    // Same value, same state: React skips the redraw.
+    setOpacity(next);
   };
 
+  const items = useMemo(
+    () =>
+      Children.map(children, (child) => <FrameItem animationController={animationController}>{child}</FrameItem>),
+    [children, animationController],
+  );
+
+  const bar = topBarLayout(opacity);
   return (
     <div className="tab-page">
-      <div ref={listRef} className="tab-page-list" onScroll={onScroll} data-testid="tab-page-list">
-        {props.children}
+      <div className="tab-page-stack">
+        <div className="tab-page-list" onScroll={onScroll} data-testid="tab-page-list">
+          {items}
+        </div>
+        <AnimatedBox controller={animationController} curve={barEntry} style={fadeRise} className="tab-page-bar-wrap">
+          <header
+            className="tab-page-bar"
+            data-testid="tab-page-bar"
+            style={{
+              background: `rgba(255, 255, 255, ${bar.opacity})`,
+              boxShadow: `1px 1px 10px rgba(158, 158, 158, ${0.4 * bar.opacity})`,
+            }}
+          >
+            <div className="safe-top" />
+            <div style={{ padding: `${bar.titleTop}px 16px ${bar.titleBottom}px` }}>
+              <h1 className="tab-page-title" style={{ fontSize: bar.titleSize }}>
+                {props.title}
+              </h1>
+            </div>
+          </header>
+        </AnimatedBox>
       </div>
-      <AnimatedBox controller={props.animationController} curve={barEntry} style={fadeRise} className="tab-page-bar-wrap">
-        <header
-          className="tab-page-bar"
-          style={{
-            background: `rgba(255, 255, 255, ${opacity})`,
-            boxShadow: `4px 4px 10px rgba(74, 101, 114, ${0.4 * opacity})`,
-          }}
-        >
-          <div className="safe-top" />
-          <div style={{ padding: `${16 - 8 * opacity}px 16px ${12 - 8 * opacity}px` }}>
-            <h1 className="tab-page-title" style={{ fontSize: titleSizeFor(opacity) }}>
-              {props.title}
-            </h1>
-          </div>
-        </header>
-      </AnimatedBox>
+      <div className="tab-page-bottom-inset" />
     </div>
   );
 }
