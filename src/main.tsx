@@ -5,12 +5,16 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { createWebServices } from './composition_root';
+import { openAppDatabase } from './database/database';
 import { MyApp } from './my_app';
 
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
   const services = createWebServices();
   await services.orientation.lockPortrait();
+  // Start the database engine now, so the first screen's queries don't wait for it (and a
+  // second tab learns at once that the database is taken).
+  openAppDatabase(services.sqlite).catch((error: unknown) => console.error('Database not opened:', error));
   // Date formats come from the browser's own locale data (Intl): nothing to load.
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

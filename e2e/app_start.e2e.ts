@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const START = new Date('2026-06-01T09:00:00');
+
+/** Installs the fake clock and stops it a moment after start, so app timers run only when told. */
+async function frozenClock(page: Page) {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+}
+
+const seeded = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase'));
+
+test('the first start shows the loader while seeding and for 2 s more, a later start shows the tabs at once', async ({ page }) => {
+  await frozenClock(page);
+  await page.goto('/');
+  await expect(loader(page)).toBeVisible();
+  await expect.poll(() => seeded(page), { timeout: 15_000 }).toBe('true');
+  await page.clock.runFor(1500);
+  await expect(loader(page)).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+});
+
+test('a reload in the middle of the first start seeds again and ends with the tabs', async ({ page }) => {
+  await frozenClock(page);
+  await page.goto('/');
+  await expect(loader(page)).toBeVisible();
+  await page.reload();
+  await expect(loader(page)).toBeVisible();
+  await expect.poll(() => seeded(page), { timeout: 15_000 }).toBe('true');
+  await page.clock.runFor(2100);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+});
+
+test('the bottom bar switches tabs with a fade out and in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  const training = page.getByRole('tab', { name: 'Training' });
+  await training.tap();
+  await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
+  await expect(training).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.locator('img[src$="tab_2s.png"]')).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Settings' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+test('a second tab of the app says so plainly and takes over when the first one closes', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toHaveText(/Pulsetide is open in another tab/);
+  await page.close();
+  await expect(second.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+});
