@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../platform/fakes/fake_clock';
+import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
+import { MemoryTextStore } from '../platform/fakes/memory_text_store';
+import { TypedPreferences } from '../platform/preferences';
+import { LAST_DRINK_TIME, TOTAL_CUP_IN_DAY, WaterTrackerRepository } from '../repositories/water_tracker_repository';
+import { lastDrinkText } from '../screen/dashboard/last_drink_text';
+import { DAY_CHECK_MS, WaterTrackerController } from './water_tracker_controller';
+
+let preferences: TypedPreferences;
+let clock: FakeClock;
+let timer: FakePeriodicTimer;
+
+function controller(): WaterTrackerController {
+  return new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer);
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(() => {
+  preferences = new TypedPreferences(new MemoryTextStore());
+  clock = new FakeClock(new Date(2026, 2, 7, 15, 7, 12, 345));
+  timer = new FakePeriodicTimer();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('WaterTrackerController', () => {
+  it('starts from nothing on a fresh installation', async () => {
+    const water = controller();
+    water.getCurrentWater();
+    await settle();
+    expect([water.cupCount, water.litterTotal, water.lastDrinkTime]).toEqual([0, 0, undefined]);
+    expect(console.log).toHaveBeenCalledWith('getCurrentWater');
+  });
+
+  it.each([
+    [1, 350],
+    [10, 3500],
+    [11, 3850],
+  ])('%i presses give %i ml, at once and after a reload', async (presses, ml) => {
+    const water = controller();
+    for (let i = 0; i < presses; i++) water.inCreaseCup();
+    expect([water.cupCount, water.litterTotal]).toEqual([presses, ml]);
+    expect(water.lastDrinkTime).toBe('2026-03-07 15:07:12.345');
+    await settle();
+    expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(presses);
+    expect(await preferences.getString(LAST_DRINK_TIME)).toBe('2026-03-07 15:07:12.345');
+
+    const again = controller();
+    again.getCurrentWater();
+    await settle();
+    expect([again.cupCount, again.litterTotal]).toEqual([presses, ml]);
+  });
+
+  it('counts 0 on a later local day and resets the stored pair', async () => {
+    await preferences.setInt(TOTAL_CUP_IN_DAY, 6);
+    await preferences.setString(LAST_DRINK_TIME, '2026-03-06 23:59:59.999');
+    const water = controller();
+    water.getCurrentWater();
+    await settle();
+    expect([water.cupCount, water.litterTotal, water.lastDrinkTime]).toEqual([0, 0, undefined]);
+    expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(0);
+    expect(await preferences.getString(LAST_DRINK_TIME)).toBeUndefined();
+  });
+
+  it('keeps a count from earlier the same day', async () => {
+    await preferences.setInt(TOTAL_CUP_IN_DAY, 3);
+    await preferences.setString(LAST_DRINK_TIME, '2026-03-07 00:00:00.000');
+    const water = controller();
+    water.getCurrentWater();
+    await settle();
+    expect(water.litterTotal).toBe(1050);
+  });
+
+  it('a shown count resets at local midnight, and a cup after midnight starts the new day', async () => {
+    const water = controller();
+    const stop = water.watchDayChange();
+    water.inCreaseCup();
+    water.inCreaseCup();
+    await settle();
+    clock.setNow(new Date(2026, 2, 7, 23, 59, 30));
+    timer.tick();
+    await settle();
+    expect(water.cupCount).toBe(2);
+
+    clock.setNow(new Date(2026, 2, 8, 0, 0, 30));
+    timer.tick();
+    await settle();
+    expect([water.cupCount, water.litterTotal, water.lastDrinkTime]).toEqual([0, 0, undefined]);
+    expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(0);
+    expect(timer.timers[0].periodMs).toBe(DAY_CHECK_MS);
+    stop();
+    expect(timer.activeCount).toBe(0);
+
+    // Past the next midnight with no check in between: the press itself starts afresh.
+    water.inCreaseCup();
+    await settle();
+    clock.setNow(new Date(2026, 2, 9, 8, 0, 0));
+    water.inCreaseCup();
+    expect(water.cupCount).toBe(1);
+    await settle();
+    expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(1);
+  });
+
+  it('keeps its values when the store fails, writing one console line per load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new TypedPreferences({
+      get: () => Promise.reject(new Error('store gone')),
+      set: () => Promise.reject(new Error('store gone')),
+      remove: () => Promise.reject(new Error('store gone')),
+    });
+    const water = new WaterTrackerController(new WaterTrackerRepository(broken, clock), clock, timer);
+    water.inCreaseCup();
+    water.getCurrentWater();
+    await settle();
+    expect([water.cupCount, water.litterTotal]).toEqual([1, 350]);
+    expect(error).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the last-drink line', () => {
+  it.each([
+    ['2026-03-07 15:07:12.345', 'Last drink 3:07PM'],
+    ['2026-03-07 00:05:00.000', 'Last drink 12:05AM'],
+    ['2026-03-07 12:00:00.000', 'Last drink 12:00PM'],
+    ['2026-03-07 09:30:00.000', 'Last drink 9:30AM'],
+  ])('%s reads %s', (stored, text) => {
+    expect(lastDrinkText(stored, 'en-US')).toBe(text);
+  });
+
+  it.each([undefined, '', 'yesterday'])('shows no line for %j', (stored) => {
+    expect(lastDrinkText(stored, 'en-US')).toBeUndefined();
+  });
+});
