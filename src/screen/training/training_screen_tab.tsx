@@ -1,6 +1,42 @@
+import { useState } from 'react';
+import { CATEGORY_TITLES, CATEGORY_TYPES } from '../../provider/category_type';
+import { usePut } from '../../provider/page_scope';
+import { TrainingTabController } from '../../provider/training_tab_controller';
+import { useServices } from '../../services';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import { fastOutSlowIn } from '../../widget/animation/curves';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
+import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
+import { TrainingCategoryListView } from './training_category_list_view';
+import './training.css';
 
+function buildItems(animationController: AnimationController) {
+  return CATEGORY_TYPES.flatMap((type) => [
+    <TitleView
+      key={`title-${type}`}
+      titleTxt={CATEGORY_TITLES[type]}
+      animationController={animationController}
+      animation={fastOutSlowIn}
+    />,
+    <TrainingCategoryListView
+      key={`strip-${type}`}
+      animationController={animationController}
+      animation={fastOutSlowIn}
+      categoryType={type}
+      label={CATEGORY_TITLES[type]}
+    />,
+  ]);
+}
+
+/** The training tab: a titled strip of workout cards for each body area. */
 export default function TrainingScreenTab(props: TabBodyProps) {
-  return <TabPageFrame title="Training" animationController={props.animationController}>{null}</TabPageFrame>;
+  const services = useServices();
+  usePut(() => new TrainingTabController(services.sqlite));
+  const [items] = useState(() => buildItems(props.animationController));
+  return (
+    <TabPageFrame title="Training" animationController={props.animationController}>
+      {items}
+    </TabPageFrame>
+  );
 }

@@ -1,0 +1,44 @@
+import { TimeFormat } from '../../common/time_util';
+import { HexColor } from '../../common/hex_color';
+import type { ExerciseCategory } from '../../data/model/exercise_category';
+import { routes, useNavigator } from '../../navigation';
+import { categoryDurationSeconds } from '../../provider/category_type';
+import { assetUrl, useServices } from '../../services';
+import { AssetPicture } from './asset_picture';
+
+const PANEL = new HexColor('#F8FAFB').css;
+
+/** A workout card of a category strip: picture, name, exercise count and length; a tap opens its exercises. */
+export function CategoryView(props: { category: ExerciseCategory }) {
+  const { category } = props;
+  const services = useServices();
+  const navigator = useNavigator();
+  const count = category.exerciseCount ?? 0;
+  return (
+    <button
+      type="button"
+      className="category-card"
+      onClick={() => navigator.push(routes.trainingExercises(category.nameFit ?? ''))}
+    >
+      <div className="category-card-panel" style={{ background: PANEL }}>
+        <div className="category-card-name">{category.name}</div>
+        <div className="category-card-facts">
+          <div>
+            <span className="accent-text">{count}</span> exercises
+          </div>
+          <div className="category-card-duration">
+            <span>
+              <span className="accent-text">{TimeFormat.format(categoryDurationSeconds(category))}</span> minutes
+            </span>
+            <span className="category-card-chevron" aria-hidden="true">
+              <svg viewBox="0 0 24 24" width="16" height="16">
+                <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke="#ffffff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            </span>
+          </div>
+        </div>
+      </div>
+      <AssetPicture className="category-card-picture" src={assetUrl(services, `assets/images/${category.image ?? ''}`)} />
+    </button>
+  );
+}
