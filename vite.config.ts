@@ -16,7 +16,7 @@ export default defineConfig({
         background_color: '#ffffff',
         display: 'standalone',
         orientation: 'portrait',
-        start_url: '.',
+        start_url: '/',
         icons: [
           { src: 'assets/app_icon/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'assets/app_icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
@@ -30,10 +30,20 @@ export default defineConfig({
       },
     }),
   ],
-  base: './',
+  base: '/',
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      treeshake: {
+        // Ionic doesn't declare its modules free of side effects, so every component would be
+        // bundled; each registers itself when its React wrapper is used, so unused ones can go.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core\/components|react\/dist)\//.test(id),
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
     environment: 'node',
