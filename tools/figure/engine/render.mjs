@@ -36,7 +36,7 @@ export function makeCamera(cam = {}) {
     const z0 = -p[0] * sy + p[2] * cy;
     const y = p[1] * cp - z0 * sp;
     const z = z0 * cp + p[1] * sp;
-    return [x, y, z];
+    return [x, y, z, z0];
   };
 }
 const projDir = (cam, d) => {
@@ -101,29 +101,33 @@ function circle(ctx, c, r) {
 export function drawFigure(ctx, J, cam, view, opts = {}) {
   const px = (p) => {
     const c = cam(p);
-    return [view.ox + c[0] * view.s, view.oy - c[1] * view.s, c[2]];
+    return [view.ox + c[0] * view.s, view.oy - c[1] * view.s, c[2], c[3]];
   };
   const s = view.s;
   const pal = { body: COLORS.blue, shirt: COLORS.accent, shorts: COLORS.pink, ...(opts.palette || {}) };
   const far = 0.42;
   const rings = ringsOf(J);
   const torsoDepth = cam(rings[4].c)[2];
+  const torsoFlat = cam(rings[4].c)[3];
 
   const items = [];
   for (const k of ['R', 'L']) {
     const a = J.arms[k];
     const pts = ['shoulder', 'elbow', 'wrist', 'hand'].map((n) => px(a[n]));
     const depth = (pts[0][2] + pts[1][2] + pts[3][2]) / 3 + 0.012;
-    items.push({ depth, draw: (isFar) => drawArm(ctx, pts, s, pal, isFar ? far : 0), limb: true });
+    const flat = (pts[0][3] + pts[1][3] + pts[3][3]) / 3;
+    items.push({ depth, flat, draw: (isFar) => drawArm(ctx, pts, s, pal, isFar ? far : 0), limb: true });
     const l = J.legs[k];
     const lp = ['hip', 'knee', 'ankle', 'heel', 'toe'].map((n) => px(l[n]));
     const ldepth = (lp[0][2] + lp[1][2] + lp[2][2]) / 3 - 0.012;
+    const lflat = (lp[0][3] + lp[1][3] + lp[2][3]) / 3;
     const thighDir = norm2(sub2(lp[1], lp[0]));
-    items.push({ depth: ldepth, draw: (isFar) => drawLeg(ctx, lp, thighDir, s, pal, isFar ? far : 0), limb: true });
+    items.push({ depth: ldepth, flat: lflat, draw: (isFar) => drawLeg(ctx, lp, thighDir, s, pal, isFar ? far : 0), limb: true });
   }
   items.push({ depth: torsoDepth, draw: () => drawTorso(ctx, J, rings, cam, px, s, pal) });
   items.sort((a, b) => a.depth - b.depth);
-  for (const it of items) it.draw(opts.side !== false && it.limb && it.depth < torsoDepth - 0.05);
+  // Limbs on the far side of the body are drawn lighter so that the figure reads.
+  for (const it of items) it.draw(opts.side !== false && it.limb && it.flat < torsoFlat - 0.06);
 }
 
 const sub2 = (a, b) => [a[0] - b[0], a[1] - b[1]];
@@ -217,10 +221,21 @@ export function drawProps(ctx, props, cam, view, size) {
     ctx.closePath();
     ctx.fill();
   };
-  // Box from x0..x1, y0..y1, z0..z1: top and front faces only (the camera looks from +z, above).
-  const box = (x0, x1, y0, y1, z0, z1, top, front) => {
-    poly([[x0, y1, z0], [x1, y1, z0], [x1, y1, z1], [x0, y1, z1]], top);
-    poly([[x0, y0, z1], [x1, y0, z1], [x1, y1, z1], [x0, y1, z1]], front);
+  // Box from x0..x1, y0..y1, z0..z1: the faces turned towards the camera, far ones first.
+  const box = (x0, x1, y0, y1, z0, z1, top, side) => {
+    const faces = [
+      { n: [0, 1, 0], c: top, q: [[x0, y1, z0], [x1, y1, z0], [x1, y1, z1], [x0, y1, z1]] },
+      { n: [0, 0, 1], c: side, q: [[x0, y0, z1], [x1, y0, z1], [x1, y1, z1], [x0, y1, z1]] },
+      { n: [0, 0, -1], c: side, q: [[x0, y0, z0], [x1, y0, z0], [x1, y1, z0], [x0, y1, z0]] },
+      { n: [1, 0, 0], c: side, q: [[x1, y0, z0], [x1, y0, z1], [x1, y1, z1], [x1, y1, z0]] },
+      { n: [-1, 0, 0], c: side, q: [[x0, y0, z0], [x0, y0, z1], [x0, y1, z1], [x0, y1, z0]] },
+    ];
+    const o = cam([0, 0, 0]);
+    const vis = faces
+      .map((f) => ({ ...f, dz: cam(f.n)[2] - o[2], d: f.q.reduce((a, q) => a + cam(q)[2], 0) }))
+      .filter((f) => f.dz > 1e-4)
+      .sort((a, b) => a.d - b.d);
+    for (const f of vis) poly(f.q, f.c);
   };
   for (const p of props) {
     const z0 = p.z0 ?? -0.35;

@@ -55,7 +55,7 @@ export function drawScene(mv, J, cam, view, size, opts = {}) {
   if (opts.before) opts.before(ctx);
   drawFloor(ctx, cam, view, size, 0);
   drawProps(ctx, mv.props || [], cam, view, size);
-  drawFigure(ctx, J, cam, view, { side: (mv.view || 'side') === 'side', palette: opts.palette });
+  drawFigure(ctx, J, cam, view, { palette: opts.palette });
   return canvas;
 }
 

@@ -1,6 +1,6 @@
 // Jointed figure: forward kinematics from joint angles, two-bone IK for planted hands and feet,
 // and a floor solve that sets the height of the body from whatever touches the floor.
-import { DEG, IDENTITY, add, along, cross, dot, len, mul, norm, orient, rotate, rotateFrame, sub, toWorld } from './math.mjs';
+import { DEG, IDENTITY, add, along, cross, dot, len, mix, mul, norm, orient, rotate, rotateFrame, sub, toWorld } from './math.mjs';
 
 // Body measures in metres (a figure about 1.75 m tall).
 export const BODY = {
@@ -145,10 +145,11 @@ export function solvePose(pose) {
     const knee = along(hip, lf.u, BODY.thigh);
     const ankle = along(knee, sv, BODY.shin);
     // flat: the ankle sets the sole level (feet planted while the knees and hips move).
-    const pf = l.flat ? Math.atan(-sa[1] / (Math.abs(sv[1]) > 1e-3 ? sv[1] : -1e-3)) + num(l.ankle) * DEG : num(l.ankle) * DEG;
+    const flat = l.flat === true ? 1 : num(l.flat);
+    const pf = flat * Math.atan(-sa[1] / (Math.abs(sv[1]) > 1e-3 ? sv[1] : -1e-3)) + num(l.ankle) * DEG;
     const f = add(mul(sa, Math.cos(pf)), mul(sv, Math.sin(pf)));
     const n = sub(mul(sv, Math.cos(pf)), mul(sa, Math.sin(pf)));
-    J.legs[key] = { side, hip, knee, ankle, ...footFrom(ankle, f, n), spec: l };
+    J.legs[key] = { side, hip, knee, ankle, f, n, ...footFrom(ankle, f, n), spec: l };
     limbs.push(J.legs[key]);
   }
 
@@ -174,40 +175,74 @@ export function solvePose(pose) {
   }
   translate(J, shift);
 
-  // IK for limbs that are given targets.
+  // IK for limbs that are given targets: legs first, so that hands can hold knees or ankles.
+  // w blends from the FK pose (0) to the target (1), so a limb can plant and lift again.
+  for (const key of ['R', 'L']) {
+    const leg = J.legs[key];
+    const l = leg.spec;
+    if (!isLegIK(l)) continue;
+    const w = num(l.w, 1);
+    // Toes point along the body's forward heading when upright, towards the feet when lying.
+    const h = add(P.x, mul(P.y, -P.x[1]));
+    const dirH = l.footDir ? norm(l.footDir) : norm([h[0], 0, h[2]]);
+    const pitch = num(l.pitch) * DEG;
+    let f = add(mul(dirH, Math.cos(pitch)), [0, -Math.sin(pitch), 0]);
+    let n = sub([0, -Math.cos(pitch), 0], mul(dirH, Math.sin(pitch)));
+    let ankle = l.foot;
+    if (l.toe) ankle = sub(l.toe, add(mul(f, BODY.toe.f), mul(n, BODY.toe.n + BODY.footR)));
+    if (l.heel) ankle = sub(l.heel, add(mul(f, BODY.heel.f), mul(n, BODY.heel.n + BODY.footR)));
+    let pole = norm(l.pole || toWorld(P, [1, 0, 0.12 * leg.side]));
+    if (w < 1) {
+      ankle = mix(leg.ankle, ankle, w);
+      f = norm(mix(leg.f, f, w));
+      n = norm(mix(leg.n, n, w));
+      const bend = sub(leg.knee, mix(leg.hip, leg.ankle, 0.5));
+      if (len(bend) > 1e-3) pole = norm(mix(norm(bend), pole, w));
+    }
+    const r = solveTwoBone(leg.hip, ankle, BODY.thigh, BODY.shin, pole);
+    leg.knee = r.mid;
+    leg.ankle = r.end;
+    leg.short = w >= 0.999 ? r.short : 0;
+    Object.assign(leg, footFrom(r.end, f, n));
+  }
   for (const key of ['R', 'L']) {
     const arm = J.arms[key];
     const a = arm.spec;
-    if (a.hand) {
-      const pole = a.pole || toWorld(C, [-1, -0.5, 0.35 * arm.side]);
-      const r = solveTwoBone(arm.shoulder, a.hand, BODY.upperArm, BODY.forearm + BODY.handOff, norm(pole));
-      arm.elbow = r.mid;
-      const v = norm(sub(r.end, r.mid));
-      arm.wrist = along(r.mid, v, BODY.forearm);
-      arm.hand = r.end;
-      arm.short = r.short;
+    if (!isArmIK(a)) continue;
+    const w = num(a.w, 1);
+    const top = J.spine[3];
+    const local = a.handLocal && add(top, toWorld(C, a.handLocal));
+    const to = a.handTo && add(partOf(J, a.handTo), a.toOff || [0, 0, 0]);
+    let target = to || local || a.hand;
+    if (a.hand && (local || to)) {
+      const lw = num(a.lw, 1);
+      target = add(mix(a.hand, local || to, lw), [0, num(a.arc) * Math.sin(Math.PI * lw), 0]);
     }
-    const leg = J.legs[key];
-    const l = leg.spec;
-    if (l.foot || l.toe || l.heel) {
-      // Toes point along the body's forward heading when upright, towards the feet when lying.
-      const h = add(P.x, mul(P.y, -P.x[1]));
-      const dirH = l.footDir ? norm(l.footDir) : norm([h[0], 0, h[2]]);
-      const pitch = num(l.pitch) * DEG;
-      const f = add(mul(dirH, Math.cos(pitch)), [0, -Math.sin(pitch), 0]);
-      const n = sub([0, -Math.cos(pitch), 0], mul(dirH, Math.sin(pitch)));
-      let ankle = l.foot;
-      if (l.toe) ankle = sub(l.toe, add(mul(f, BODY.toe.f), mul(n, BODY.toe.n + BODY.footR)));
-      if (l.heel) ankle = sub(l.heel, add(mul(f, BODY.heel.f), mul(n, BODY.heel.n + BODY.footR)));
-      const pole = l.pole || toWorld(P, [1, 0, 0.12 * leg.side]);
-      const r = solveTwoBone(leg.hip, ankle, BODY.thigh, BODY.shin, norm(pole));
-      leg.knee = r.mid;
-      leg.ankle = r.end;
-      leg.short = r.short;
-      Object.assign(leg, footFrom(r.end, f, n));
+    let pole = norm(a.pole || toWorld(C, [-1, -0.5, 0.35 * arm.side]));
+    if (w < 1) {
+      target = mix(arm.hand, target, w);
+      const bend = sub(arm.elbow, mix(arm.shoulder, arm.hand, 0.5));
+      if (len(bend) > 1e-3) pole = norm(mix(norm(bend), pole, w));
     }
+    const r = solveTwoBone(arm.shoulder, target, BODY.upperArm, BODY.forearm + BODY.handOff, pole);
+    arm.elbow = r.mid;
+    const v = norm(sub(r.end, r.mid));
+    arm.wrist = along(r.mid, v, BODY.forearm);
+    arm.hand = r.end;
+    arm.short = w >= 0.999 ? r.short : 0;
   }
   return J;
+}
+
+const isLegIK = (l) => !!(l.foot || l.toe || l.heel);
+const isArmIK = (a) => !!(a.hand || a.handLocal || a.handTo);
+
+/** The pose with the pelvis fixed where the floor solve (or pin) put it. */
+export function freeze(pose) {
+  const J = solvePose(pose);
+  const { pin, ...rest } = pose;
+  void pin;
+  return { ...rest, root: { ...(pose.root || {}), pos: J.spine[0], lift: 0 } };
 }
 
 const avg = (...ps) => ps.reduce((a, b) => add(a, b)).map((v) => v / ps.length);
@@ -250,11 +285,11 @@ function contacts(J, pose) {
   out.push(J.head[1] - BODY.headR);
   for (const k of ['R', 'L']) {
     const a = J.arms[k];
-    if (!a.spec.hand) {
+    if (!isArmIK(a.spec)) {
       out.push(a.hand[1] - BODY.handR, a.elbow[1] - 0.04);
     }
     const l = J.legs[k];
-    if (!(l.spec.foot || l.spec.toe || l.spec.heel)) {
+    if (!isLegIK(l.spec)) {
       out.push(l.heel[1] - BODY.footR, l.toe[1] - BODY.footR, l.knee[1] - 0.055);
     }
   }

@@ -1,6 +1,8 @@
 import { merge } from '../engine/anim.mjs';
-import { len, sub } from '../engine/math.mjs';
-import { ARM_REACH, LEG_REACH, solvePose } from '../engine/skeleton.mjs';
+import { DEG, add, len, mul, norm, sub } from '../engine/math.mjs';
+import { ARM_REACH, LEG_REACH, freeze, solvePose } from '../engine/skeleton.mjs';
+
+export { freeze };
 
 const dist = (a, b) => len(sub(a, b));
 
@@ -63,3 +65,52 @@ export const legShort = (k, bend = 0.995) => (J) => {
   const l = J.legs[k];
   return dist(l.hip, l.ankle) - LEG_REACH * bend;
 };
+
+/**
+ * Fix the pelvis where this pose puts it and turn the given limbs into IK targets at their
+ * current hand / foot positions, so that interpolating to another planted pose keeps them on
+ * the floor (and lets them travel when the targets differ).
+ */
+export function plant(pose, limbs = ['legR', 'legL']) {
+  const J = solvePose(pose);
+  const out = freeze(pose);
+  for (const k of limbs) {
+    const side = k.slice(3);
+    if (k.startsWith('leg')) {
+      const l = J.legs[side];
+      const f = l.f;
+      const fh = [f[0], 0, f[2]];
+      const h = add(J.P.x, mul(J.P.y, -J.P.x[1]));
+      const footDir = len(fh) > 0.05 ? norm(fh) : norm([h[0], 0, h[2]]);
+      out[k] = { ...out[k], foot: l.ankle, pitch: Math.asin(Math.max(-1, Math.min(1, -f[1]))) / DEG, footDir, w: 1 };
+    } else {
+      out[k] = { ...out[k], hand: J.arms[side].hand, w: 1 };
+    }
+  }
+  return out;
+}
+
+/** The same pose on the other side: left and right swapped. */
+export function mirror(pose) {
+  const flipV = (v) => (Array.isArray(v) && v.length === 3 ? [v[0], v[1], -v[2]] : v);
+  const limb = (l) => {
+    if (!l) return l;
+    const o = { ...l };
+    for (const k of ['hand', 'handLocal', 'foot', 'toe', 'heel', 'pole', 'footDir', 'toOff']) if (o[k]) o[k] = flipV(o[k]);
+    if (typeof o.handTo === 'string') o.handTo = o.handTo.replace(/R$/, '#').replace(/L$/, 'R').replace(/#$/, 'L');
+    return o;
+  };
+  const turn = (b) => (b ? { ...b, side: -(b.side || 0), twist: -(b.twist || 0) } : b);
+  const out = { ...pose };
+  out.root = { ...(pose.root || {}), roll: -(pose.root?.roll || 0), yaw: -(pose.root?.yaw || 0) };
+  if (pose.root?.pos) out.root.pos = flipV(pose.root.pos);
+  out.spine = turn(pose.spine);
+  out.neck = turn(pose.neck);
+  [out.armR, out.armL] = [limb(pose.armL), limb(pose.armR)];
+  [out.legR, out.legL] = [limb(pose.legL), limb(pose.legR)];
+  if (pose.pin) out.pin = { ...pose.pin, part: pose.pin.part.replace(/R$/, '#').replace(/L$/, 'R').replace(/#$/, 'L'), at: flipV(pose.pin.at) };
+  return out;
+}
+
+/** Mat seen from the front: it runs across the screen (along z). */
+export const matZ = (z0, z1, extra = {}) => ({ type: 'mat', x0: -0.42, x1: 0.42, z0, z1, h: MAT_H, ...extra });
