@@ -191,7 +191,7 @@ export function solvePose(pose) {
     let ankle = l.foot;
     if (l.toe) ankle = sub(l.toe, add(mul(f, BODY.toe.f), mul(n, BODY.toe.n + BODY.footR)));
     if (l.heel) ankle = sub(l.heel, add(mul(f, BODY.heel.f), mul(n, BODY.heel.n + BODY.footR)));
-    let pole = norm(l.pole || toWorld(P, [1, 0, 0.12 * leg.side]));
+    let pole = norm(l.pole || toWorld(P, l.poleLocal || [1, 0, 0.12 * leg.side]));
     if (w < 1) {
       ankle = mix(leg.ankle, ankle, w);
       f = norm(mix(leg.f, f, w));
@@ -218,7 +218,7 @@ export function solvePose(pose) {
       const lw = num(a.lw, 1);
       target = add(mix(a.hand, local || to, lw), [0, num(a.arc) * Math.sin(Math.PI * lw), 0]);
     }
-    let pole = norm(a.pole || toWorld(C, [-1, -0.5, 0.35 * arm.side]));
+    let pole = norm(a.pole || toWorld(C, a.poleLocal || [-1, -0.5, 0.35 * arm.side]));
     if (w < 1) {
       target = mix(arm.hand, target, w);
       const bend = sub(arm.elbow, mix(arm.shoulder, arm.hand, 0.5));

@@ -96,7 +96,7 @@ export function mirror(pose) {
   const limb = (l) => {
     if (!l) return l;
     const o = { ...l };
-    for (const k of ['hand', 'handLocal', 'foot', 'toe', 'heel', 'pole', 'footDir', 'toOff']) if (o[k]) o[k] = flipV(o[k]);
+    for (const k of ['hand', 'handLocal', 'foot', 'toe', 'heel', 'pole', 'poleLocal', 'footDir', 'toOff']) if (o[k]) o[k] = flipV(o[k]);
     if (typeof o.handTo === 'string') o.handTo = o.handTo.replace(/R$/, '#').replace(/L$/, 'R').replace(/#$/, 'L');
     return o;
   };
@@ -114,3 +114,16 @@ export function mirror(pose) {
 
 /** Mat seen from the front: it runs across the screen (along z). */
 export const matZ = (z0, z1, extra = {}) => ({ type: 'mat', x0: -0.42, x1: 0.42, z0, z1, h: MAT_H, ...extra });
+
+/** Hands resting on the hips, elbows out. */
+export const HANDS_ON_HIPS = {
+  armR: { handLocal: [0.0, -0.4, 0.2], poleLocal: [-0.4, 0, 1] },
+  armL: { handLocal: [0.0, -0.4, -0.2], poleLocal: [-0.4, 0, -1] },
+};
+/** Hands clasped in front of the chest. */
+export const HANDS_CLASPED = {
+  armR: { handLocal: [0.3, -0.16, 0.025], poleLocal: [-0.2, -1, 0.6] },
+  armL: { handLocal: [0.3, -0.16, -0.025], poleLocal: [-0.2, -1, -0.6] },
+};
+/** Pelvis height of the upright standing pose. */
+export const STAND_H = freeze(STAND).root.pos[1];
