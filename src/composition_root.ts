@@ -4,12 +4,26 @@ import { documentVisibility, MonotonicPeriodicTimer } from './platform/periodic_
 import { TypedPreferences } from './platform/preferences';
 import { capacitorTextStore } from './platform/web/capacitor_text_store';
 import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
+import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';
+import { webAudioPlayerFactory } from './platform/web/web_audio_player';
+import { webSpeechEngine } from './platform/web/web_speech_engine';
+import { createWebWakeLock } from './platform/web/web_wake_lock';
 import { webScreenOrientation, webSystemBars } from './platform/web/web_screen_orientation';
 import { createWebSqliteAccess } from './platform/web/web_sqlite_access';
 import { ControllerRegistry } from './provider/controller_registry';
 import type { AppServices, DatabaseStatus } from './services';
-import { webAudioPlayerFactory, webSpeechEngine, webWakeLock } from './platform/web/web_media';
+
+/** Set by end-to-end tests (before the app starts) to get ads that load and draw labelled boxes. */
+export const FAKE_ADS_FLAG = 'pulsetide.fake_ads';
+
+function useFakeAds(): boolean {
+  try {
+    return localStorage.getItem(FAKE_ADS_FLAG) === '1';
+  } catch {
+    return false;
+  }
+}
 
 /** Picks the adapters for the platform the app runs on: the browser (and the web view of the shell). */
 export function createWebServices(): AppServices {
@@ -27,8 +41,8 @@ export function createWebServices(): AppServices {
     systemBars: webSystemBars,
     speech: webSpeechEngine,
     audio: webAudioPlayerFactory(base),
-    ads: webAdsService,
-    wakeLock: webWakeLock,
+    ads: useFakeAds() ? new FakeAdsService('android') : webAdsService,
+    wakeLock: createWebWakeLock(),
     registry: new ControllerRegistry(),
     assetBase: base,
     seedingHoldMs: 2000,

@@ -3,6 +3,8 @@ import type { Clock } from './clock';
 export interface TickInfo {
   /** The tick fell due a while ago (the page was hidden and timers were held back). */
   late: boolean;
+  /** When the tick fell due, on the monotonic clock. */
+  dueMs?: number;
 }
 
 export interface TimerHandle {
@@ -11,8 +13,12 @@ export interface TimerHandle {
 }
 
 export interface PeriodicTimer {
-  /** Calls `onTick` every `periodMs`, the first call one period from now. */
-  periodic(periodMs: number, onTick: (info: TickInfo) => void): TimerHandle;
+  /**
+   * Calls `onTick` every `periodMs`, the first call one period from now, or one period after
+   * `startMs` (monotonic) when given: a schedule that carries on from an earlier deadline, so
+   * back-to-back periods don't drift and ticks already due are delivered at once.
+   */
+  periodic(periodMs: number, onTick: (info: TickInfo) => void, startMs?: number): TimerHandle;
 }
 
 /** Where a pending catch-up can be triggered early: the page becoming visible again. */
@@ -34,9 +40,9 @@ export class MonotonicPeriodicTimer implements PeriodicTimer {
     private readonly visibility?: VisibilitySource,
   ) {}
 
-  periodic(periodMs: number, onTick: (info: TickInfo) => void): TimerHandle {
+  periodic(periodMs: number, onTick: (info: TickInfo) => void, startMs?: number): TimerHandle {
     const clock = this.clock;
-    const start = clock.monotonicMs();
+    const start = startMs ?? clock.monotonicMs();
     let n = 1;
     let active = true;
     let timeout: ReturnType<typeof setTimeout> | undefined;
@@ -56,12 +62,12 @@ export class MonotonicPeriodicTimer implements PeriodicTimer {
       while (active && now >= start + n * periodMs) {
         const due = start + n * periodMs;
         n += 1;
-        onTick({ late: now - due >= LATE_TICK_MS });
+        onTick({ late: now - due >= LATE_TICK_MS, dueMs: due });
       }
       if (active) timeout = setTimeout(deliverDue, Math.max(0, start + n * periodMs - clock.monotonicMs()));
     };
 
-    timeout = setTimeout(deliverDue, periodMs);
+    timeout = setTimeout(deliverDue, Math.max(0, start + periodMs - clock.monotonicMs()));
     stopListening = this.visibility?.onVisible(() => {
       if (!active) return;
       if (timeout !== undefined) clearTimeout(timeout);

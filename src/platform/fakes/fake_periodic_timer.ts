@@ -4,14 +4,16 @@ interface FakeTimer {
   periodMs: number;
   onTick: (info: TickInfo) => void;
   active: boolean;
+  /** The monotonic time the schedule counts from, when the caller gave one. */
+  startMs?: number;
 }
 
 /** A timer that ticks only when the test says so. */
 export class FakePeriodicTimer implements PeriodicTimer {
   readonly timers: FakeTimer[] = [];
 
-  periodic(periodMs: number, onTick: (info: TickInfo) => void): TimerHandle {
-    const timer: FakeTimer = { periodMs, onTick, active: true };
+  periodic(periodMs: number, onTick: (info: TickInfo) => void, startMs?: number): TimerHandle {
+    const timer: FakeTimer = { periodMs, onTick, active: true, startMs };
     this.timers.push(timer);
     return {
       cancel: () => {

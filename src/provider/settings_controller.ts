@@ -1,0 +1,36 @@
+import { action, makeObservable, observable } from 'mobx';
+import { type SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
+
+/** Makes a settings record whose four fields redraw their readers when changed. */
+export function observableWorkoutSettings(): WorkoutSettings {
+  return makeObservable(new WorkoutSettings(), {
+    exerciseTime: observable,
+    restTime: observable,
+    enableBackgroundMusic: observable,
+    enableTTSVoice: observable,
+    assign: action,
+  });
+}
+
+/** The settings screen's copy of the workout settings. */
+export class SettingsController {
+  /** Shows the defaults until the store answers; changed in place, never replaced. */
+  readonly workoutSettings: WorkoutSettings = observableWorkoutSettings();
+
+  constructor(private readonly repository: SettingsRepository) {
+    makeObservable(this, { saveWorkoutSettings: action });
+  }
+
+  async getCurrentSettings(): Promise<void> {
+    const settings = await this.repository.getCurrentSettings();
+    this.workoutSettings.assign(settings);
+  }
+
+  /** Shows the new values at once; the write runs on its own. */
+  saveWorkoutSettings(settings: WorkoutSettings): void {
+    this.workoutSettings.assign(settings);
+    this.repository
+      .setWorkoutSettings(settings)
+      .catch((error: unknown) => console.error(`Settings not stored: ${String(error)}`));
+  }
+}

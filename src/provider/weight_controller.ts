@@ -1,0 +1,59 @@
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
+import type { WeightInfo } from '../data/model/weight_info';
+import type { WeightRepository } from '../repositories/weight_repository';
+
+/** A weight as the field shows it: whole numbers keep one decimal (70 shows as 70.0). */
+export function weightText(weight: number): string {
+  return Number.isInteger(weight) && Math.abs(weight) < 1e21 ? weight.toFixed(1) : String(weight);
+}
+
+/**
+ * A weight as typed into a field that lets through only digits and points: a decimal
+ * number with at most one point ("72.5", "72", "72.", ".5"). Anything else gives undefined.
+ */
+export function parseWeight(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
+  return Number(trimmed);
+}
+
+/** The body weight log shared by the report tab, its dialog and the completion screen. */
+export class WeightController {
+  /** The weight of the day last asked for, as text; empty when that day has none. */
+  currentWeight = '';
+  /** Every stored weight in ascending order of its day. */
+  readonly listWeightInfo: IObservableArray<WeightInfo> = observable.array([], { deep: false });
+
+  constructor(private readonly repository: WeightRepository) {
+    makeObservable<WeightController, 'setCurrentWeight' | 'replaceList'>(this, {
+      currentWeight: observable,
+      setCurrentWeight: action,
+      replaceList: action,
+    });
+  }
+
+  async getAllWeighInfo(): Promise<void> {
+    const all = await this.repository.getAllWeighInfo();
+    if (all.length === 0) return;
+    // Day keys are fixed-width local date-time texts, so text order is day order.
+    all.sort((a, b) => ((a.date ?? '') < (b.date ?? '') ? -1 : (a.date ?? '') > (b.date ?? '') ? 1 : 0));
+    this.replaceList(all);
+  }
+
+  async getCurrentWeightOfDate(dayKey: string): Promise<void> {
+    const info = await this.repository.getWeightInfoByDate(dayKey);
+    this.setCurrentWeight(info?.weight === undefined ? '' : weightText(info.weight));
+  }
+
+  insertOrUpdateWeightInfo(info: WeightInfo): Promise<void> {
+    return this.repository.insertOrUpdate(info);
+  }
+
+  private setCurrentWeight(text: string): void {
+    this.currentWeight = text;
+  }
+
+  private replaceList(list: WeightInfo[]): void {
+    this.listWeightInfo.replace(list);
+  }
+}

@@ -1,0 +1,508 @@
+import { action, makeObservable, observable } from 'mobx';
+import { debugLog } from '../common/debug_log';
+import { localDateTimeText } from '../common/date_time_text';
+import type { DayInfo } from '../data/model/day_info';
+import type { Exercise } from '../data/model/exercise';
+import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
+import type { WorkoutHistory } from '../data/model/workout_history';
+import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
+import type { Clock } from '../platform/clock';
+import { LATE_TICK_MS, type PeriodicTimer, type TickInfo, type TimerHandle } from '../platform/periodic_timer';
+import type { SpeechEngine } from '../platform/speech_engine';
+import type { WakeLock } from '../platform/wake_lock';
+import type { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
+import type { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
+import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
+import type { TotalWorkoutRepository } from '../repositories/total_workout_repository';
+import type { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
+import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
+import { DayListController } from './day_list_controller';
+import { observableWorkoutSettings } from './settings_controller';
+import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
+
+export enum WorkOutScreenType {
+  READY = 'READY',
+  EXERCISE = 'EXERCISE',
+  REST = 'REST',
+  COMPLETED = 'COMPLETED',
+}
+
+export enum TimerState {
+  PLAY = 'PLAY',
+  STOP = 'STOP',
+}
+
+/** The looping music, named under the audio cache's "assets/" prefix. */
+export const BACKGROUND_MUSIC = 'audio/background_audio.mp3';
+export const READY_SECONDS = 5;
+export const REST_EXTENSION_SECONDS = 10;
+export const SPEECH_RATE = 0.8;
+export const MUSIC_VOLUME = 0.5;
+const TICK_MS = 1000;
+
+/** The full-screen ad, as the workout asks for it. */
+export interface InterstitialAds {
+  createInterstitialAd(): void;
+  showAd(): void;
+}
+
+/** Everything a workout reads, writes, speaks and plays through. */
+export interface WorkoutControllerDeps {
+  settingsRepository: SettingsRepository;
+  totalWorkoutRepository: TotalWorkoutRepository;
+  workoutHistoryRepository: WorkoutHistoryRepository;
+  thirtyDayExercisesRepository: ThirtyDayExercisesRepository;
+  /** A day repository made for the end-of-day write. */
+  newThirtyDayRepository: () => ThirtyDayRepository;
+  /** Where the plan screens' controllers are found (absent for a training workout). */
+  registry: ControllerRegistry;
+  timer: PeriodicTimer;
+  clock: Clock;
+  speechEngine: () => SpeechEngine;
+  audioPlayers: AudioPlayerFactory;
+  interstitialAds: InterstitialAds;
+  wakeLock: WakeLock;
+}
+
+/** The start time a starting page puts into a workout's history record. */
+export function startTimeText(clock: Clock): string {
+  return localDateTimeText(clock.now());
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/**
+ * Runs one guided workout: the ready countdown, each exercise and each rest on one
+ * one-second timer, the spoken prompts, the music, and every storage write a workout causes.
+ */
+export class WorkoutController implements RegistryLifecycle {
+  stepIndex = 0;
+  currentDuration = 0;
+  timerState: TimerState = TimerState.PLAY;
+  workoutScreenType: WorkOutScreenType = WorkOutScreenType.READY;
+  maxRestDuration = 20;
+  completeMessage = '';
+  /** The settings in force; changed in place, never replaced. */
+  readonly workoutSettings: WorkoutSettings = observableWorkoutSettings();
+  /** Exercise seconds of this whole workout, counted by the timer: the completion screen's "Duration". */
+  totalExerciseTime = 0;
+  isDisposed = false;
+
+  /** A plan day (its exercises are marked done as it runs) rather than a training workout. */
+  readonly isPlanWorkout: boolean;
+
+  private timer: TimerHandle | undefined;
+  private speechEngine: SpeechEngine | undefined;
+  private musicPlayer: AudioPlayer | undefined;
+  private audioCache: AudioCache | undefined;
+  /** Exercise seconds not yet added to the stored totals; handed over at each exercise's end. */
+  private stepExerciseSeconds = 0;
+  /** An exercise's end is being stored; a second end (Skip during it) must not count twice. */
+  private endingStep = false;
+  /** Deadline of the phase that just ended on a tick: the next phase's schedule carries on from it. */
+  private phaseAnchorMs: number | undefined;
+
+  constructor(
+    readonly listExercise: Exercise[],
+    private readonly deps: WorkoutControllerDeps,
+  ) {
+    this.isPlanWorkout = listExercise.length > 0 && listExercise.every((e) => e instanceof ThirtyDayExercise);
+    this.speechEngine = deps.speechEngine();
+    makeObservable<WorkoutController, '_updateCurrentDuration' | 'applySettings' | 'finishStep'>(this, {
+      stepIndex: observable,
+      currentDuration: observable,
+      timerState: observable,
+      workoutScreenType: observable,
+      maxRestDuration: observable,
+      completeMessage: observable,
+      totalExerciseTime: observable,
+      continueWorkout: action,
+      restartWorkout: action,
+      startReadyScreenTimer: action,
+      readyScreenDone: action,
+      startExerciseScreenTimer: action,
+      startRestScreenTimer: action,
+      restScreenDone: action,
+      extendRestDuration: action,
+      pauseTimer: action,
+      resumeTimer: action,
+      stopTimer: action,
+      prevStep: action,
+      _updateCurrentDuration: action,
+      updateAllDataWhenDone: action,
+      changeWorkoutSettings: action,
+      dispose: action,
+      applySettings: action,
+      finishStep: action,
+    });
+    this.init().catch(logFailure('Workout settings not loaded'));
+  }
+
+  async init(): Promise<void> {
+    await this.speechEngine?.setSpeechRate(SPEECH_RATE);
+    if (this.isDisposed) return;
+    const player = this.deps.audioPlayers.create();
+    this.musicPlayer = player;
+    this.audioCache = new AudioCache(player, 'assets/');
+    await player.setVolume(MUSIC_VOLUME);
+    await player.setLooping(true);
+    this.applySettings(this.workoutSettings);
+    const settings = await this.deps.settingsRepository.getCurrentSettings();
+    this.applySettings(settings);
+  }
+
+  private applySettings(settings: WorkoutSettings): void {
+    if (settings !== this.workoutSettings) this.workoutSettings.assign(settings);
+    this.maxRestDuration = settings.restTime;
+  }
+
+  // Queries
+
+  /** Whether there is anything to run: a workout over an empty list has no first exercise. */
+  get hasExercises(): boolean {
+    return this.listExercise.length > 0;
+  }
+
+  getCurrentExercise(): Exercise | undefined {
+    return this.listExercise[this.stepIndex];
+  }
+
+  getNextExercise(): Exercise | undefined {
+    return this.listExercise[this.stepIndex + 1];
+  }
+
+  isFirstStep(): boolean {
+    return this.stepIndex === 0;
+  }
+
+  // Starting a workout
+
+  /** Counts the workout as started and records it in the history. */
+  async addWorkoutHistory(history: WorkoutHistory): Promise<void> {
+    await this.deps.totalWorkoutRepository.update((total) => {
+      total.totalWorkout += 1;
+    });
+    await this.deps.workoutHistoryRepository.insertHistory(history);
+  }
+
+  /**
+   * A plan day goes on after its last finished exercise. A day whose exercises are all
+   * finished has nothing after them, so it runs again from its first.
+   */
+  continueWorkout(): void {
+    if (!this.isPlanWorkout) return;
+    let last = -1;
+    this.listExercise.forEach((exercise, index) => {
+      if (exercise.isCompleted === true) last = index;
+    });
+    const next = last + 1;
+    this.stepIndex = next < this.listExercise.length ? next : 0;
+  }
+
+  /** A plan day from scratch: every exercise not done, in memory and in storage. */
+  async restartWorkout(): Promise<void> {
+    if (!this.isPlanWorkout) return;
+    for (const exercise of this.listExercise) exercise.isCompleted = false;
+    await this.deps.thirtyDayExercisesRepository.resetExercises(this.listExercise as ThirtyDayExercise[]);
+  }
+
+  // Phases
+
+  /** Called each time the ready screen is drawn. */
+  startReadyScreenTimer(): void {
+    if (this.isDisposed || !this.hasExercises) return;
+    this.deps.wakeLock.acquire().catch(logFailure('Wake lock'));
+    this.speak(`Ready to go! The next ${this.getCurrentExercise()?.name ?? ''}`);
+    if (this.workoutSettings.enableBackgroundMusic) {
+      this.audioCache?.loop(BACKGROUND_MUSIC).catch(logFailure('Music'));
+    }
+    this.stopTimer();
+    this.currentDuration = READY_SECONDS;
+    this.startTicking();
+  }
+
+  readyScreenDone(): void {
+    if (this.workoutScreenType !== WorkOutScreenType.READY) return;
+    this.phaseAnchorMs = undefined;
+    this.workoutScreenType = WorkOutScreenType.EXERCISE;
+  }
+
+  /** Called each time the exercise screen is drawn, so also when `stepIndex` changes under it. */
+  startExerciseScreenTimer(): void {
+    if (this.isDisposed || this.getCurrentExercise() === undefined) return;
+    const late = this.isStartLate();
+    if (!late) this.speak('Start! ');
+    this.stopTimer();
+    this.currentDuration = this.workoutSettings.exerciseTime;
+    this.startTicking();
+  }
+
+  /** Called each time the rest screen is drawn. */
+  startRestScreenTimer(): void {
+    if (this.isDisposed) return;
+    const late = this.isStartLate();
+    if (!late) this.speak(`Take a rest! The next step ${this.getNextExercise()?.name ?? ''}`);
+    this.stopTimer();
+    this.currentDuration = this.workoutSettings.restTime;
+    this.startTicking();
+  }
+
+  /** "+10s": a longer rest, on a fresh timer; the rest prompt is not spoken again. */
+  extendRestDuration(): void {
+    if (this.workoutScreenType !== WorkOutScreenType.REST) return;
+    this.stopTimer();
+    this.maxRestDuration += REST_EXTENSION_SECONDS;
+    this.currentDuration += REST_EXTENSION_SECONDS;
+    this.phaseAnchorMs = undefined;
+    this.startTicking();
+  }
+
+  restScreenDone(): void {
+    if (this.workoutScreenType !== WorkOutScreenType.REST) return;
+    this.phaseAnchorMs = undefined;
+    this.workoutScreenType = WorkOutScreenType.EXERCISE;
+    this.maxRestDuration = this.workoutSettings.restTime;
+    this.stepIndex += 1;
+  }
+
+  pauseTimer(): void {
+    this.musicPlayer?.pause().catch(logFailure('Music'));
+    this.stopTimer();
+    this.phaseAnchorMs = undefined;
+    this.timerState = TimerState.STOP;
+  }
+
+  resumeTimer(): void {
+    if (this.isDisposed || this.workoutScreenType === WorkOutScreenType.COMPLETED) return;
+    if (this.workoutSettings.enableBackgroundMusic) this.musicPlayer?.resume().catch(logFailure('Music'));
+    // At most one timer, even when resumed without a pause before.
+    this.cancelTimer();
+    this.startTicking();
+    this.timerState = TimerState.PLAY;
+  }
+
+  stopTimer(): void {
+    this.cancelTimer();
+    this.timerState = TimerState.PLAY;
+  }
+
+  /** Previous: back one exercise; the exercise screen restarts its countdown. Nothing at the first. */
+  prevStep(): void {
+    if (this.stepIndex === 0 || this.workoutScreenType !== WorkOutScreenType.EXERCISE || this.endingStep) return;
+    this.stopTimer();
+    this.phaseAnchorMs = undefined;
+    this.stepIndex -= 1;
+  }
+
+  /** One tick of the phase's countdown. */
+  private _updateCurrentDuration(info: TickInfo = { late: false }): void {
+    if (this.currentDuration >= 1) {
+      this.currentDuration -= 1;
+      const phase = this.workoutScreenType;
+      // A prompt that fell due while the page was hidden is not spoken late.
+      const say = (text: string) => {
+        if (!info.late) this.speak(text);
+      };
+      if (phase === WorkOutScreenType.EXERCISE) {
+        this.totalExerciseTime += 1;
+        this.stepExerciseSeconds += 1;
+        if (this.currentDuration === this.workoutSettings.exerciseTime / 2) say('Half the time!');
+      }
+      if (
+        (phase === WorkOutScreenType.EXERCISE || phase === WorkOutScreenType.REST) &&
+        this.currentDuration >= 1 &&
+        this.currentDuration <= 3
+      ) {
+        say(String(this.currentDuration));
+      }
+      if (phase === WorkOutScreenType.REST && this.currentDuration === 5) say('Ready to start!');
+      return;
+    }
+    this.stopTimer();
+    const deadline = info.dueMs ?? this.deps.clock.monotonicMs();
+    switch (this.workoutScreenType) {
+      case WorkOutScreenType.READY:
+        this.readyScreenDone();
+        break;
+      case WorkOutScreenType.EXERCISE:
+        this.workoutStepDone().catch(logFailure('Exercise end not stored'));
+        break;
+      case WorkOutScreenType.REST:
+        this.restScreenDone();
+        break;
+      case WorkOutScreenType.COMPLETED:
+        return;
+    }
+    this.phaseAnchorMs = deadline;
+  }
+
+  /** The end of an exercise, by its countdown or by Skip. */
+  async workoutStepDone(): Promise<void> {
+    if (this.endingStep || this.workoutScreenType !== WorkOutScreenType.EXERCISE) return;
+    this.endingStep = true;
+    try {
+      this.phaseAnchorMs = undefined;
+      this.stopTimer();
+      const player = this.musicPlayer;
+      if (this.workoutSettings.enableBackgroundMusic && player?.isPaused) {
+        player.resume().catch(logFailure('Music'));
+      }
+      this.updateExerciseStateInDatabase().catch(logFailure('Exercise mark not stored'));
+      const seconds = this.stepExerciseSeconds;
+      this.stepExerciseSeconds = 0;
+      await this.deps.totalWorkoutRepository.update((total) => {
+        total.totalExercise += 1;
+        total.totalTime += seconds;
+      });
+      if (this.isDisposed) return;
+      this.loadAndShowAd(this.stepIndex);
+      this.finishStep();
+    } finally {
+      this.endingStep = false;
+    }
+  }
+
+  private finishStep(): void {
+    if (this.stepIndex >= this.listExercise.length - 1) {
+      this.workoutScreenType = WorkOutScreenType.COMPLETED;
+      this.updateAllDataWhenDone();
+    } else {
+      this.workoutScreenType = WorkOutScreenType.REST;
+    }
+  }
+
+  /** Marks the current exercise of a plan day done. */
+  async updateExerciseStateInDatabase(): Promise<void> {
+    if (!this.isPlanWorkout) return;
+    const exercise = this.listExercise[this.stepIndex] as ThirtyDayExercise | undefined;
+    if (!exercise) return;
+    exercise.isCompleted = true;
+    await this.deps.thirtyDayExercisesRepository.updateExercise(exercise);
+  }
+
+  /** The full-screen ad is fetched when the second-to-last exercise ends and shown after the last. */
+  loadAndShowAd(index: number): void {
+    const count = this.listExercise.length;
+    try {
+      if (index === count - 2) this.deps.interstitialAds.createInterstitialAd();
+      if (index === count - 1) this.deps.interstitialAds.showAd();
+    } catch (error) {
+      // An ad must never stop a workout.
+      logFailure('Ad')(error);
+    }
+  }
+
+  /** The end of the workout: the plan's progress, the headline, the music off. */
+  updateAllDataWhenDone(): void {
+    if (this.isPlanWorkout) {
+      debugLog('List<ThirtyDayExercise>');
+      const dayList = this.deps.registry.maybeFind(DayListController);
+      const day = dayList?.currentDayInfo;
+      const dayIndex = day?.dayIndex ?? this.planDayIndex();
+      this.completeDay(dayList, day).catch(logFailure('Day not marked done'));
+      this.completeMessage = `Day ${dayIndex ?? ''} completed!`;
+    } else {
+      debugLog('List<TrainingExercise>');
+      this.completeMessage = 'YOU ROCK!';
+    }
+    this.musicPlayer?.stop().catch(logFailure('Music'));
+    this.deps.wakeLock.release().catch(logFailure('Wake lock'));
+  }
+
+  private async completeDay(dayList: DayListController | undefined, current: DayInfo | undefined): Promise<void> {
+    const repository = this.deps.newThirtyDayRepository();
+    let day = current?.dayIndex !== undefined ? current : undefined;
+    if (!day) {
+      // No day list behind this workout: find the day by the number its exercises carry.
+      const dayIndex = this.planDayIndex();
+      day = dayIndex === undefined ? undefined : await repository.getAllDayInfoByIndex(dayIndex);
+    }
+    if (!day) return;
+    day.isComplete = true;
+    await repository.updateInfo(day);
+    // Both reloads read the new state, so they start only once it is written.
+    dayList?.startIndexDayList();
+    this.deps.registry.maybeFind(ThirtyDaySummaryController)?.updateLastCompletedDay();
+  }
+
+  private planDayIndex(): number | undefined {
+    const day = (this.listExercise[0] as ThirtyDayExercise | undefined)?.day;
+    const match = day ? /^day(\d+)$/.exec(day) : null;
+    return match ? Number(match[1]) : undefined;
+  }
+
+  /** The music and voice switches of the workout screen: applied at once, and stored. */
+  changeWorkoutSettings(settings: WorkoutSettings): void {
+    this.workoutSettings.assign(settings);
+    const player = this.musicPlayer;
+    if (player) {
+      if (this.workoutSettings.enableBackgroundMusic) {
+        if (player.isPaused) player.resume().catch(logFailure('Music'));
+        // Playing already (a flip of the voice switch): the music goes on without a jump.
+        else if (!player.isPlaying && this.workoutScreenType !== WorkOutScreenType.COMPLETED) {
+          this.audioCache?.loop(BACKGROUND_MUSIC).catch(logFailure('Music'));
+        }
+      } else {
+        player.pause().catch(logFailure('Music'));
+      }
+    }
+    this.deps.settingsRepository.setWorkoutSettings(settings).catch(logFailure('Settings not stored'));
+  }
+
+  /** The user gives up: everything stops and the workout is back at its start. */
+  dispose(): void {
+    debugLog('dispose');
+    this.isDisposed = true;
+    this.stepIndex = 0;
+    this.timerState = TimerState.PLAY;
+    this.maxRestDuration = this.workoutSettings.restTime;
+    this.stopTimer();
+    this.workoutScreenType = WorkOutScreenType.READY;
+    this.releaseMedia();
+  }
+
+  /** The workout's page has closed (after completion, or otherwise): nothing may go on. */
+  onClose(): void {
+    this.cancelTimer();
+    this.releaseMedia();
+  }
+
+  private releaseMedia(): void {
+    const player = this.musicPlayer;
+    this.musicPlayer = undefined;
+    this.audioCache = undefined;
+    this.speechEngine = undefined;
+    if (player) {
+      player
+        .setLooping(false)
+        .then(() => player.stop())
+        .then(() => player.release())
+        .catch(logFailure('Music'));
+    }
+    this.deps.wakeLock.release().catch(logFailure('Wake lock'));
+  }
+
+  private speak(text: string): void {
+    if (!this.workoutSettings.enableTTSVoice) return;
+    this.speechEngine?.speak(text).catch(logFailure('Speech'));
+  }
+
+  private cancelTimer(): void {
+    if (this.timer?.isActive) this.timer.cancel();
+    this.timer = undefined;
+  }
+
+  /** A phase that follows one ended by its countdown starts late when the page was held back. */
+  private isStartLate(): boolean {
+    const anchor = this.phaseAnchorMs;
+    return anchor !== undefined && this.deps.clock.monotonicMs() - anchor >= LATE_TICK_MS;
+  }
+
+  private startTicking(): void {
+    const anchor = this.phaseAnchorMs;
+    this.phaseAnchorMs = undefined;
+    this.timer = this.deps.timer.periodic(TICK_MS, (info) => this._updateCurrentDuration(info), anchor);
+  }
+}

@@ -1,0 +1,57 @@
+import { parseDateTimeText } from '../common/date_time_text';
+import type { WorkoutHistory } from '../data/model/workout_history';
+import type { WorkoutHistoryDao } from '../database/dao/workout_history_dao';
+import { type AppDatabase, openAppDatabase } from '../database/database';
+import type { SqliteAccess } from '../platform/sqlite_access';
+
+function localMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** One record per started workout, and the calendar days they fall on. */
+export class WorkoutHistoryRepository {
+  database?: AppDatabase;
+  workoutHistoryDao?: WorkoutHistoryDao;
+
+  constructor(private readonly sqlite: SqliteAccess) {}
+
+  private async dao(): Promise<WorkoutHistoryDao> {
+    const database = await openAppDatabase(this.sqlite);
+    this.database = database;
+    this.workoutHistoryDao = database.workoutHistoryDao;
+    return this.workoutHistoryDao;
+  }
+
+  async insertHistory(history: WorkoutHistory): Promise<void> {
+    await (await this.dao()).insertWorkoutHistory(history);
+  }
+
+  /** The distinct local midnights of all records' start times, first occurrence first. */
+  async getAllHistoryDate(): Promise<Date[]> {
+    const histories = await (await this.dao()).getAllWorkoutHistories();
+    const seen = new Set<number>();
+    const dates: Date[] = [];
+    for (const history of histories) {
+      const day = localMidnight(parseDateTimeText(history.startTime ?? ''));
+      if (seen.has(day.getTime())) continue;
+      seen.add(day.getTime());
+      dates.push(day);
+    }
+    return dates;
+  }
+
+  /** The records started on the calendar day of `dayText` (local or calendar "…Z" form). */
+  async getAllWorkoutHistoryByDay(dayText: string): Promise<WorkoutHistory[]> {
+    const day = parseDateTimeText(dayText);
+    // A "Z" text carries the touched day in its universal date; a local text in its local date.
+    const wanted = /z$/i.test(dayText.trim())
+      ? new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate())
+      : day;
+    const histories = await (await this.dao()).getAllWorkoutHistories();
+    return histories.filter((history) => sameLocalDay(parseDateTimeText(history.startTime ?? ''), wanted));
+  }
+}
