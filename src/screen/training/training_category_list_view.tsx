@@ -8,7 +8,7 @@ import type { Curve } from '../../widget/animation/curves';
 import { ColorLoader } from '../../widget/ui_view/color_loader_view';
 import { CategoryView } from './category_view';
 
-const CategoryStrip = observer(function CategoryStrip(props: { categoryType: CategoryType; label: string }) {
+const CategoryStrip = observer(function CategoryStrip(props: { categoryType: CategoryType }) {
   const controller = useFind(TrainingTabController);
   const categories = categoriesOfType(controller.categoryList, props.categoryType);
   if (categories.length === 0) {
@@ -19,7 +19,7 @@ const CategoryStrip = observer(function CategoryStrip(props: { categoryType: Cat
     );
   }
   return (
-    <ul className="category-strip" aria-label={props.label}>
+    <ul className="category-strip">
       {categories.map((category) => (
         <li key={category.id ?? category.nameFit}>
           <CategoryView category={category} />
@@ -43,7 +43,9 @@ export function TrainingCategoryListView(props: {
       style={fadeRise}
       className="category-strip-box"
     >
-      <CategoryStrip categoryType={props.categoryType} label={props.label} />
+      <section aria-label={props.label}>
+        <CategoryStrip categoryType={props.categoryType} />
+      </section>
     </AnimatedBox>
   );
 }
