@@ -55,7 +55,10 @@ const R = {
 /** Everything the figure covers, as circles in camera space (for framing). */
 export function figureCircles(J, cam) {
   const out = [];
-  const push = (p, r) => out.push([...cam(p), r]);
+  const push = (p, r) => {
+    const c = cam(p);
+    out.push([c[0], c[1], c[2], r]);
+  };
   push(J.head, R.head);
   push(J.bun, R.bun);
   for (const ring of ringsOf(J)) push(ring.c, Math.max(ring.hw, ring.hd));

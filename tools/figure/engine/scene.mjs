@@ -27,11 +27,12 @@ export function fitView(mv, skeletons, cam, size, margin = 0.075) {
   for (const p of mv.props || []) {
     if (p.type === 'wall') continue;
     const top = p.type === 'chair' ? (p.h ?? 0.45) + 0.45 : p.type === 'mat' ? 0.03 : p.h ?? 0.45;
-    for (const z of [p.z0 ?? -0.35, p.z1 ?? 0.35]) {
-      const a = cam([p.x0, 0, z]);
-      const b = cam([p.x1, top, z]);
-      grow(a[0], a[1]); grow(b[0], b[1]);
-    }
+    for (const z of [p.z0 ?? -0.35, p.z1 ?? 0.35])
+      for (const x of [p.x0, p.x1])
+        for (const y of [0, top]) {
+          const a = cam([x, y, z]);
+          grow(a[0], a[1]);
+        }
   }
   grow(cam([0, 0, 0])[0], cam([0, 0, 0])[1]);
   const w = x1 - x0;
