@@ -10,6 +10,7 @@ export const FAKE_NO_FILL: AdLoadError = { code: 3, message: 'No fill' };
 export class FakeAdsService implements AdsService {
   failLoads = false;
   readonly log: string[] = [];
+  private closeShown: (() => void) | undefined;
 
   constructor(readonly platform: AdsPlatform = 'android') {}
 
@@ -29,6 +30,12 @@ export class FakeAdsService implements AdsService {
       show: () => {
         log.push('show interstitial');
         events.onOpened();
+        this.closeShown = () => {
+          this.closeShown = undefined;
+          layer?.remove();
+          layer = undefined;
+          events.onClosed();
+        };
         if (typeof document === 'undefined') return;
         layer = document.createElement('div');
         layer.setAttribute('role', 'dialog');
@@ -40,11 +47,7 @@ export class FakeAdsService implements AdsService {
         const close = document.createElement('button');
         close.textContent = 'Close ad';
         close.style.cssText = 'padding:10px 24px;border-radius:20px;border:0;font:inherit';
-        close.addEventListener('click', () => {
-          layer?.remove();
-          layer = undefined;
-          events.onClosed();
-        });
+        close.addEventListener('click', () => this.closeShown?.());
         layer.append(label, close);
         document.body.append(layer);
       },
@@ -54,6 +57,11 @@ export class FakeAdsService implements AdsService {
       },
     };
     return ad;
+  }
+
+  /** Closes the full-screen ad on show, as its close button does. */
+  closeShownAd(): void {
+    this.closeShown?.();
   }
 
   createNative(adUnitId: string, factoryId: string, events: Parameters<AdsService['createNative']>[2]): NativeAd {

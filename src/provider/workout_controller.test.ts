@@ -1,0 +1,488 @@
+import { reaction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
+import { DayInfo } from '../data/model/day_info';
+import type { Exercise } from '../data/model/exercise';
+import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
+import { TrainingExercise } from '../data/model/training_exercise';
+import { WorkoutHistory } from '../data/model/workout_history';
+import { openAppDatabase } from '../database/database';
+import { FakeAdsService } from '../platform/fakes/fake_ads_service';
+import { FakeAudioPlayerFactory } from '../platform/fakes/fake_audio_player';
+import { FakeClock } from '../platform/fakes/fake_clock';
+import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
+import { FakeSpeechEngine } from '../platform/fakes/fake_speech_engine';
+import { FakeWakeLock } from '../platform/fakes/fake_wake_lock';
+import { MemoryTextStore } from '../platform/fakes/memory_text_store';
+import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
+import { TypedPreferences } from '../platform/preferences';
+import type { SqliteAccess } from '../platform/sqlite_access';
+import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
+import { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
+import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
+import { ThirtyDayRepository } from '../repositories/thirty_day_repository';
+import { TotalWorkoutRepository } from '../repositories/total_workout_repository';
+import { ControllerRegistry, RegistryScope } from './controller_registry';
+import { DayListController } from './day_list_controller';
+import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
+import { TimerState, WorkOutScreenType, WorkoutController } from './workout_controller';
+
+/** Lets storage and the promise chains behind it run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const training = (...names: string[]) => names.map((name, i) => new TrainingExercise({ id: i + 1, name, image: name }));
+
+interface Harness {
+  controller: WorkoutController;
+  timer: FakePeriodicTimer;
+  clock: FakeClock;
+  speech: FakeSpeechEngine;
+  audio: FakeAudioPlayerFactory;
+  ads: FakeAdsService;
+  wakeLock: FakeWakeLock;
+  store: MemoryTextStore;
+  preferences: TypedPreferences;
+  sqlite: SqliteAccess;
+  registry: ControllerRegistry;
+  /** The phases and steps the screens were drawn for, in order. */
+  drawn: string[];
+  /** Delivers one-second ticks, letting storage finish after each. */
+  run(seconds: number): Promise<void>;
+}
+
+let sqlite: SqliteAccess;
+let store: MemoryTextStore;
+
+beforeEach(() => {
+  sqlite = createMemorySqliteAccess();
+  store = new MemoryTextStore();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function storeSettings(settings: Partial<WorkoutSettings>): Promise<void> {
+  await new SettingsRepository(new TypedPreferences(store)).setWorkoutSettings(new WorkoutSettings(settings));
+}
+
+/**
+ * A controller over real SQLite and a memory preference store, with the workout screens
+ * stood in for by a reaction that "draws" each phase screen as the real ones do: the phase
+ * screen starts its countdown when it appears, the exercise screen also when the step changes.
+ */
+async function harness(
+  list: Exercise[],
+  registry = new ControllerRegistry(),
+  ads = new FakeAdsService('android'),
+): Promise<Harness> {
+  const preferences = new TypedPreferences(store);
+  const timer = new FakePeriodicTimer();
+  const clock = new FakeClock();
+  const speech = new FakeSpeechEngine();
+  const audio = new FakeAudioPlayerFactory();
+  const wakeLock = new FakeWakeLock();
+  const controller = new WorkoutController(list, {
+    settingsRepository: new SettingsRepository(preferences),
+    totalWorkoutRepository: new TotalWorkoutRepository(preferences),
+    workoutHistoryRepository: new WorkoutHistoryRepository(sqlite),
+    thirtyDayExercisesRepository: new ThirtyDayExercisesRepository(sqlite),
+    newThirtyDayRepository: () => new ThirtyDayRepository(sqlite),
+    registry,
+    timer,
+    clock,
+    speechEngine: () => speech,
+    audioPlayers: audio,
+    interstitialAds: InterstitialAdManager.of(ads),
+    wakeLock,
+  });
+  await settle();
+  const drawn: string[] = [];
+  reaction(
+    () => [controller.workoutScreenType, controller.stepIndex] as const,
+    ([type, step]) => {
+      drawn.push(`${type} ${step}`);
+      if (type === WorkOutScreenType.READY) controller.startReadyScreenTimer();
+      if (type === WorkOutScreenType.EXERCISE) controller.startExerciseScreenTimer();
+      if (type === WorkOutScreenType.REST) controller.startRestScreenTimer();
+    },
+    { fireImmediately: true },
+  );
+  const run = async (seconds: number) => {
+    for (let i = 0; i < seconds; i++) {
+      clock.advance(1000);
+      timer.tick();
+      await settle();
+    }
+  };
+  return { controller, timer, clock, speech, audio, ads, wakeLock, store, preferences, sqlite, registry, drawn, run };
+}
+
+async function totals() {
+  return new TotalWorkoutRepository(new TypedPreferences(store)).getCurrentTotalWorkout();
+}
+
+describe('a workout run by its countdowns', () => {
+  it('speaks every prompt of a 30 s exercise and a 20 s rest, in order and on time', async () => {
+    const h = await harness(training('Squats', 'Plank'));
+    expect(h.speech.rate).toBe(0.8);
+    expect(h.speech.take()).toEqual(['Ready to go! The next Squats']);
+    expect(h.controller.currentDuration).toBe(5);
+
+    // The ready phase shows 5 … 0 and ends on the sixth tick, with no numbers spoken.
+    await h.run(5);
+    expect(h.speech.take()).toEqual([]);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.READY);
+    await h.run(1);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.EXERCISE);
+    expect(h.speech.take()).toEqual(['Start! ']);
+
+    await h.run(15);
+    expect(h.controller.currentDuration).toBe(15);
+    expect(h.speech.take()).toEqual(['Half the time!']);
+    await h.run(16);
+    expect(h.speech.take()).toEqual(['3', '2', '1', 'Take a rest! The next step Plank']);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.REST);
+    expect(h.controller.currentDuration).toBe(20);
+
+    await h.run(15);
+    expect(h.speech.take()).toEqual(['Ready to start!']);
+    await h.run(6);
+    expect(h.speech.take()).toEqual(['3', '2', '1', 'Start! ']);
+    expect(h.controller.stepIndex).toBe(1);
+
+    await h.run(31);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect(h.speech.take()).toEqual(['Half the time!', '3', '2', '1']);
+    expect(h.controller.completeMessage).toBe('YOU ROCK!');
+    expect(h.controller.totalExerciseTime).toBe(60);
+    expect(h.drawn).toEqual(['READY 0', 'EXERCISE 0', 'REST 0', 'EXERCISE 1', 'COMPLETED 1']);
+    // One timer at a time, none left running.
+    expect(h.timer.activeCount).toBe(0);
+  });
+
+  it.each([
+    ['45 s: no "Half the time!"', { exerciseTime: 45 }, ['Start! ', '3', '2', '1']],
+    ['31 s: odd, never half', { exerciseTime: 31 }, ['Start! ', '3', '2', '1']],
+    ['20 s', { exerciseTime: 20 }, ['Start! ', 'Half the time!', '3', '2', '1']],
+    ['voice off: silent', { exerciseTime: 30, enableTTSVoice: false }, []],
+  ])('an exercise of %s', async (_name, settings, prompts) => {
+    await storeSettings(settings);
+    const h = await harness(training('Only'));
+    h.speech.take();
+    await h.run(6);
+    await h.run(settings.exerciseTime + 1);
+    expect(h.speech.take()).toEqual(prompts);
+    // The countdown runs the same with the voice off.
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect(h.controller.totalExerciseTime).toBe(settings.exerciseTime);
+  });
+
+  it('runs a one-exercise workout READY, EXERCISE, COMPLETED and shows an ad it never fetched', async () => {
+    const h = await harness(training('Only'));
+    await h.run(6 + 31);
+    expect(h.drawn).toEqual(['READY 0', 'EXERCISE 0', 'COMPLETED 0']);
+    expect(h.ads.log).toEqual([]);
+  });
+
+  it('fetches the full-screen ad when the second-to-last exercise ends and shows it after the last', async () => {
+    const h = await harness(training('A', 'B', 'C'));
+    await h.run(6);
+    h.controller.workoutStepDone();
+    await settle();
+    expect(h.ads.log).toEqual([]);
+    h.controller.restScreenDone();
+    await settle();
+    await h.controller.workoutStepDone();
+    await settle();
+    expect(h.ads.log).toEqual(['load interstitial ca-app-pub-0000000000000000/1000000001']);
+    h.controller.restScreenDone();
+    await h.controller.workoutStepDone();
+    expect(h.ads.log.slice(1)).toEqual(['show interstitial']);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+  });
+
+  it('completes normally when the ad fails to load, and keeps going where the platform has no ad unit', async () => {
+    for (const platform of ['android', 'web'] as const) {
+      const ads = new FakeAdsService(platform);
+      ads.failLoads = true;
+      const h = await harness(training('A', 'B'), new ControllerRegistry(), ads);
+      await h.run(6);
+      await h.controller.workoutStepDone();
+      h.controller.restScreenDone();
+      await settle();
+      await h.controller.workoutStepDone();
+      expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+      expect(ads.log.filter((line) => line.startsWith('show'))).toEqual([]);
+    }
+  });
+});
+
+describe('the buttons of a running workout', () => {
+  it('"+10s" twice makes a 20 s rest 40 long with 20 s more left; the next rest starts from 20', async () => {
+    const h = await harness(training('A', 'B', 'C'));
+    await h.run(6);
+    await h.controller.workoutStepDone();
+    await settle();
+    await h.run(3);
+    expect(h.controller.currentDuration).toBe(17);
+    h.controller.extendRestDuration();
+    h.controller.extendRestDuration();
+    expect(h.controller.maxRestDuration).toBe(40);
+    expect(h.controller.currentDuration).toBe(37);
+    expect(h.timer.activeCount).toBe(1);
+    h.speech.take();
+    await h.run(38);
+    expect(h.speech.take()).toEqual(['Ready to start!', '3', '2', '1', 'Start! ']);
+    await h.controller.workoutStepDone();
+    await settle();
+    expect(h.controller.maxRestDuration).toBe(20);
+    expect(h.controller.currentDuration).toBe(20);
+  });
+
+  it('Previous does nothing at the first exercise, and restarts the one before later on', async () => {
+    const h = await harness(training('A', 'B'));
+    await h.run(6 + 4);
+    h.controller.prevStep();
+    expect(h.controller.stepIndex).toBe(0);
+    await h.run(1);
+    expect(h.controller.currentDuration).toBe(25);
+    expect(h.timer.activeCount).toBe(1);
+
+    await h.controller.workoutStepDone();
+    h.controller.restScreenDone();
+    await settle();
+    await h.run(10);
+    h.speech.take();
+    h.controller.prevStep();
+    await settle();
+    expect(h.controller.stepIndex).toBe(0);
+    expect(h.controller.currentDuration).toBe(30);
+    expect(h.speech.take()).toEqual(['Start! ']);
+    expect(h.timer.activeCount).toBe(1);
+  });
+
+  it('pause, music off, resume: the music stays silent; turning it on again resumes it', async () => {
+    const h = await harness(training('A', 'B'));
+    const music = h.audio.last;
+    expect(music?.plays).toEqual([{ assetPath: 'assets/audio/background_audio.mp3', volume: 1 }]);
+    expect(music?.looping).toBe(true);
+    await h.run(6 + 3);
+    h.controller.pauseTimer();
+    expect(h.controller.timerState).toBe(TimerState.STOP);
+    expect(h.timer.activeCount).toBe(0);
+    const settings = h.controller.workoutSettings;
+    settings.enableBackgroundMusic = false;
+    h.controller.changeWorkoutSettings(settings);
+    h.controller.resumeTimer();
+    await settle();
+    expect(music?.isPlaying).toBe(false);
+    expect(h.controller.timerState).toBe(TimerState.PLAY);
+    await h.run(2);
+    expect(h.controller.currentDuration).toBe(25);
+
+    settings.enableBackgroundMusic = true;
+    h.controller.changeWorkoutSettings(settings);
+    await settle();
+    expect(music?.isPlaying).toBe(true);
+    expect(music?.plays).toHaveLength(1);
+  });
+
+  it('Skip while paused brings the music back and starts the rest normally', async () => {
+    const h = await harness(training('A', 'B'));
+    await h.run(6 + 3);
+    h.controller.pauseTimer();
+    expect(h.audio.last?.isPaused).toBe(true);
+    await h.controller.workoutStepDone();
+    await settle();
+    expect(h.audio.last?.isPlaying).toBe(true);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.REST);
+    expect(h.controller.timerState).toBe(TimerState.PLAY);
+    expect(h.timer.activeCount).toBe(1);
+  });
+
+  it('a flip of the voice switch is stored and leaves the music playing where it is', async () => {
+    const h = await harness(training('A'));
+    const settings = h.controller.workoutSettings;
+    settings.enableTTSVoice = false;
+    h.controller.changeWorkoutSettings(settings);
+    await settle();
+    expect(h.audio.last?.plays).toHaveLength(1);
+    expect((await new SettingsRepository(h.preferences).getCurrentSettings()).enableTTSVoice).toBe(false);
+    const next = await harness(training('A'));
+    expect(next.controller.workoutSettings.enableTTSVoice).toBe(false);
+    expect(next.speech.take()).toEqual([]);
+  });
+
+  it('giving up stops everything, and the ready countdown never starts again', async () => {
+    const h = await harness(training('A', 'B'));
+    await h.run(6 + 2);
+    expect(h.wakeLock.isHeld).toBe(true);
+    h.controller.pauseTimer();
+    h.controller.dispose();
+    await settle();
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.READY);
+    expect(h.controller.stepIndex).toBe(0);
+    expect(h.controller.timerState).toBe(TimerState.PLAY);
+    expect(h.timer.activeCount).toBe(0);
+    expect(h.audio.last?.released).toBe(true);
+    expect(h.wakeLock.isHeld).toBe(false);
+    h.controller.startReadyScreenTimer();
+    expect(h.timer.activeCount).toBe(0);
+  });
+
+  it('a second Skip while the first is being stored counts once', async () => {
+    const h = await harness(training('A', 'B', 'C'));
+    await h.run(6);
+    const first = h.controller.workoutStepDone();
+    const second = h.controller.workoutStepDone();
+    await Promise.all([first, second]);
+    await settle();
+    expect((await totals()).totalExercise).toBe(1);
+    h.controller.restScreenDone();
+    h.controller.restScreenDone();
+    expect(h.controller.stepIndex).toBe(1);
+  });
+});
+
+describe('hidden page', () => {
+  it('does not speak prompts that fell due while hidden, and the next phase carries on from the deadline', async () => {
+    const h = await harness(training('A', 'B'));
+    await h.run(6 + 25);
+    h.speech.take();
+    // Five seconds and more pass hidden; the overdue ticks come back at once, marked late.
+    h.clock.advance(9000);
+    const due = h.clock.monotonicMs() - 3000;
+    for (let i = 0; i < 5; i++) h.timer.tick(1, { late: true });
+    h.timer.tick(1, { late: true, dueMs: due });
+    await settle();
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.REST);
+    expect(h.speech.take()).toEqual([]);
+    const restTimer = h.timer.timers[h.timer.timers.length - 1];
+    expect(restTimer.startMs).toBe(due);
+  });
+});
+
+describe('storage writes of a plan day', () => {
+  /** Days 1–3 with three exercises on day 3 and day 4 a rest day; the day list open on day 3. */
+  async function planDay(marked: boolean[] = [false, false, false]) {
+    const db = await openAppDatabase(sqlite);
+    for (let n = 1; n <= 4; n++) {
+      await db.dayInfoDao.insertDayInfo(
+        new DayInfo({ dayIndex: n, title: `Day ${n}`, isComplete: n < 3, isRestDay: n === 4, exercisesCount: 3 }),
+      );
+    }
+    const list = ['A', 'B', 'C'].map(
+      (name, i) => new ThirtyDayExercise({ id: i + 1, day: 'day3', name, image: name, isCompleted: marked[i] }),
+    );
+    for (const exercise of list) await db.thirtyDayExerciseDao.insertExercise(exercise);
+    const registry = new ControllerRegistry();
+    const scope = new RegistryScope('day-list', false);
+    const dayList = registry.put(new DayListController(new ThirtyDayRepository(sqlite)), scope);
+    const summary = registry.put(new ThirtyDaySummaryController(new ThirtyDayRepository(sqlite)), scope);
+    await settle();
+    dayList.updateCurrentDayInfo(dayList.dayList[2]);
+    return { db, list, registry, dayList, summary };
+  }
+
+  async function marks() {
+    return (await new ThirtyDayExercisesRepository(sqlite).getAllDayExercises(3)).map((e) => e.isCompleted);
+  }
+
+  it('writes the start, each exercise, the totals and the day, each at its moment', async () => {
+    const { db, list, registry, dayList, summary } = await planDay();
+    await storeSettings({ exerciseTime: 20, restTime: 15 });
+    const h = await harness(list, registry);
+    const history = new WorkoutHistory({
+      workoutName: 'Day 3',
+      workoutType: 'thirty_day',
+      dayOrNameFit: '3',
+      image: 'assets/fitness_app/runner.png',
+      startTime: '2026-01-15 09:30:00.000',
+    });
+    // The start and its first exercise skipped at once: neither increment may be lost.
+    h.controller.readyScreenDone();
+    const started = h.controller.addWorkoutHistory(history);
+    const skipped = h.controller.workoutStepDone();
+    await Promise.all([started, skipped]);
+    await settle();
+    expect(await totals()).toMatchObject({ totalWorkout: 1, totalExercise: 1, totalTime: 0 });
+    expect((await db.workoutHistoryDao.getAllWorkoutHistories()).map((r) => r.workoutName)).toEqual(['Day 3']);
+    expect(await marks()).toEqual([true, false, false]);
+
+    await h.run(16);
+    expect(h.controller.stepIndex).toBe(1);
+    await h.run(8);
+    await h.controller.workoutStepDone(); // skipped after 8 s
+    await settle();
+    expect(await totals()).toMatchObject({ totalExercise: 2, totalTime: 8 });
+    expect(await marks()).toEqual([true, true, false]);
+    expect((await db.dayInfoDao.getAllDayInfoByIndex(3))?.isComplete).toBe(false);
+
+    await h.run(16 + 21);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect(h.controller.completeMessage).toBe('Day 3 completed!');
+    expect(await totals()).toMatchObject({ totalWorkout: 1, totalExercise: 3, totalTime: 28 });
+    expect(h.controller.totalExerciseTime).toBe(28);
+    expect(await marks()).toEqual([true, true, true]);
+    expect((await db.dayInfoDao.getAllDayInfoByIndex(3))?.isComplete).toBe(true);
+    // The rest day after it is done with it, and both plan views reloaded the new state.
+    expect((await db.dayInfoDao.getAllDayInfoByIndex(4))?.isComplete).toBe(true);
+    expect(dayList.dayList[2].isComplete).toBe(true);
+    expect(summary.lastCompletedDay).toBe(4);
+    expect(h.audio.last?.isPlaying).toBe(false);
+    expect(h.wakeLock.isHeld).toBe(false);
+  });
+
+  it.each([
+    ['none marked: from the first', [false, false, false], 0],
+    ['after the last marked, a gap before it ignored', [false, true, false], 2],
+    ['two marked: the third', [true, true, false], 2],
+    ['all marked: again from the first', [true, true, true], 0],
+  ])('continueWorkout, %s', async (_name, marked, step) => {
+    const { list, registry } = await planDay(marked);
+    const h = await harness(list, registry);
+    h.controller.continueWorkout();
+    expect(h.controller.stepIndex).toBe(step);
+    expect(h.controller.getCurrentExercise()).toBe(list[step]);
+  });
+
+  it('restartWorkout clears every mark in memory and in storage; a training list is left alone', async () => {
+    const { list, registry } = await planDay([true, true, false]);
+    const h = await harness(list, registry);
+    await h.controller.restartWorkout();
+    await settle();
+    expect(list.map((e) => e.isCompleted)).toEqual([false, false, false]);
+    expect(await marks()).toEqual([false, false, false]);
+
+    const other = training('A', 'B');
+    other[0].isCompleted = true;
+    const t = await harness(other);
+    await t.controller.restartWorkout();
+    t.controller.continueWorkout();
+    expect(other[0].isCompleted).toBe(true);
+    expect(t.controller.stepIndex).toBe(0);
+  });
+
+  it('a failing totals write leaves the exercise on screen with the timer stopped', async () => {
+    const h = await harness(training('A', 'B'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await h.run(6 + 2);
+    store.failure = new Error('disk full');
+    await expect(h.controller.workoutStepDone()).rejects.toThrow('disk full');
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.EXERCISE);
+    expect(h.timer.activeCount).toBe(0);
+  });
+});
+
+describe('a workout over an empty list', () => {
+  it('has nothing to start and does not fail', async () => {
+    const h = await harness([]);
+    expect(h.controller.hasExercises).toBe(false);
+    expect(h.controller.getCurrentExercise()).toBeUndefined();
+    expect(h.timer.activeCount).toBe(0);
+    expect(h.speech.take()).toEqual([]);
+    h.controller.continueWorkout();
+    await h.controller.restartWorkout();
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.READY);
+  });
+});

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WeightInfo } from '../data/model/weight_info';
+import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
+import { parseWeight, WeightController, weightText } from '../provider/weight_controller';
+import { WeightRepository } from './weight_repository';
+
+const DAY = '2026-01-15 00:00:00.000';
+let repository: WeightRepository;
+
+beforeEach(() => {
+  repository = new WeightRepository(createMemorySqliteAccess());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('weight store', () => {
+  it('keeps one row per day: a second save replaces the first', async () => {
+    await repository.insertOrUpdate(new WeightInfo({ date: DAY, weight: 70 }));
+    await repository.insertOrUpdate(new WeightInfo({ date: DAY, weight: 72.5 }));
+    expect(await repository.getAllWeighInfo()).toEqual([new WeightInfo({ date: DAY, weight: 72.5 })]);
+    expect(console.log).toHaveBeenCalledWith(`getWeightInfoByDate: ${DAY}`);
+  });
+
+  it('shows the day’s weight as decimal text, empty for a day without one, and lists all by day', async () => {
+    const controller = new WeightController(repository);
+    await controller.insertOrUpdateWeightInfo(new WeightInfo({ date: DAY, weight: 70 }));
+    await controller.insertOrUpdateWeightInfo(new WeightInfo({ date: '2026-01-03 00:00:00.000', weight: 71.2 }));
+    await controller.getCurrentWeightOfDate(DAY);
+    expect(controller.currentWeight).toBe('70.0');
+    await controller.getCurrentWeightOfDate('2026-01-16 00:00:00.000');
+    expect(controller.currentWeight).toBe('');
+    await controller.getAllWeighInfo();
+    expect(controller.listWeightInfo.map((w) => w.date)).toEqual(['2026-01-03 00:00:00.000', DAY]);
+  });
+
+  it.each([
+    ['72.5', 72.5],
+    ['70', 70],
+    ['70.', 70],
+    ['.5', 0.5],
+    ['0', 0],
+    ['', undefined],
+    ['.', undefined],
+    ['7.2.5', undefined],
+  ])('reads the typed weight %j as %s', (text, weight) => {
+    expect(parseWeight(text)).toBe(weight);
+  });
+
+  it.each([
+    [70, '70.0'],
+    [72.5, '72.5'],
+    [0, '0.0'],
+  ])('writes %s as %s', (weight, text) => {
+    expect(weightText(weight)).toBe(text);
+  });
+});
