@@ -183,8 +183,7 @@ export function solvePose(pose) {
     if (!isLegIK(l)) continue;
     const w = num(l.w, 1);
     // Toes point along the body's forward heading when upright, towards the feet when lying.
-    const h = add(P.x, mul(P.y, -P.x[1]));
-    const dirH = l.footDir ? norm(l.footDir) : norm([h[0], 0, h[2]]);
+    const dirH = l.footDir ? norm(l.footDir) : footHeading(P);
     const pitch = num(l.pitch) * DEG;
     let f = add(mul(dirH, Math.cos(pitch)), [0, -Math.sin(pitch), 0]);
     let n = sub([0, -Math.cos(pitch), 0], mul(dirH, Math.sin(pitch)));
@@ -232,6 +231,16 @@ export function solvePose(pose) {
     arm.short = w >= 0.999 ? r.short : 0;
   }
   return J;
+}
+
+/**
+ * Default direction of the toes on the floor: the way the body faces when upright or bent
+ * forward (belly down), towards the feet when lying or leaning back (belly up).
+ */
+export function footHeading(P) {
+  const b = P.x[1];
+  const h = b <= 0 ? add(P.y, mul(P.x, 1 + b)) : add(mul(P.y, -b), mul(P.x, 1 - b));
+  return norm([h[0], 0, h[2]]);
 }
 
 const isLegIK = (l) => !!(l.foot || l.toe || l.heel);

@@ -1,6 +1,6 @@
 import { merge } from '../engine/anim.mjs';
 import { DEG, add, len, mul, norm, sub } from '../engine/math.mjs';
-import { ARM_REACH, LEG_REACH, freeze, solvePose } from '../engine/skeleton.mjs';
+import { ARM_REACH, LEG_REACH, footHeading, freeze, solvePose } from '../engine/skeleton.mjs';
 
 export { freeze };
 
@@ -80,8 +80,7 @@ export function plant(pose, limbs = ['legR', 'legL']) {
       const l = J.legs[side];
       const f = l.f;
       const fh = [f[0], 0, f[2]];
-      const h = add(J.P.x, mul(J.P.y, -J.P.x[1]));
-      const footDir = len(fh) > 0.05 ? norm(fh) : norm([h[0], 0, h[2]]);
+      const footDir = len(fh) > 0.05 ? norm(fh) : footHeading(J.P);
       out[k] = { ...out[k], foot: l.ankle, pitch: Math.asin(Math.max(-1, Math.min(1, -f[1]))) / DEG, footDir, w: 1 };
     } else {
       out[k] = { ...out[k], hand: J.arms[side].hand, w: 1 };
