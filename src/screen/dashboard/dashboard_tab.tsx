@@ -1,6 +1,26 @@
-import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import type { TabBodyProps } from '../tab_body_props';
+import { CardView } from '../../widget/ui_view/card_view';
+import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
+import { TitleView } from '../../widget/ui_view/title_view';
+import { GlassSummaryView } from './glass_summary_view';
+import { itemAnimation } from './item_animation';
+import { RunningView } from './running_view';
+import { ThirtyDaySummaryView } from './thirty_day_summary_view';
+import { WaterTrackerSummaryView } from './water_tracker_summary_view';
+import './dashboard.css';
 
+/** The first tab: the inline ad, the plan section and the water section, under "Dashboard". */
 export default function DashboardTab(props: TabBodyProps) {
-  return <TabPageFrame title="Dashboard" animationController={props.animationController}>{null}</TabPageFrame>;
+  const controller = props.animationController;
+  return (
+    <TabPageFrame title="Dashboard" animationController={controller}>
+      <CardView>{/* inline ad */}</CardView>
+      <TitleView titleTxt="Your plan" animationController={controller} animation={itemAnimation} trailing={<div />} />
+      <RunningView animationController={controller} animation={itemAnimation} />
+      <ThirtyDaySummaryView animationController={controller} animation={itemAnimation} />
+      <TitleView titleTxt="Water Tracker" animationController={controller} animation={itemAnimation} trailing={<div />} />
+      <WaterTrackerSummaryView animationController={controller} animation={itemAnimation} />
+      <GlassSummaryView animationController={controller} animation={itemAnimation} />
+    </TabPageFrame>
+  );
 }

@@ -1,17 +1,78 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import type { DayInfo } from '../../../data/model/day_info';
+import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
+import { useNavigator } from '../../../navigation';
+import { DayListController } from '../../../provider/day_list_controller';
+import { useScope } from '../../../provider/page_scope';
+import { ThirtyDayExercisesRepository } from '../../../repositories/thirty_day_exercises_repository';
+import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
+import { useServices } from '../../../services';
+import { DayWorkoutList } from './day_workout_list';
+import './day_list.css';
 
-export default function DayListExercisesScreen() {
+/** The day to show: the day list's current day when it is this one, else read by its number. */
+function useDay(dayIndex: number): DayInfo | undefined {
+  const services = useServices();
+  const scope = useScope();
+  const [day, setDay] = useState<DayInfo | undefined>(() => {
+    const current = services.registry.maybeFind(DayListController, scope)?.currentDayInfo;
+    return current?.dayIndex === dayIndex ? current : undefined;
+  });
+  useEffect(() => {
+    if (day !== undefined) return;
+    let open = true;
+    new ThirtyDayRepository(services.sqlite).getAllDayInfoByIndex(dayIndex).then(
+      (found) => open && setDay(found),
+      (error: unknown) => console.error('Day not loaded:', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [day, dayIndex, services]);
+  return day;
+}
+
+/** One plan day's exercises, with the buttons that start, restart or continue it. */
+const DayListExercisesScreen = observer(function DayListExercisesScreen() {
+  const params = useParams();
+  const dayIndex = Number.parseInt(params.dayIndex ?? '', 10);
+  const services = useServices();
+  const navigator = useNavigator();
+  const day = useDay(dayIndex);
+  const [exercises, setExercises] = useState<ThirtyDayExercise[]>();
+
+  useEffect(() => {
+    let open = true;
+    // Until the answer is there the body stays empty; a failed read leaves it so.
+    new ThirtyDayExercisesRepository(services.sqlite).getAllDayExercises(dayIndex).then(
+      (list) => open && setExercises(list),
+      (error: unknown) => console.error('Exercises not loaded:', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [dayIndex, services]);
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Day</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <header className="plain-bar">
+        <div className="safe-top" />
+        <div className="plain-toolbar">
+          <button type="button" className="plain-back" aria-label="Back" onClick={() => navigator.back()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          <h1 className="plain-title">{`Day ${Number.isFinite(dayIndex) ? dayIndex : ''}`}</h1>
+        </div>
+      </header>
+      <IonContent scrollY={false}>
+        {day !== undefined && exercises !== undefined && <DayWorkoutList exercises={exercises} day={day} />}
+      </IonContent>
     </IonPage>
   );
-}
+});
+
+export default DayListExercisesScreen;

@@ -1,17 +1,155 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import type { DayInfo } from '../../../data/model/day_info';
+import { routes, useNavigator } from '../../../navigation';
+import { DayListController } from '../../../provider/day_list_controller';
+import { usePut } from '../../../provider/page_scope';
+import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
+import { assetUrl, useServices } from '../../../services';
+import { fastLinearToSlowEaseIn } from '../../../widget/animation/curves';
+import { ColorLoader } from '../../../widget/ui_view/color_loader_view';
+import { DayListRow } from './day_list_row';
+import { scrollTargetIndex } from './day_workout_state';
+import { PlanPicture } from './plan_picture';
+import { TransientMessage, useTransientMessage } from './transient_message';
+import './day_list.css';
 
-export default function DayListScreen() {
+export const ROW_HEIGHT = 100;
+const SCROLL_DELAY_MS = 300;
+const SCROLL_MS = 2000;
+
+/** The day number the list first brings into view, from "?gotoDay=N"; 0 when absent. */
+function useGotoDay(): number {
+  const { search } = useLocation();
+  const value = Number.parseInt(new URLSearchParams(search).get('gotoDay') ?? '0', 10);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** Moves the list so that the row at `index` is at its top, fast at first, easing to a stop. */
+function animateScrollTo(list: HTMLElement, index: number, onFrame: (handle: number) => void): void {
+  const from = list.scrollTop;
+  const to = Math.min(index * ROW_HEIGHT, list.scrollHeight - list.clientHeight);
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_MS);
+    list.scrollTop = from + (to - from) * fastLinearToSlowEaseIn(t);
+    if (t < 1) onFrame(requestAnimationFrame(step));
+  };
+  onFrame(requestAnimationFrame(step));
+}
+
+const DayRows = observer(function DayRows(props: {
+  controller: DayListController;
+  gotoDay: number;
+  onOpenDay: (day: DayInfo) => void;
+}) {
+  const { controller, gotoDay } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const hasScrolled = useRef(false);
+  const lastFirstVisible = useRef<number | undefined>(undefined);
+  const pending = useRef<{ timers: ReturnType<typeof setTimeout>[]; frame?: number }>({ timers: [] });
+  const days = controller.dayList;
+
+  // Every change of the visible rows before the automatic scroll has started arms it again.
+  const onVisibleRowsChanged = useCallback(() => {
+    const list = listRef.current;
+    if (!list || hasScrolled.current) return;
+    const first = Math.floor(list.scrollTop / ROW_HEIGHT);
+    if (first === lastFirstVisible.current) return;
+    lastFirstVisible.current = first;
+    const timer = setTimeout(() => {
+      const current = listRef.current;
+      if (!current) return;
+      hasScrolled.current = true;
+      animateScrollTo(current, scrollTargetIndex(gotoDay), (frame) => {
+        pending.current.frame = frame;
+      });
+    }, SCROLL_DELAY_MS);
+    pending.current.timers.push(timer);
+  }, [gotoDay]);
+
+  const hasRows = days.length > 0;
+  useEffect(() => {
+    if (hasRows) onVisibleRowsChanged();
+  }, [hasRows, onVisibleRowsChanged]);
+
+  useEffect(() => {
+    const handles = pending.current;
+    return () => {
+      handles.timers.forEach(clearTimeout);
+      if (handles.frame !== undefined) cancelAnimationFrame(handles.frame);
+    };
+  }, []);
+
+  if (!hasRows) {
+    return (
+      <div className="day-list-loader">
+        <div className="day-list-loader-box">
+          <ColorLoader radius={30} dotRadius={3} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div ref={listRef} className="day-list" onScroll={onVisibleRowsChanged} data-testid="day-list">
+      {days.map((day, index) => (
+        <DayListRow
+          key={day.dayIndex ?? index}
+          day={day}
+          next={days[index + 1]}
+          open={controller.isCompletePrevDay(day)}
+          isFirst={index === 0}
+          onTap={props.onOpenDay}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The plan's thirty days as a timeline under the cover; locked days refuse to open. */
+const DayListScreen = observer(function DayListScreen() {
+  const services = useServices();
+  const navigator = useNavigator();
+  const gotoDay = useGotoDay();
+  const controller = usePut(() => new DayListController(new ThirtyDayRepository(services.sqlite)));
+  const message = useTransientMessage();
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const openDay = (dayInfo: DayInfo) => {
+    if (dayInfo.isRestDay === true) {
+      navigator.push(routes.dayRest);
+    } else if ((dayInfo.dayIndex ?? 0) < 2 || controller.isCompletePrevDay(dayInfo)) {
+      controller.updateCurrentDayInfo(dayInfo);
+      navigator.push(routes.dayExercises(dayInfo.dayIndex ?? 1));
+    } else {
+      message.show('Hello!', 'You must complete the previous day!');
+    }
+  };
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Lose weight &amp; keep fit</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false}>
+        <div className="day-list-page">
+          <PlanPicture className="day-list-cover" src={assetUrl(services, 'assets/images/thirty_day_cover.webp')} />
+          <DayRows controller={controller} gotoDay={gotoDay} onOpenDay={openDay} />
+          <header className="day-list-bar">
+            <div className="safe-top" />
+            <div className="day-list-toolbar">
+              <button type="button" className="day-list-back" aria-label="Back" onClick={() => navigator.back()}>
+                <IonIcon icon={arrowBack} />
+              </button>
+              <h1 className="day-list-title">Lose weight &amp; keep fit</h1>
+            </div>
+          </header>
+          <TransientMessage state={message} />
+        </div>
+      </IonContent>
     </IonPage>
   );
-}
+});
+
+export default DayListScreen;

@@ -1,0 +1,72 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { routes, useNavigator } from '../../navigation';
+import { usePut } from '../../provider/page_scope';
+import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
+import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
+import { useServices } from '../../services';
+import { AnimatedBox, fadeRise, useAnimationValue } from '../../widget/animation/animated';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import type { Curve } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+import { CustomElevation } from '../../widget/ui_view/custom_elevation';
+import { css } from '../../widget/ui_view/colors';
+import { daysLeft, ringAngle } from './curve_painter';
+import { PlanRing } from './plan_ring';
+
+/** The day list opened near the next day to do. */
+export function dayListPath(gotoDay: number): string {
+  return `${routes.dayList}?gotoDay=${gotoDay}`;
+}
+
+/** The numbers of the card, redrawn on every frame of the entry animation and when L changes. */
+const PlanProgress = observer(function PlanProgress(props: {
+  controller: ThirtyDaySummaryController;
+  animationController: AnimationController;
+  animation: Curve;
+}) {
+  const a = useAnimationValue(props.animationController, props.animation);
+  const L = props.controller.lastCompletedDay;
+  return (
+    <div className="plan-disc-area">
+      <div className="plan-disc">
+        <div className="plan-days-left" data-testid="plan-days-left">
+          {daysLeft(L, a)}
+        </div>
+        <div className="plan-days-label">Day left</div>
+      </div>
+      <PlanRing angle={ringAngle(L, a)} />
+    </div>
+  );
+});
+
+/** The plan card of the dashboard: days left on a ring, and the next day's button. */
+export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props: {
+  animationController: AnimationController;
+  animation: Curve;
+}) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const controller = usePut(() => new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite)));
+  const L = controller.lastCompletedDay;
+  return (
+    <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
+      <CardView backgroundColor="var(--plan-pink)" height={220}>
+        <div className="plan-card">
+          <div className="plan-left">
+            <div className="plan-title">{'Lose weight &\nKeep Fit'}</div>
+            <div style={{ flex: 1 }} />
+            <CustomElevation color={css.pink}>
+              <button type="button" className="plan-day-button" onClick={() => navigator.push(dayListPath(L))}>
+                <span>Day {L + 1}</span>
+                <IonIcon icon={arrowForward} aria-hidden="true" />
+              </button>
+            </CustomElevation>
+          </div>
+          <PlanProgress controller={controller} animationController={props.animationController} animation={props.animation} />
+        </div>
+      </CardView>
+    </AnimatedBox>
+  );
+});

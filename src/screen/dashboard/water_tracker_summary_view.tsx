@@ -1,0 +1,78 @@
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { usePut } from '../../provider/page_scope';
+import { WaterTrackerController } from '../../provider/water_tracker_controller';
+import { WaterTrackerRepository } from '../../repositories/water_tracker_repository';
+import { assetUrl, useServices } from '../../services';
+import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import type { Curve } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+import { css } from '../../widget/ui_view/colors';
+import { CustomElevation } from '../../widget/ui_view/custom_elevation';
+import { WaveView } from '../../widget/ui_view/wave_view';
+import { hideWhenMissing } from './hide_when_missing';
+import { lastDrinkText } from './last_drink_text';
+
+/** The water card: today's millilitres against the goal, the last drink, DRINK and the bottle. */
+export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView(props: {
+  animationController: AnimationController;
+  animation: Curve;
+}) {
+  const services = useServices();
+  const controller = usePut(
+    () =>
+      new WaterTrackerController(
+        WaterTrackerRepository.getInstance(services.preferences, services.clock),
+        services.clock,
+        services.timer,
+      ),
+  );
+
+  useEffect(() => {
+    controller.getCurrentWater();
+    return controller.watchDayChange();
+  }, [controller]);
+
+  const lastDrink = lastDrinkText(controller.lastDrinkTime);
+  return (
+    <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
+      <CardView backgroundColor="var(--light-card)">
+        <div className="water-card">
+          <div className="water-left">
+            <div className="water-total" data-testid="water-total">
+              <span className="water-total-number">{controller.litterTotal}</span>
+              <span className="water-total-unit">ml</span>
+            </div>
+            <div className="water-goal">of daily goal 3.5L</div>
+            <div className="water-rule" />
+            {lastDrink !== undefined && (
+              <div className="water-line">
+                <IonIcon icon={timeOutline} className="water-clock" aria-hidden="true" />
+                <span>{lastDrink}</span>
+              </div>
+            )}
+            {controller.cupCount === 0 && (
+              <div className="water-line">
+                <img className="water-bell" src={assetUrl(services, 'assets/fitness_app/bell.png')} alt="" onError={hideWhenMissing} />
+                <span className="water-empty">Your bottle is empty, refill it!.</span>
+              </div>
+            )}
+            <div className="water-drink-row">
+              <CustomElevation color={css.darkBlue}>
+                <button type="button" className="water-drink" onClick={() => controller.inCreaseCup()}>
+                  DRINK
+                </button>
+              </CustomElevation>
+            </div>
+          </div>
+          <div className="water-bottle">
+            <WaveView percentageValue={controller.cupCount * 10} />
+          </div>
+        </div>
+      </CardView>
+    </AnimatedBox>
+  );
+});

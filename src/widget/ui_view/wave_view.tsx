@@ -1,0 +1,167 @@
+import { useEffect, useRef } from 'react';
+import { assetUrl, useServices } from '../../services';
+import { AnimationController } from '../animation/animation_controller';
+import { type Curve, fastOutSlowIn, interval } from '../animation/curves';
+import {
+  BACK_WAVE_SHIFT,
+  FRONT_WAVE_SHIFT,
+  fillWaveLine,
+  type Point,
+  percentText,
+  WAVE_AREA_HEIGHT,
+  WaveClipper,
+} from './wave_line';
+import './wave_view.css';
+
+const WIDTH = 60;
+const HEIGHT = WAVE_AREA_HEIGHT;
+const CYCLE_MS = 2000;
+const blue = (alpha: number) => `rgba(38, 51, 197, ${alpha})`;
+
+interface Bubble {
+  diameter: number;
+  scale: Curve;
+  /** Centre, in the 60 × 160 area. */
+  x: number;
+  y: number;
+}
+
+// Each small bubble sits in the middle of the span it is placed in.
+const BUBBLES: readonly Bubble[] = [
+  { diameter: 2, scale: interval(0, 1, fastOutSlowIn), x: 6 + 1, y: (HEIGHT - 8) / 2 },
+  { diameter: 4, scale: interval(0.4, 1, fastOutSlowIn), x: 24 + (WIDTH - 24) / 2, y: HEIGHT - 16 - 2 },
+  { diameter: 3, scale: interval(0.6, 0.8, fastOutSlowIn), x: (WIDTH - 24) / 2, y: HEIGHT - 32 - 1.5 },
+];
+const RISING = { diameter: 4, x: WIDTH - 20 - 2, y: HEIGHT / 2 };
+
+/** One water layer: a capsule of `fill` under a diagonal gradient, cut along its wave. */
+function paintWater(
+  context: CanvasRenderingContext2D,
+  clip: Path2D,
+  fill: string,
+  gradient: readonly [string, string],
+): void {
+  context.save();
+  context.clip(clip);
+  context.beginPath();
+  context.roundRect(0, 0, WIDTH, HEIGHT, 80);
+  context.fillStyle = fill;
+  context.fill();
+  const overlay = context.createLinearGradient(0, 0, WIDTH, HEIGHT);
+  overlay.addColorStop(0, gradient[0]);
+  overlay.addColorStop(1, gradient[1]);
+  context.fillStyle = overlay;
+  context.fill();
+  context.restore();
+}
+
+interface ClipState {
+  clipper?: WaveClipper;
+  path: Path2D;
+}
+
+/** The clip of a layer, rebuilt only when the new clipper's swing value differs from the last. */
+function clipFor(state: ClipState, next: WaveClipper): Path2D {
+  if (state.clipper === undefined || next.shouldReclip(state.clipper)) {
+    const path = new Path2D();
+    next.getClip({ width: WIDTH, height: HEIGHT }, path);
+    state.clipper = next;
+    state.path = path;
+  }
+  return state.path;
+}
+
+function circle(context: CanvasRenderingContext2D, x: number, y: number, diameter: number): void {
+  if (diameter <= 0) return;
+  context.beginPath();
+  context.arc(x, y, diameter / 2, 0, 2 * Math.PI);
+  context.fill();
+}
+
+/**
+ * Animated water in a 60 × 160 bottle: two rolling waves resting at `percentageValue`,
+ * bubbles, the percentage and the bottle picture. The wave lines are refilled in place on
+ * every phase tick; a clip is rebuilt only when the swing value moved.
+ */
+export function WaveView(props: { percentageValue: number }) {
+  const services = useServices();
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const percentage = useRef(props.percentageValue);
+  percentage.current = props.percentageValue;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = WIDTH * ratio;
+    canvas.height = HEIGHT * ratio;
+
+    const swingController = new AnimationController(CYCLE_MS);
+    const phaseController = new AnimationController(CYCLE_MS);
+    const backWaveShift = { x: BACK_WAVE_SHIFT, y: 0 };
+    const frontWaveShift = { x: FRONT_WAVE_SHIFT, y: 0 };
+    const backWavePoints: Point[] = [];
+    const frontWavePoints: Point[] = [];
+    const backClip: ClipState = { path: new Path2D() };
+    const frontClip: ClipState = { path: new Path2D() };
+
+    const rebuildLines = () => {
+      fillWaveLine(backWavePoints, phaseController.value, percentage.current, backWaveShift.x);
+      fillWaveLine(frontWavePoints, phaseController.value, percentage.current, frontWaveShift.x);
+    };
+
+    const draw = () => {
+      const swing = swingController.value;
+      const back = clipFor(backClip, new WaveClipper(swing, backWavePoints));
+      const front = clipFor(frontClip, new WaveClipper(swing, frontWavePoints));
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, WIDTH, HEIGHT);
+      paintWater(context, back, blue(0.5), [blue(0.2), blue(0.5)]);
+      paintWater(context, front, blue(1), [blue(0.4), blue(1)]);
+
+      context.fillStyle = 'rgba(255, 255, 255, 0.4)';
+      for (const bubble of BUBBLES) circle(context, bubble.x, bubble.y, bubble.diameter * bubble.scale(swing));
+      if (swingController.status === 'forward') {
+        circle(context, RISING.x, RISING.y + 16 * (1 - swing), RISING.diameter);
+      }
+    };
+
+    const stopStatus = swingController.addStatusListener((status) => {
+      if (status === 'completed') void swingController.reverse();
+      else if (status === 'dismissed') void swingController.forward();
+    });
+    const stopPhase = phaseController.addListener(rebuildLines);
+    const stopSwing = swingController.addListener(draw);
+    rebuildLines();
+    draw();
+    phaseController.repeat();
+    void swingController.forward();
+
+    return () => {
+      stopStatus();
+      stopPhase();
+      stopSwing();
+      swingController.dispose();
+      phaseController.dispose();
+    };
+  }, []);
+
+  return (
+    <div className="wave-view" data-testid="wave-view" data-percentage={props.percentageValue}>
+      <canvas ref={canvasRef} className="wave-view-canvas" width={WIDTH} height={HEIGHT} />
+      <div className="wave-view-text" aria-label={`${percentText(props.percentageValue)}%`}>
+        <span className="wave-view-number">{percentText(props.percentageValue)}</span>
+        <span className="wave-view-unit">%</span>
+      </div>
+      <img
+        className="wave-view-bottle"
+        src={assetUrl(services, 'assets/fitness_app/bottle.png')}
+        alt=""
+        onError={(event) => {
+          event.currentTarget.style.visibility = 'hidden';
+        }}
+      />
+    </div>
+  );
+}
