@@ -42,11 +42,20 @@ export function buildLoader() {
   );
 }
 
+/** Marks the moment the first tab body is on screen, for start-up measurements. */
+function TabsShownMark() {
+  useEffect(() => {
+    if (performance.getEntriesByName('tabs-shown').length === 0) performance.mark('tabs-shown');
+  }, []);
+  return null;
+}
+
 const HomeBody = observer(function HomeBody(props: { controller: HomeController; animation: AnimationController }) {
   const { controller, animation } = props;
   if (!controller.isDatabaseInitCompleted) return buildLoader();
   return (
     <Suspense fallback={null}>
+      <TabsShownMark />
       <div className="tab-body" key={controller.bodyTab}>
         {getTabBody(controller.bodyTab, { animationController: animation })}
       </div>

@@ -31,8 +31,9 @@ export class SeedingError extends Error {
 /**
  * Fills the catalogue tables from the packaged files on the first start. Each loader
  * decodes its whole file before it writes anything, then issues its insertions without
- * waiting: they run in issue order, each in the loader's own transaction so that a stop
- * half-way leaves no partial file behind, and a duplicate key fails alone.
+ * waiting: they run in issue order, in the loader's own transaction so that a stop half-way
+ * leaves no partial file behind. Each row is inserted as if alone, so a row whose key is
+ * already stored (a repeated seeding) fails by itself and leaves the stored one untouched.
  */
 export class DatabaseFactory {
   database?: AppDatabase;
@@ -48,7 +49,15 @@ export class DatabaseFactory {
     private readonly assets: AssetBundle,
   ) {}
 
+  private readonly files = new Map<string, Promise<string>>();
+
   async initDatabase(): Promise<void> {
+    // The three files are fetched while the database opens; each loader still waits for its own.
+    for (const file of [PLAN_FILE, EXERCISE_FILE, CATEGORY_FILE]) {
+      const text = this.assets.loadString(file);
+      text.catch(() => undefined);
+      this.files.set(file, text);
+    }
     const database = await openAppDatabase(this.sqlite);
     this.database = database;
     this.thirtyDayExerciseDao = database.thirtyDayExerciseDao;
@@ -62,8 +71,8 @@ export class DatabaseFactory {
     const dao = this.required(this.thirtyDayExerciseDao);
     const days = this.required(this.dayInfoDao);
     this.inTransaction(() => {
-      for (const exercise of exercises) this.issue(dao.insertExercise(exercise));
-      for (const day of derivePlanDays(exercises)) this.issue(days.insertDayInfo(day));
+      this.issue(dao.insertExercises(exercises));
+      this.issue(days.insertDayInfos(derivePlanDays(exercises)));
     });
   }
 
@@ -71,7 +80,7 @@ export class DatabaseFactory {
     const exercises = await this.loadRecords(EXERCISE_FILE, TrainingExercise.fromJson);
     const dao = this.required(this.exerciseDao);
     this.inTransaction(() => {
-      for (const exercise of exercises) this.issue(dao.insertExercise(exercise));
+      this.issue(dao.insertExercises(exercises));
     });
   }
 
@@ -79,7 +88,7 @@ export class DatabaseFactory {
     const categories = await this.loadRecords(CATEGORY_FILE, ExerciseCategory.fromJson);
     const dao = this.required(this.exerciseCategoryDao);
     this.inTransaction(() => {
-      for (const category of categories) this.issue(dao.insertExerciseCategory(category));
+      this.issue(dao.insertExerciseCategories(categories));
     });
   }
 
@@ -103,9 +112,9 @@ export class DatabaseFactory {
     this.issued.push(connection.execute('COMMIT').catch(() => (this.committed = false)));
   }
 
-  private issue(insertion: Promise<void>): void {
-    // A failed insertion (a key already stored) is expected on a repeated seeding.
-    this.issued.push(insertion.catch(() => undefined));
+  private issue(insertion: Promise<unknown>): void {
+    // Rows whose key is already stored fail alone inside; anything else is a failed write.
+    this.issued.push(insertion.catch(() => (this.committed = false)));
   }
 
   private required<T>(value: T | undefined): T {
@@ -116,7 +125,7 @@ export class DatabaseFactory {
   private async loadRecords<T>(file: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
     let text: string;
     try {
-      text = await this.assets.loadString(file);
+      text = await (this.files.get(file) ?? this.assets.loadString(file));
     } catch (error) {
       throw new SeedingError(file, `cannot be read (${(error as Error).message})`);
     }

@@ -67,6 +67,32 @@ class EngineConnection implements SqliteConnection {
     return result.lastInsertRowId;
   }
 
+  async insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictAlgorithm): Promise<number> {
+    if (rows.length === 0) return 0;
+    const columns = Object.keys(rows[0]);
+    if (rows.some((row) => Object.keys(row).length !== columns.length || columns.some((c) => !(c in row))))
+      throw new SqliteError(`rows of ${table} differ in their columns`, undefined);
+    // One statement for the whole list is many times faster than a statement a row. If any
+    // row breaks a constraint the statement changes nothing, and the rows go in one by one
+    // so that only the offending ones fail.
+    const perStatement = Math.max(1, Math.floor(MAX_VARIABLES / columns.length));
+    let stored = 0;
+    for (let start = 0; start < rows.length; start += perStatement) {
+      const chunk = rows.slice(start, start + perStatement);
+      const sql = `INSERT OR ${conflictClause(conflict)} INTO ${quoteIdentifier(table)} (${columns
+        .map(quoteIdentifier)
+        .join(', ')}) VALUES ${chunk.map(() => `(${columns.map(() => '?').join(', ')})`).join(', ')}`;
+      try {
+        stored += (await this.engine.run(this.path, sql, chunk.flatMap((row) => columns.map((c) => row[c])))).changes;
+      } catch (error) {
+        if (!isConstraintError(error)) throw error;
+        const single = await Promise.allSettled(chunk.map((row) => this.insert(table, row, conflict)));
+        stored += single.filter((r) => r.status === 'fulfilled').length;
+      }
+    }
+    return stored;
+  }
+
   async update(
     table: string,
     values: SqlRow,
@@ -84,6 +110,15 @@ class EngineConnection implements SqliteConnection {
     ]);
     return result.changes;
   }
+}
+
+/** Bound parameters per statement, well under the engine's limit. */
+const MAX_VARIABLES = 30000;
+
+const SQLITE_CONSTRAINT = 19;
+
+function isConstraintError(error: unknown): boolean {
+  return error instanceof SqliteError && error.code !== undefined && (error.code & 0xff) === SQLITE_CONSTRAINT;
 }
 
 function asInteger(value: SqlValue | undefined): number {

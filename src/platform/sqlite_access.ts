@@ -26,6 +26,11 @@ export interface SqliteConnection {
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Inserts one row; gives the new row id. */
   insert(table: string, values: SqlRow, conflict: ConflictAlgorithm): Promise<number>;
+  /**
+   * Inserts many rows of one table, each as if inserted alone: a row that breaks a
+   * constraint fails by itself and the others are stored. Gives how many were stored.
+   */
+  insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictAlgorithm): Promise<number>;
   /** Updates the rows matching `where`; gives the number of changed rows. */
   update(
     table: string,

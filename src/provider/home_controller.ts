@@ -63,15 +63,21 @@ export class HomeController {
       this.markInitCompleted();
       return;
     }
+    performance.mark('seeding-open');
     const factory = new DatabaseFactory(this.deps.sqlite, this.deps.assets);
     await factory.initDatabase();
+    performance.mark('seeding-start');
     await factory.initPulsetideData();
     await factory.initExerciseData();
     await factory.initExerciseCategoryData();
     // Only once every queued insertion has landed may the flag say the catalogue is complete.
     factory
       .whenAllWritten()
-      .then(() => (factory.allCommitted ? preference.setInitDatabaseCompleted() : undefined))
+      .then(() => {
+        performance.measure('seeding', 'seeding-start');
+        performance.measure('seeding-with-open', 'seeding-open');
+        return factory.allCommitted ? preference.setInitDatabaseCompleted() : undefined;
+      })
       .catch((error: unknown) => console.error(`Seeding flag not stored: ${String(error)}`));
     await new Promise<void>((resolve) => setTimeout(resolve, this.deps.seedingHoldMs));
     this.markInitCompleted();

@@ -20,4 +20,9 @@ export class DayInfoDao {
   async updateDayInfo(day: DayInfo): Promise<void> {
     await this.db.update('DayInfo', day.toRow(), '`dayIndex` = ?', [day.dayIndex ?? null], 'abort');
   }
+
+  /** Inserts each day as `insertDayInfo` would, in one go; gives how many were stored. */
+  insertDayInfos(days: readonly DayInfo[]): Promise<number> {
+    return this.db.insertAll('DayInfo', days.map((d) => d.toRow()), 'abort');
+  }
 }

@@ -16,4 +16,9 @@ export class ExerciseCategoryDao {
   async insertExerciseCategory(category: ExerciseCategory): Promise<void> {
     await this.db.insert('ExerciseCategory', category.toRow(), 'abort');
   }
+
+  /** Inserts each category as `insertExerciseCategory` would, in one go; gives how many were stored. */
+  insertExerciseCategories(categories: readonly ExerciseCategory[]): Promise<number> {
+    return this.db.insertAll('ExerciseCategory', categories.map((c) => c.toRow()), 'abort');
+  }
 }

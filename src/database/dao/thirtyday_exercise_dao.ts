@@ -16,4 +16,9 @@ export class ThirtyDayExerciseDao {
   async updateExercise(exercise: ThirtyDayExercise): Promise<void> {
     await this.db.update('ThirtyDayExercise', exercise.toRow(), '`id` = ?', [exercise.id ?? null], 'abort');
   }
+
+  /** Inserts each exercise as `insertExercise` would, in one go; gives how many were stored. */
+  insertExercises(exercises: readonly ThirtyDayExercise[]): Promise<number> {
+    return this.db.insertAll('ThirtyDayExercise', exercises.map((e) => e.toRow()), 'abort');
+  }
 }

@@ -12,4 +12,9 @@ export class ExerciseDao {
   async insertExercise(exercise: TrainingExercise): Promise<void> {
     await this.db.insert('TrainingExercise', exercise.toRow(), 'abort');
   }
+
+  /** Inserts each exercise as `insertExercise` would, in one go; gives how many were stored. */
+  insertExercises(exercises: readonly TrainingExercise[]): Promise<number> {
+    return this.db.insertAll('TrainingExercise', exercises.map((e) => e.toRow()), 'abort');
+  }
 }

@@ -11,8 +11,16 @@ export type WorkerRequestBody =
 
 export type WorkerResponse =
   | { id: number; ok: true; result?: ExecResult }
-  | { id: number; ok: false; message: string; code?: number }
+  | { id: number; ok: false; message: string; code?: number };
+
+/** Requests issued in one turn of the event loop travel together, in issue order. */
+export interface WorkerBatch {
+  requests: WorkerRequest[];
+}
+
+export type WorkerMessage =
+  | { kind: 'responses'; responses: WorkerResponse[] }
   /** The database is held by another tab of the app; the worker waits for it. */
-  | { id: -1; kind: 'blocked' | 'unblocked' };
+  | { kind: 'blocked' | 'unblocked' };
 
 export const DATABASE_LOCK = 'pulsetide-database';

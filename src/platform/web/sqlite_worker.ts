@@ -4,18 +4,22 @@
 // in arrival order, which is what gives callers their issue-order guarantee.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlRow } from '../sqlite_access';
-import { DATABASE_LOCK, type WorkerRequest, type WorkerResponse } from './sqlite_protocol';
+import { DATABASE_LOCK, type WorkerBatch, type WorkerMessage, type WorkerRequest, type WorkerResponse } from './sqlite_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
+type Stmt = ReturnType<Db['prepare']>;
 
 const dbs = new Map<string, Db>();
+/** Prepared statements by path and text: the seeding runs the same insert hundreds of times. */
+const statements = new Map<string, Stmt>();
+const STATEMENT_CACHE = 64;
 let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
 
-function post(message: WorkerResponse): void {
+function post(message: WorkerMessage): void {
   self.postMessage(message);
 }
 
@@ -32,9 +36,9 @@ function holdDatabaseLock(): Promise<void> {
           resolve();
           return hold();
         }
-        post({ id: -1, kind: 'blocked' });
+        post({ kind: 'blocked' });
         return navigator.locks.request(DATABASE_LOCK, () => {
-          post({ id: -1, kind: 'unblocked' });
+          post({ kind: 'unblocked' });
           resolve();
           return hold();
         });
@@ -56,6 +60,7 @@ async function setUp(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     clearOnInit: false,
     preserveOnInitFailure: true,
   });
+  sqlite3Ref = sqlite3;
   return { sqlite3, pool };
 }
 
@@ -68,36 +73,56 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
   }
   const db = dbs.get(request.path);
   if (!db) return { id: request.id, ok: false, message: `database not open: ${request.path}` };
-  const rows: SqlRow[] = [];
-  db.exec({
-    sql: request.sql,
-    bind: request.args.length > 0 ? request.args : undefined,
-    rowMode: 'object',
-    callback: (row) => {
-      rows.push({ ...(row as SqlRow) });
-    },
-  });
+  const rows = runStatement(request.path, db, request.sql, request.args);
   return {
     id: request.id,
     ok: true,
-    result: {
-      rows,
-      changes: db.changes(),
-      lastInsertRowId: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
-    },
+    result: { rows, changes: db.changes(), lastInsertRowId: Number(sqlite3Ref?.capi.sqlite3_last_insert_rowid(db) ?? 0) },
   };
+}
+
+let sqlite3Ref: Sqlite3 | undefined;
+
+function runStatement(path: string, db: Db, sql: string, args: unknown[]): SqlRow[] {
+  const key = `${path}\u0000${sql}`;
+  let stmt = statements.get(key);
+  if (stmt) {
+    statements.delete(key);
+  } else {
+    stmt = db.prepare(sql);
+    if (statements.size >= STATEMENT_CACHE) {
+      const [oldestKey, oldest] = statements.entries().next().value as [string, Stmt];
+      statements.delete(oldestKey);
+      oldest.finalize();
+    }
+  }
+  statements.set(key, stmt);
+  try {
+    if (args.length > 0) stmt.bind(args as never);
+    const rows: SqlRow[] = [];
+    while (stmt.step()) rows.push({ ...(stmt.get({}) as SqlRow) });
+    return rows;
+  } finally {
+    stmt.reset(true);
+  }
 }
 
 let queue: Promise<void> = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
+async function answer(request: WorkerRequest): Promise<WorkerResponse> {
+  try {
+    return await handle(request);
+  } catch (error) {
+    const e = error as { message?: string; resultCode?: number };
+    return { id: request.id, ok: false, message: e.message ?? String(error), code: e.resultCode };
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerBatch>) => {
+  const { requests } = event.data;
   queue = queue.then(async () => {
-    try {
-      post(await handle(request));
-    } catch (error) {
-      const e = error as { message?: string; resultCode?: number };
-      post({ id: request.id, ok: false, message: e.message ?? String(error), code: e.resultCode });
-    }
+    const responses: WorkerResponse[] = [];
+    for (const request of requests) responses.push(await answer(request));
+    post({ kind: 'responses', responses });
   });
 };

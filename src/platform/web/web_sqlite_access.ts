@@ -1,6 +1,6 @@
 import { type ExecResult, EngineSqliteAccess, type SqlEngine } from '../sql_engine';
 import { SqliteError, type SqlValue } from '../sqlite_access';
-import type { WorkerRequest, WorkerRequestBody, WorkerResponse } from './sqlite_protocol';
+import type { WorkerMessage, WorkerRequest, WorkerRequestBody, WorkerResponse } from './sqlite_protocol';
 
 type Pending = { resolve: (r: ExecResult) => void; reject: (e: Error) => void };
 
@@ -15,17 +15,10 @@ export class WorkerSqlEngine implements SqlEngine {
       type: 'module',
       name: 'database',
     });
-    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+    this.worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
       const message = event.data;
-      if ('kind' in message) {
-        onBlockedChange(message.kind === 'blocked');
-        return;
-      }
-      const waiting = this.pending.get(message.id);
-      if (!waiting) return;
-      this.pending.delete(message.id);
-      if (message.ok === true) waiting.resolve(message.result ?? { rows: [], changes: 0, lastInsertRowId: 0 });
-      else if (message.ok === false) waiting.reject(new SqliteError(message.message, message.code));
+      if (message.kind === 'responses') for (const response of message.responses) this.settle(response);
+      else onBlockedChange(message.kind === 'blocked');
     };
     this.worker.onerror = (event) => {
       const error = new SqliteError(`database worker failed: ${event.message}`, undefined);
@@ -34,12 +27,30 @@ export class WorkerSqlEngine implements SqlEngine {
     };
   }
 
+  private outbox: WorkerRequest[] = [];
+
+  private settle(response: WorkerResponse): void {
+    const waiting = this.pending.get(response.id);
+    if (!waiting) return;
+    this.pending.delete(response.id);
+    if (response.ok) waiting.resolve(response.result ?? { rows: [], changes: 0, lastInsertRowId: 0 });
+    else waiting.reject(new SqliteError(response.message, response.code));
+  }
+
   private send(request: WorkerRequestBody): Promise<ExecResult> {
     const id = this.nextId++;
     return new Promise<ExecResult>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id } as WorkerRequest);
+      // Statements issued in one turn go in one message: the seeding issues hundreds at once.
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush());
+      this.outbox.push({ ...request, id } as WorkerRequest);
     });
+  }
+
+  private flush(): void {
+    const requests = this.outbox;
+    this.outbox = [];
+    this.worker.postMessage({ requests });
   }
 
   async open(path: string): Promise<void> {
