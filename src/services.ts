@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AdsService } from './platform/ads_service';
 import type { AssetBundle } from './platform/asset_bundle';
+import type { BackGuard } from './platform/back_guard';
 import type { AudioPlayerFactory } from './platform/audio_player';
 import type { Clock } from './platform/clock';
 import type { PeriodicTimer } from './platform/periodic_timer';
@@ -24,6 +25,8 @@ export interface AppServices {
   audio: AudioPlayerFactory;
   ads: AdsService;
   wakeLock: WakeLock;
+  /** Takes over the system back action while a page must ask before it is left. */
+  backGuard: BackGuard;
   registry: ControllerRegistry;
   /** Where packaged assets are served from ("/" or a sub-path), for pictures. */
   assetBase: string;
@@ -47,7 +50,7 @@ export function useServices(): AppServices {
   return services;
 }
 
-/** URL of a packaged asset ("assets/images/x.webp"). */
+/** URL of a packaged asset ("assets/images/<name>.webp"). */
 export function assetUrl(services: Pick<AppServices, 'assetBase'>, path: string): string {
   return services.assetBase + path;
 }

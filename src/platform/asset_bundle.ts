@@ -1,4 +1,4 @@
-/** Reads files packaged with the app, by their path under the app root ("assets/json/x.json"). */
+/** Reads files packaged with the app, by their path under the app root ("assets/json/<name>.json"). */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
 }
