@@ -54,9 +54,9 @@ export function drawScene(mv, J, cam, view, size, opts = {}) {
     ctx.fillRect(0, 0, size, size);
   }
   if (opts.before) opts.before(ctx);
-  drawFloor(ctx, cam, view, size, 0);
+  if (mv.floorLine !== false) drawFloor(ctx, cam, view, size, 0);
   drawProps(ctx, mv.props || [], cam, view, size);
-  drawFigure(ctx, J, cam, view, { palette: opts.palette });
+  drawFigure(ctx, J, cam, view, { palette: opts.palette, side: mv.shade !== false });
   return canvas;
 }
 

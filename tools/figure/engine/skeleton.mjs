@@ -88,7 +88,7 @@ function footFrom(ankle, f, n) {
  * pose.root: { pos?: [x,y,z], pitch, roll, yaw, lift }  (pelvis; y solved from the floor when pos has no y)
  * pose.spine / pose.neck: { flex, side, twist }
  * pose.armR / armL: { flex, abd, hab, twist, elbow } or { hand: [x,y,z], pole?: [x,y,z] }
- * pose.legR / legL: { flex, abd, hab, twist, knee, ankle } or { foot: ankle [x,y,z] | toe: [x,y,z], pitch, pole? }
+ * pose.legR / legL: { flex, abd, hab, twist, knee, ankle } or { foot: ankle [x,y,z] | toe: toe centre [x,y,z], pitch, pole? }
  * pose.floor: height of the surface the body rests on (default 0).
  */
 export function solvePose(pose) {
@@ -188,8 +188,8 @@ export function solvePose(pose) {
     let f = add(mul(dirH, Math.cos(pitch)), [0, -Math.sin(pitch), 0]);
     let n = sub([0, -Math.cos(pitch), 0], mul(dirH, Math.sin(pitch)));
     let ankle = l.foot;
-    if (l.toe) ankle = sub(l.toe, add(mul(f, BODY.toe.f), mul(n, BODY.toe.n + BODY.footR)));
-    if (l.heel) ankle = sub(l.heel, add(mul(f, BODY.heel.f), mul(n, BODY.heel.n + BODY.footR)));
+    if (l.toe) ankle = sub(l.toe, add(mul(f, BODY.toe.f), mul(n, BODY.toe.n)));
+    if (l.heel) ankle = sub(l.heel, add(mul(f, BODY.heel.f), mul(n, BODY.heel.n)));
     let pole = norm(l.pole || toWorld(P, l.poleLocal || [1, 0, 0.12 * leg.side]));
     if (w < 1) {
       ankle = mix(leg.ankle, ankle, w);

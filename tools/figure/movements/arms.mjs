@@ -1,6 +1,6 @@
 // Arms: push-up family, dips and pike push-ups.
 import { loop, merge } from '../engine/anim.mjs';
-import { ARM_REACH, solvePose } from '../engine/skeleton.mjs';
+import { ARM_REACH, BODY, solvePose } from '../engine/skeleton.mjs';
 import { MAT_H, STAND, armShort, mat, tune, withPitch } from './poses.mjs';
 import { highPlank } from './warmup.mjs';
 
@@ -115,8 +115,8 @@ const PIKE = (() => {
     floor: MAT_H,
     root: { pos: [0, 0.8, 0], pitch: 128 },
     neck: { flex: 10 },
-    legR: { toe: [-0.57, MAT_H, 0.1], pitch: 45, pole: [1, 0.2, 0.1] },
-    legL: { toe: [-0.57, MAT_H, -0.1], pitch: 45, pole: [1, 0.2, -0.1] },
+    legR: { toe: [-0.57, MAT_H + BODY.footR, 0.1], pitch: 45, pole: [1, 0.2, 0.1] },
+    legL: { toe: [-0.57, MAT_H + BODY.footR, -0.1], pitch: 45, pole: [1, 0.2, -0.1] },
   });
   const J = solvePose(base);
   const sh = J.arms.R.shoulder;

@@ -1,7 +1,11 @@
 // Core: planks, crunches, leg raises, twists.
-import { loop, withMotion } from '../engine/anim.mjs';
+import { lerpPose, loop, merge, withMotion } from '../engine/anim.mjs';
 import { BODY, solvePose } from '../engine/skeleton.mjs';
-import { MAT_H, STAND, breathe, mat, tune, withPitch } from './poses.mjs';
+import { HANDS_CLASPED, MAT_H, STAND, breathe, freeze, mat, matZ, mirror, plant, tune, withPitch } from './poses.mjs';
+import { ALL_FOURS } from './glutes.mjs';
+import { highPlank } from './warmup.mjs';
+
+const TAU = Math.PI * 2;
 
 // Forearm plank: straight line from heels to head, elbows under the shoulders.
 const PLANK = {
@@ -31,4 +35,347 @@ export const plank = {
   ms: 3200,
   props: [mat(-1.0, 0.95)],
   pose: withMotion(loop(PLANK, [[0, {}]]), (p, t) => breathe(p, t)),
+};
+
+// Side plank on the right forearm, seen from the front: head to the left, feet stacked.
+const SIDE_PLANK = (() => {
+  const base = merge(STAND, {
+    floor: MAT_H,
+    root: { roll: 72 },
+    pin: { part: 'ankleR', at: [0, MAT_H + 0.045, -0.7] },
+    neck: { side: -8 },
+    legR: { abd: 0, knee: 0, ankle: 20, flat: 0 },
+    legL: { abd: -2, knee: 0, ankle: 20, flat: 0 },
+    armL: { abd: 168, elbow: 4 },
+  });
+  const withRoll = (p, v) => merge(p, { root: { roll: v } });
+  const roll = tune(base, withRoll, (J) => J.arms.R.shoulder[1] - (MAT_H + 0.045 + BODY.upperArm), 50, 89);
+  const p = withRoll(base, roll);
+  const sh = solvePose(p).arms.R.shoulder;
+  return merge(freeze(p), { armR: { hand: [sh[0] + 0.3, MAT_H + 0.042, sh[2]], pole: [-1, -1, 0] } });
+})();
+export const side_plank = {
+  frames: 16,
+  ms: 3200,
+  camera: { pitch: 6 },
+  props: [matZ(-0.95, 1.0)],
+  pose: withMotion(loop(SIDE_PLANK, [[0, {}]]), (p, t) => {
+    p.root.pos = [p.root.pos[0], p.root.pos[1] + 0.012 * Math.sin(TAU * t), p.root.pos[2]];
+    p.armL = { ...p.armL, abd: 168 - 6 * Math.sin(TAU * t) };
+    return breathe(p, t, 0.6);
+  }),
+};
+
+// Shoulder taps from a high plank, seen from the front and a little above.
+const TAP_BASE = merge(highPlank(-0.85, 0.52, 0.22, 0.985), { legR: { abd: 6 }, legL: { abd: 6 } });
+const TAP_R = { armR: { handLocal: [0.1, -0.04, -0.16], lw: 1, arc: 0.1 }, root: { roll: -3 } };
+const tapBase = merge(TAP_BASE, { armR: { handLocal: [0.1, -0.04, -0.16], lw: 0, arc: 0.1 }, armL: { handLocal: [0.1, -0.04, 0.16], lw: 0, arc: 0.1 } });
+export const plank_shoulder_taps = {
+  frames: 20,
+  ms: 2000,
+  mid: 0.25,
+  camera: { yaw: -52, pitch: 16 },
+  props: [mat(-1.05, 0.8, { z0: -0.5, z1: 0.5 })],
+  pose: loop(tapBase, [
+    [0, {}],
+    [0.25, TAP_R],
+    [0.5, {}],
+    [0.75, { armL: { lw: 1 }, root: { roll: 3 } }],
+  ]),
+};
+
+// Lying on the back: head to the left, pelvis on the mat.
+const SUPINE = merge(STAND, {
+  floor: MAT_H,
+  root: { pitch: -90 },
+  pin: { part: 'pelvis', at: [0] },
+  armR: { flex: 4, abd: 10, elbow: 0 },
+  armL: { flex: 4, abd: 10, elbow: 0 },
+  legR: { flat: 0, ankle: 20 },
+  legL: { flat: 0, ankle: 20 },
+});
+const FEET_DOWN = {
+  legR: { foot: [0.52, MAT_H + 0.08, 0.11], pitch: 0 },
+  legL: { foot: [0.52, MAT_H + 0.08, -0.11], pitch: 0 },
+};
+const SUPINE_BENT = merge(SUPINE, FEET_DOWN);
+
+export const crunches = {
+  frames: 20,
+  ms: 2000,
+  props: [mat(-0.85, 0.75)],
+  pose: loop(merge(SUPINE_BENT, { armR: { flex: 12 }, armL: { flex: 12 } }), [
+    [0, { neck: { flex: 12 } }],
+    [0.45, { spine: { flex: 38 }, neck: { flex: 22 }, armR: { flex: 28 }, armL: { flex: 28 } }],
+    [0.58, { spine: { flex: 38 }, neck: { flex: 22 }, armR: { flex: 28 }, armL: { flex: 28 } }],
+  ]),
+};
+
+const HANDS_BEHIND_HEAD = {
+  armR: { handLocal: [-0.02, 0.2, 0.07], poleLocal: [0.3, 0.2, 1] },
+  armL: { handLocal: [-0.02, 0.2, -0.07], poleLocal: [0.3, 0.2, -1] },
+};
+export const bicycle_crunches = {
+  frames: 20,
+  ms: 1800,
+  mid: 0.25,
+  props: [mat(-0.85, 0.9)],
+  pose: (t) => {
+    const s = Math.sin(TAU * t);
+    const r = (1 + s) / 2;
+    const l = 1 - r;
+    const leg = (a) => ({ flex: 30 + 75 * a, knee: 8 + 100 * a, ankle: 20 });
+    return merge(SUPINE, HANDS_BEHIND_HEAD, {
+      spine: { flex: 30, twist: 28 * s },
+      neck: { flex: 18 },
+      legR: leg(r),
+      legL: leg(l),
+    });
+  },
+};
+
+export const leg_raises = {
+  frames: 20,
+  ms: 2400,
+  props: [mat(-0.85, 1.05)],
+  pose: loop(SUPINE, [
+    [0, { legR: { flex: 10 }, legL: { flex: 10 } }],
+    [0.45, { legR: { flex: 88 }, legL: { flex: 88 } }],
+    [0.55, { legR: { flex: 88 }, legL: { flex: 88 } }],
+  ]),
+};
+
+export const flutter_kicks = {
+  frames: 16,
+  ms: 1200,
+  mid: 0.25,
+  props: [mat(-0.85, 1.05)],
+  pose: (t) => {
+    const s = Math.sin(TAU * 2 * t);
+    return merge(SUPINE, {
+      neck: { flex: 22 },
+      spine: { flex: 6 },
+      legR: { flex: 22 + 10 * s },
+      legL: { flex: 22 - 10 * s },
+    });
+  },
+};
+
+// Russian twist: seated, leaning back, feet off the floor, hands together turning side to side.
+const V_SIT = merge(STAND, HANDS_CLASPED, {
+  floor: MAT_H,
+  root: { pitch: -42 },
+  pin: { part: 'pelvis', at: [0, undefined, 0] },
+  spine: { flex: 12 },
+  legR: { flex: 100, knee: 95, flat: 0, ankle: 15, abd: 6 },
+  legL: { flex: 100, knee: 95, flat: 0, ankle: 15, abd: 6 },
+});
+export const russian_twists = {
+  frames: 20,
+  ms: 1800,
+  mid: 0.25,
+  camera: { yaw: -70, pitch: 10 },
+  props: [mat(-0.6, 0.7, { z0: -0.45, z1: 0.45 })],
+  pose: (t) => {
+    const s = Math.sin(TAU * t);
+    return merge(V_SIT, { spine: { twist: 40 * s }, neck: { twist: 12 * s } });
+  },
+};
+
+// Heel touches, seen from above the head: shoulders curled, reaching down one side, then the other.
+export const heel_touches = {
+  frames: 20,
+  ms: 1800,
+  mid: 0.25,
+  camera: { yaw: 90, pitch: 58 },
+  floorLine: false,
+  shade: false,
+  props: [mat(-0.85, 0.75, { z0: -0.5, z1: 0.5 })],
+  pose: (t) => {
+    const s = Math.sin(TAU * t);
+    return merge(SUPINE_BENT, {
+      spine: { flex: 22, side: -22 * s },
+      neck: { flex: 16 },
+      legR: { foot: [0.52, MAT_H + 0.08, 0.2] },
+      legL: { foot: [0.52, MAT_H + 0.08, -0.2] },
+      armR: { flex: 8, abd: 14 - 10 * Math.max(0, s) },
+      armL: { flex: 8, abd: 14 - 10 * Math.max(0, -s) },
+    });
+  },
+};
+
+// Dead bug: arms to the ceiling, knees over the hips; the opposite arm and leg reach out.
+const TABLETOP = merge(SUPINE, {
+  armR: { flex: 90, abd: 0 },
+  armL: { flex: 90, abd: 0 },
+  legR: { flex: 90, knee: 90, ankle: 10 },
+  legL: { flex: 90, knee: 90, ankle: 10 },
+  neck: { flex: 6 },
+});
+const BUG = { armR: { flex: 168 }, legL: { flex: 18, knee: 4 } };
+export const dead_bug = {
+  frames: 24,
+  ms: 3000,
+  mid: 0.25,
+  props: [mat(-1.05, 0.95)],
+  pose: loop(TABLETOP, [
+    [0, {}],
+    [0.25, BUG],
+    [0.5, {}],
+    [0.75, mirror(merge(TABLETOP, BUG))],
+  ]),
+};
+
+// Bird dog: from all fours, reach one arm forward and the opposite leg back.
+const DOG = { armR: { w: 0, flex: 176, abd: 0, elbow: 0 }, legL: { flex: -2, knee: 4, ankle: 30 }, neck: { flex: -16 } };
+const dogBase = merge(ALL_FOURS, { armR: { w: 1, flex: 60 }, armL: { w: 1, flex: 60 } });
+export const bird_dog = {
+  frames: 24,
+  ms: 3200,
+  mid: 0.25,
+  props: [mat(-0.75, 1.0)],
+  pose: loop(dogBase, [
+    [0, {}],
+    [0.22, DOG],
+    [0.3, DOG],
+    [0.5, {}],
+    [0.72, { armL: DOG.armR, legR: DOG.legL, neck: DOG.neck }],
+    [0.8, { armL: DOG.armR, legR: DOG.legL, neck: DOG.neck }],
+  ]),
+};
+
+// Superman: face down, arms overhead; lift arms, chest and legs together.
+const PRONE = merge(STAND, {
+  floor: MAT_H,
+  root: { pitch: 90 },
+  pin: { part: 'pelvis', at: [0] },
+  neck: { flex: -8 },
+  armR: { flex: 172, abd: 12, elbow: 4 },
+  armL: { flex: 172, abd: 12, elbow: 4 },
+  legR: { flat: 0, ankle: 55, abd: 3 },
+  legL: { flat: 0, ankle: 55, abd: 3 },
+});
+const FLY = { spine: { flex: -24 }, neck: { flex: -14 }, armR: { flex: 158 }, armL: { flex: 158 }, legR: { flex: -16 }, legL: { flex: -16 } };
+export const superman = {
+  frames: 20,
+  ms: 2600,
+  props: [mat(-1.05, 1.1)],
+  pose: loop(PRONE, [
+    [0, {}],
+    [0.38, FLY],
+    [0.62, FLY],
+  ]),
+};
+
+// Sit-up: arms crossed on the chest, all the way up to the knees and back down.
+const CROSSED = {
+  armR: { handLocal: [0.14, -0.06, -0.13], poleLocal: [0.2, -1, 0.5] },
+  armL: { handLocal: [0.17, -0.1, 0.13], poleLocal: [0.2, -1, -0.5] },
+};
+export const sit_ups = {
+  frames: 22,
+  ms: 2600,
+  props: [mat(-0.85, 0.75)],
+  pose: loop(merge(SUPINE_BENT, CROSSED, { pin: { part: 'pelvis', at: [0] } }), [
+    [0, { neck: { flex: 10 } }],
+    [0.25, { root: { pitch: -70 }, spine: { flex: 40 }, neck: { flex: 20 } }, 'linear'],
+    [0.45, { root: { pitch: -22 }, spine: { flex: 18 }, neck: { flex: 8 } }],
+    [0.55, { root: { pitch: -22 }, spine: { flex: 18 }, neck: { flex: 8 } }],
+    [0.78, { root: { pitch: -70 }, spine: { flex: 40 }, neck: { flex: 20 } }, 'linear'],
+  ]),
+};
+
+// Inchworm: fold down, walk the hands out to a plank, walk them back, stand up.
+const TOE = 0.14;
+const feetOn = (pitch) => ({
+  legR: { toe: [TOE, BODY.footR, 0.1], pitch },
+  legL: { toe: [TOE, BODY.footR, -0.1], pitch },
+});
+const IW_STAND = merge(freeze(merge(STAND, { pin: { part: 'feet', at: [0] } })), feetOn(0), {
+  armR: { w: 0, hand: [0.45, 0.042, 0.19] },
+  armL: { w: 0, hand: [0.45, 0.042, -0.19] },
+});
+const IW_FOLD = merge(
+  freeze(merge(STAND, { pin: { part: 'feet', at: [0] }, root: { pitch: 112, lift: -0.04 }, legR: { flex: 112 }, legL: { flex: 112 } })),
+  feetOn(0),
+  { spine: { flex: 22 }, neck: { flex: 14 }, armR: { w: 1, hand: [0.45, 0.042, 0.19] }, armL: { w: 1, hand: [0.45, 0.042, -0.19] } },
+);
+const IW_PLANK = (() => {
+  const p = merge(STAND, {
+    root: { pitch: 66 },
+    pin: { part: 'toeR', at: [TOE, BODY.footR] },
+    neck: { flex: -14 },
+    legR: { flat: 0 },
+    legL: { flat: 0 },
+    armR: { hand: [1.45, 0.042, 0.19] },
+    armL: { hand: [1.45, 0.042, -0.19] },
+  });
+  const pitch = tune(p, withPitch, (J) => J.arms.R.shoulder[0] - 1.42, 40, 89);
+  const J = solvePose(withPitch(p, pitch));
+  const footPitch = (Math.asin(-J.legs.R.f[1]) * 180) / Math.PI;
+  return merge(freeze(withPitch(p, pitch)), feetOn(footPitch), { armR: { w: 1 }, armL: { w: 1 } });
+})();
+/**
+ * Part way (f) from the fold to the plank: the legs stay straight (the pelvis swings on an arc
+ * about the ankles) and the hands sit where the arms reach the floor.
+ */
+const LEGS_L = 0.86 * 0.995;
+function stage(f) {
+  const p = lerpPose(IW_FOLD, IW_PLANK, f);
+  const J0 = solvePose(p);
+  const ank = J0.legs.R.ankle;
+  const hip0 = J0.legs.R.hip;
+  const d = [hip0[0] - ank[0], hip0[1] - ank[1]];
+  const ang = Math.atan2(d[1], d[0]);
+  const pos = [ank[0] + LEGS_L * Math.cos(ang), ank[1] + LEGS_L * Math.sin(ang), 0];
+  let q = merge(p, { root: { pos } });
+  // Tilt the trunk so that the shoulders stay a straight arm's height above the floor.
+  const shY = (pp) => solvePose(pp).arms.R.shoulder[1];
+  const want = shY(IW_FOLD) + (shY(IW_PLANK) - shY(IW_FOLD)) * f;
+  if (f < 1) q = withPitch(q, tune(q, withPitch, (J) => J.arms.R.shoulder[1] - want, 140, 40));
+  const sh = solvePose(q).arms.R.shoulder;
+  const dy = sh[1] - 0.042;
+  const R = (BODY.upperArm + BODY.forearm + BODY.handOff) * 0.97;
+  const x = sh[0] + Math.sqrt(Math.max(0, R * R - dy * dy)) * 0.8;
+  return { pose: q, x };
+}
+const hands = (p, xr, xl) => merge(p, { armR: { hand: [xr, 0.042, 0.19] }, armL: { hand: [xl, 0.042, -0.19] } });
+const S = [0, 0.33, 0.66, 1].map(stage);
+const half = (i) => stage((i + 0.5) / 3).pose;
+const IW_KEYS = [
+  [0, hands(IW_STAND, S[0].x, S[0].x)],
+  [0.12, hands(S[0].pose, S[0].x, S[0].x)],
+  [0.2, hands(half(0), S[1].x, S[0].x)],
+  [0.26, hands(S[1].pose, S[1].x, S[1].x)],
+  [0.32, hands(half(1), S[2].x, S[1].x)],
+  [0.38, hands(S[2].pose, S[2].x, S[2].x)],
+  [0.44, hands(half(2), S[3].x, S[2].x)],
+  [0.5, hands(S[3].pose, S[3].x, S[3].x)],
+  [0.58, hands(S[3].pose, S[3].x, S[3].x)],
+  [0.64, hands(half(2), S[3].x, S[2].x)],
+  [0.7, hands(S[2].pose, S[2].x, S[2].x)],
+  [0.76, hands(half(1), S[2].x, S[1].x)],
+  [0.82, hands(S[1].pose, S[1].x, S[1].x)],
+  [0.88, hands(half(0), S[1].x, S[0].x)],
+  [0.94, hands(S[0].pose, S[0].x, S[0].x)],
+];
+export const inchworm = {
+  frames: 24,
+  ms: 5200,
+  mid: 0.5,
+  pose: withMotion(loop(IW_STAND, IW_KEYS), (p, t) => {
+    // Lift a hand while it travels between two keys.
+    for (let i = 0; i < IW_KEYS.length - 1; i++) {
+      const [a, pa] = IW_KEYS[i];
+      const [b, pb] = IW_KEYS[i + 1];
+      if (t <= a || t >= b) continue;
+      const u = (t - a) / (b - a);
+      for (const k of ['armR', 'armL']) {
+        if (pa[k].w === 1 && Math.abs(pa[k].hand[0] - pb[k].hand[0]) > 0.01) {
+          p[k] = { ...p[k], hand: [p[k].hand[0], p[k].hand[1] + 0.07 * Math.sin(Math.PI * u), p[k].hand[2]] };
+        }
+      }
+    }
+    return p;
+  }),
 };

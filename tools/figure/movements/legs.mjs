@@ -1,5 +1,6 @@
 // Legs: squats, lunges, wall sit, calf raises.
 import { loop, merge, withMotion } from '../engine/anim.mjs';
+import { BODY } from '../engine/skeleton.mjs';
 import { HANDS_CLASPED, HANDS_ON_HIPS, STAND, STAND_H, breathe } from './poses.mjs';
 
 const SQUAT_LOW = {
@@ -53,10 +54,11 @@ export const jump_squats = {
 
 // Lunges: IK legs. The planted foot keeps its toe fixed while its heel rises.
 const FEET_Z = 0.1;
+const TOE_Y = BODY.footR; // toe centre of a foot on the floor
 const LUNGE_BASE = merge(STAND, HANDS_ON_HIPS, {
   root: { pos: [0, STAND_H, 0] },
   legR: { foot: [0, 0.08, FEET_Z], pitch: 0 },
-  legL: { toe: [0.14, 0, -FEET_Z], pitch: 0 },
+  legL: { toe: [0.14, TOE_Y, -FEET_Z], pitch: 0 },
 });
 
 export const lunges = {
@@ -75,7 +77,7 @@ export const lunges = {
 const REV_BASE = merge(STAND, HANDS_ON_HIPS, {
   root: { pos: [0, STAND_H, 0] },
   legL: { foot: [0, 0.08, -FEET_Z], pitch: 0 },
-  legR: { toe: [0.14, 0, FEET_Z], pitch: 0 },
+  legR: { toe: [0.14, TOE_Y, FEET_Z], pitch: 0 },
 });
 export const reverse_lunges = {
   frames: 24,
@@ -83,10 +85,10 @@ export const reverse_lunges = {
   mid: 0.45,
   pose: loop(REV_BASE, [
     [0, {}],
-    [0.2, { root: { pos: [-0.12, 0.86, 0] }, legR: { toe: [-0.3, 0.16, FEET_Z], pitch: 30 } }],
-    [0.42, { root: { pos: [-0.45, 0.53, 0], pitch: 3 }, legR: { toe: [-0.8, 0, FEET_Z], pitch: 56 } }],
-    [0.56, { root: { pos: [-0.45, 0.52, 0], pitch: 3 }, legR: { toe: [-0.8, 0, FEET_Z], pitch: 57 } }],
-    [0.8, { root: { pos: [-0.12, 0.86, 0] }, legR: { toe: [-0.3, 0.16, FEET_Z], pitch: 30 } }],
+    [0.2, { root: { pos: [-0.12, 0.86, 0] }, legR: { toe: [-0.3, 0.19, FEET_Z], pitch: 30 } }],
+    [0.42, { root: { pos: [-0.45, 0.53, 0], pitch: 3 }, legR: { toe: [-0.8, TOE_Y, FEET_Z], pitch: 56 } }],
+    [0.56, { root: { pos: [-0.45, 0.52, 0], pitch: 3 }, legR: { toe: [-0.8, TOE_Y, FEET_Z], pitch: 57 } }],
+    [0.8, { root: { pos: [-0.12, 0.86, 0] }, legR: { toe: [-0.3, 0.19, FEET_Z], pitch: 30 } }],
   ]),
 };
 
