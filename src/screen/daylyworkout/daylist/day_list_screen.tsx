@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { DayInfo } from '../../../data/model/day_info';
 import { routes, useNavigator } from '../../../navigation';
@@ -116,8 +116,26 @@ const DayListScreen = observer(function DayListScreen() {
   const gotoDay = useGotoDay();
   const controller = usePut(() => new DayListController(new ThirtyDayRepository(services.sqlite)));
   const message = useTransientMessage();
+  const router = useIonRouter();
+  const routeInfo = useRef(router.routeInfo);
+  routeInfo.current = router.routeInfo;
+  const entered = useRef(false);
+  // Bumped on each opening of a page the stack kept from an earlier visit: rows built anew.
+  const [opening, setOpening] = useState(0);
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // Going back keeps this page alive but hidden; a new push from the card is a new opening.
+  useIonViewWillEnter(() => {
+    if (entered.current && routeInfo.current.routeAction === 'push') {
+      controller.startIndexDayList();
+      setOpening((n) => n + 1);
+    }
+    entered.current = true;
+  });
+  useIonViewDidLeave(() => {
+    if (routeInfo.current.routeAction === 'pop') controller.dispose();
+  });
 
   const openDay = (dayInfo: DayInfo) => {
     if (dayInfo.isRestDay === true) {
@@ -135,7 +153,7 @@ const DayListScreen = observer(function DayListScreen() {
       <IonContent scrollY={false}>
         <div className="day-list-page">
           <PlanPicture className="day-list-cover" src={assetUrl(services, 'assets/images/thirty_day_cover.webp')} />
-          <DayRows controller={controller} gotoDay={gotoDay} onOpenDay={openDay} />
+          <DayRows key={opening} controller={controller} gotoDay={gotoDay} onOpenDay={openDay} />
           <header className="day-list-bar">
             <div className="safe-top" />
             <div className="day-list-toolbar">
