@@ -5,14 +5,15 @@ import { Route } from 'react-router-dom';
 import { AdsController } from './provider/ads_controller';
 import { HomeScreen } from './home_screen';
 import { routes } from './navigation';
+import { dayListExercisesScreenPage, dayListScreenPage } from './screen/daylyworkout/daylist/page_loaders';
 import { PageScope } from './provider/page_scope';
 import { RegistryScope } from './provider/controller_registry';
 import { type AppServices, ServicesContext } from './services';
 
 setupIonicReact({ mode: 'ios' });
 
-const DayListScreen = lazy(() => import('./screen/daylyworkout/daylist/day_list_screen'));
-const DayListExercisesScreen = lazy(() => import('./screen/daylyworkout/daylist/day_list_exercises_screen'));
+const DayListScreen = lazy(dayListScreenPage.load);
+const DayListExercisesScreen = lazy(dayListExercisesScreenPage.load);
 const DayRestScreen = lazy(() => import('./screen/daylyworkout/daylist/day_rest_screen'));
 const TrainingListExercisesScreen = lazy(() => import('./screen/training/training_list_exercises_screen'));
 const WorkoutScreen = lazy(() => import('./screen/workout_detail/workout_screen'));

@@ -1,11 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { routes, useNavigator } from '../../navigation';
 import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 import { useServices } from '../../services';
+import { dayListScreenPage } from '../daylyworkout/daylist/page_loaders';
 import { AnimatedBox, fadeRise, useAnimationValue } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -50,6 +52,10 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
   const navigator = useNavigator();
   const controller = usePut(() => new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite)));
   const L = controller.lastCompletedDay;
+  useEffect(() => {
+    // The button's page is fetched ahead, so the tap opens it at once.
+    dayListScreenPage.preload().catch((error: unknown) => console.error('Day list not fetched:', error));
+  }, []);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <CardView backgroundColor="var(--plan-pink)" height={220}>

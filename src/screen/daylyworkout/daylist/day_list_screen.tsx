@@ -13,6 +13,7 @@ import { fastLinearToSlowEaseIn } from '../../../widget/animation/curves';
 import { ColorLoader } from '../../../widget/ui_view/color_loader_view';
 import { DayListRow } from './day_list_row';
 import { scrollTargetIndex } from './day_workout_state';
+import { dayListExercisesScreenPage } from './page_loaders';
 import { PlanPicture } from './plan_picture';
 import { TransientMessage, useTransientMessage } from './transient_message';
 import './day_list.css';
@@ -124,6 +125,9 @@ const DayListScreen = observer(function DayListScreen() {
   const [opening, setOpening] = useState(0);
 
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    dayListExercisesScreenPage.preload().catch((error: unknown) => console.error('Day page not fetched:', error));
+  }, []);
 
   // Going back keeps this page alive but hidden; a new push from the card is a new opening.
   useIonViewWillEnter(() => {
