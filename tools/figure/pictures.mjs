@@ -2,7 +2,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { MOVEMENTS } from './movements/index.mjs';
 import { cameraOf, drawScene, fitView, solveLoop } from './engine/scene.mjs';
-import { COLORS, drawFigure, tint } from './engine/render.mjs';
+import { COLORS, drawFigure, figureCircles, tint } from './engine/render.mjs';
 import { solvePose } from './engine/skeleton.mjs';
 
 // Light tints of the three app colours, one per body-area group.
@@ -88,16 +88,18 @@ export async function renderCover(w = 1170, h = 660) {
 
   const palette = { body: '#FFFFFF', shirt: COLORS.pink, shorts: '#1B2596' };
   const figures = [
-    { key: 'lunges', at: 0.5, x: 0.2, scale: 0.78 },
+    { key: 'lunges', at: 0.5, x: 0.19, scale: 0.8 },
     { key: 'jumping_jacks', at: 0.5, x: 0.5, scale: 0.8 },
-    { key: 'squats', at: 0.5, x: 0.8, scale: 0.78 },
+    { key: 'squats', at: 0.5, x: 0.8, scale: 0.8 },
   ];
   for (const f of figures) {
     const mv = MOVEMENTS[f.key];
     if (!mv) continue;
     const cam = cameraOf(mv);
     const J = solvePose(mv.pose(f.at));
-    const s = h * f.scale / 1.8;
+    // Fit the tallest point of the pose under the top edge.
+    const top = Math.max(...figureCircles(J, cam).map(([, y, , r]) => y + r));
+    const s = Math.min((h * f.scale) / 1.8, (floorY - h * 0.08) / top);
     const c = cam(J.spine[0]);
     drawFigure(ctx, J, cam, { s, ox: f.x * w - c[0] * s, oy: floorY }, { side: mv.view === 'side', palette });
   }

@@ -43,6 +43,7 @@ export const jump_squats = {
   frames: 22,
   ms: 1800,
   mid: 0.45,
+  still: 0.32,
   pose: loop({ ...STAND, pin: { part: 'feet', at: [0] } }, [
     [0, merge(SQUAT_LOW, { armR: { flex: -35, elbow: 15 }, armL: { flex: -35, elbow: 15 } })],
     [0.28, { root: { pitch: 10 }, legR: { flex: 15, knee: 20, flat: 0, ankle: 30 }, legL: { flex: 15, knee: 20, flat: 0, ankle: 30 }, armR: { flex: 100 }, armL: { flex: 100 } }, 'in'],

@@ -52,7 +52,7 @@ const CHILD = (() => {
     armL: { flex: 170, elbow: 0 },
   });
   const J = solvePose(base);
-  const x = J.head[0] + 0.42;
+  const x = J.head[0] + 0.36;
   return merge(base, {
     armR: { hand: [x, MAT_H + 0.042, 0.2], pole: [0, 1, 0] },
     armL: { hand: [x, MAT_H + 0.042, -0.2], pole: [0, 1, 0] },
@@ -86,7 +86,7 @@ const HAM_BASE = merge(STAND, {
   legR: { heel: [0.42, 0.034, 0.1], pitch: -32 },
   legL: { foot: [-0.12, 0.08, -0.1], pitch: 0 },
   armR: { handTo: 'kneeR', toOff: [0.06, 0.06, 0.05], poleLocal: [-1, 0, 0.6] },
-  armL: { handTo: 'kneeR', toOff: [0.06, 0.06, -0.06], poleLocal: [-1, 0, -0.6] },
+  armL: { handTo: 'kneeR', toOff: [0.1, 0.08, -0.02], poleLocal: [-1, 0, -0.6] },
 });
 const atX = (p, x) => merge(p, { root: { pos: [x, p.root.pos[1], 0] } });
 const HAM = atX(HAM_BASE, tune(HAM_BASE, atX, legShort('R', 0.995), -0.4, 0.3));

@@ -2,7 +2,7 @@
 // burpees.
 import { loop, merge, withMotion } from '../engine/anim.mjs';
 import { solvePose } from '../engine/skeleton.mjs';
-import { MAT_H, STAND, armShort, freeze, mat, mirror, plant, tune, withPitch } from './poses.mjs';
+import { MAT_H, STAND, armShort, freeze, keepHands, mat, mirror, plant, tune, withPitch } from './poses.mjs';
 
 const TAU = Math.PI * 2;
 const hop = (p, t, h = 0.05, cycles = 2) => {
@@ -216,7 +216,7 @@ export const burpees = {
     (p, t) => {
       if (t > 0.16 && t < 0.32) footHop(p, (t - 0.16) / 0.16, 0.12);
       if (t > 0.44 && t < 0.6) footHop(p, (t - 0.44) / 0.16, 0.12);
-      return p;
+      return p.armR.w === 1 ? keepHands(p) : p;
     },
   ),
 };
