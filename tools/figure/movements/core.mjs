@@ -60,7 +60,6 @@ export const side_plank = {
   camera: { pitch: 6 },
   props: [matZ(-0.95, 1.0)],
   pose: withMotion(loop(SIDE_PLANK, [[0, {}]]), (p, t) => {
-    p.root.pos = [p.root.pos[0], p.root.pos[1] + 0.012 * Math.sin(TAU * t), p.root.pos[2]];
     p.armL = { ...p.armL, abd: 168 - 6 * Math.sin(TAU * t) };
     return breathe(p, t, 0.6);
   }),
@@ -228,7 +227,7 @@ export const dead_bug = {
 
 // Bird dog: from all fours, reach one arm forward and the opposite leg back.
 const DOG = { armR: { w: 0, flex: 176, abd: 0, elbow: 0 }, legL: { flex: -2, knee: 4, ankle: 30 }, neck: { flex: -16 } };
-const dogBase = merge(ALL_FOURS, { armR: { w: 1, flex: 60 }, armL: { w: 1, flex: 60 } });
+const dogBase = merge(ALL_FOURS, { armR: { w: 1, flex: 150 }, armL: { w: 1, flex: 150 } });
 export const bird_dog = {
   frames: 24,
   ms: 3200,

@@ -16,7 +16,7 @@ const BRIDGE_DOWN = merge(STAND, {
   armR: { hand: [0.24, MAT_H + 0.042, 0.27], pole: [0, 1, 0.3] },
   armL: { hand: [0.24, MAT_H + 0.042, -0.27], pole: [0, 1, -0.3] },
 });
-const BRIDGE_UP = { root: { pitch: -117 }, neck: { flex: 24 } };
+const BRIDGE_UP = { root: { pitch: -117 }, neck: { flex: 34 } };
 
 export const glute_bridge = {
   frames: 20,

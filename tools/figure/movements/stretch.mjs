@@ -71,7 +71,7 @@ export const cat_cow = {
   frames: 20,
   ms: 3200,
   props: [mat(-0.75, 0.85)],
-  pose: loop(merge(ALL_FOURS, { root: { pos: [ALL_FOURS.root.pos[0], ALL_FOURS.root.pos[1] - 0.015, 0] } }), [
+  pose: loop(merge(ALL_FOURS, { root: { pos: [ALL_FOURS.root.pos[0], ALL_FOURS.root.pos[1] - 0.006, 0] } }), [
     [0, merge(tilt(92), { spine: { flex: 30 }, neck: { flex: 28 } })],
     [0.5, merge(tilt(82), { spine: { flex: -20 }, neck: { flex: -30 } })],
   ]),
@@ -86,7 +86,7 @@ const HAM_BASE = merge(STAND, {
   legR: { heel: [0.42, 0.034, 0.1], pitch: -32 },
   legL: { foot: [-0.12, 0.08, -0.1], pitch: 0 },
   armR: { handTo: 'kneeR', toOff: [0.06, 0.06, 0.05], poleLocal: [-1, 0, 0.6] },
-  armL: { handTo: 'kneeR', toOff: [0.1, 0.08, -0.02], poleLocal: [-1, 0, -0.6] },
+  armL: { handTo: 'kneeR', toOff: [0.15, 0.08, -0.02], poleLocal: [-1, 0, -0.6] },
 });
 const atX = (p, x) => merge(p, { root: { pos: [x, p.root.pos[1], 0] } });
 const HAM = atX(HAM_BASE, tune(HAM_BASE, atX, legShort('R', 0.995), -0.4, 0.3));

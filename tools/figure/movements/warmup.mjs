@@ -142,7 +142,7 @@ const drive = (p, k, a) => {
   const hip = J.legs[k].hip;
   const back = CLIMB['leg' + k];
   const fwd = [hip[0] + 0.04, MAT_H + 0.17, back.foot[2]];
-  p['leg' + k] = { ...back, foot: back.foot.map((v, i) => v + (fwd[i] - v) * a), pitch: back.pitch - 20 * a, pole: [1, -1, 0] };
+  p['leg' + k] = { ...back, foot: back.foot.map((v, i) => v + (fwd[i] - v) * a + (i === 1 ? 0.15 * Math.sin(Math.PI * a) : 0)), pitch: back.pitch - 20 * a, pole: [1, 0.1, 0] };
 };
 export const mountain_climbers = {
   frames: 16,
@@ -196,8 +196,11 @@ const B_JUMP = (() => {
   for (const k of ['legR', 'legL']) p[k] = { ...p[k], foot: [p[k].foot[0] + 0.02, p[k].foot[1] + 0.25, p[k].foot[2]], pitch: 50 };
   return p;
 })();
+// While the feet jump back or in, the hips pop up (tipping over the hands) so the knees clear the floor.
 const footHop = (p, u, h) => {
-  for (const k of ['legR', 'legL']) p[k] = { ...p[k], foot: [p[k].foot[0], p[k].foot[1] + h * Math.sin(Math.PI * u), p[k].foot[2]] };
+  const b = Math.sin(Math.PI * u);
+  for (const k of ['legR', 'legL']) p[k] = { ...p[k], foot: [p[k].foot[0], p[k].foot[1] + h * b, p[k].foot[2]] };
+  p.root = { ...p.root, pos: [p.root.pos[0], p.root.pos[1] + 0.12 * b, p.root.pos[2]], pitch: p.root.pitch + 14 * b };
 };
 export const burpees = {
   frames: 24,
@@ -214,8 +217,8 @@ export const burpees = {
       [0.9, merge(B_UP, { root: { pos: [B_UP.root.pos[0], B_UP.root.pos[1] - 0.08, 0] }, armR: { flex: 40 }, armL: { flex: 40 } })],
     ]),
     (p, t) => {
-      if (t > 0.16 && t < 0.32) footHop(p, (t - 0.16) / 0.16, 0.12);
-      if (t > 0.44 && t < 0.6) footHop(p, (t - 0.44) / 0.16, 0.12);
+      if (t > 0.16 && t < 0.32) footHop(p, (t - 0.16) / 0.16, 0.1);
+      if (t > 0.44 && t < 0.6) footHop(p, (t - 0.44) / 0.16, 0.1);
       return p.armR.w === 1 ? keepHands(p) : p;
     },
   ),
