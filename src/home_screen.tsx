@@ -7,6 +7,8 @@ import { FROM_NOTIFICATION } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
 import DashboardTab from './screen/dashboard/dashboard_tab';
+// Bundled, not lazy: a lazy tab would wait out Suspense's 300 ms reveal throttle on its first visit.
+import TrainingScreenTab from './screen/training/training_screen_tab';
 import type { TabBodyProps } from './screen/tab_body_props';
 import { useServices } from './services';
 import { AnimationController } from './widget/animation/animation_controller';
@@ -14,7 +16,6 @@ import { setRemoveAllSelection } from './widget/navigation_view/bottom_bar_view'
 import { BottomBarView } from './widget/navigation_view/bottom_bar_view';
 import { ColorLoader } from './widget/ui_view/color_loader_view';
 
-const TrainingScreenTab = lazy(() => import('./screen/training/training_screen_tab'));
 const ReportTab = lazy(() => import('./screen/report/report_tab'));
 const SettingsScreen = lazy(() => import('./screen/settings/settings_screen'));
 

@@ -6,7 +6,7 @@ export function AssetPicture(props: { src: string; className: string }) {
   return (
     <div className={`asset-picture ${props.className}`}>
       {missing ? null : (
-        <img src={props.src} alt="" decoding="async" draggable={false} onError={() => setMissing(true)} />
+        <img src={props.src} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setMissing(true)} />
       )}
     </div>
   );
