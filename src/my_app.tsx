@@ -6,6 +6,7 @@ import { AdsController } from './provider/ads_controller';
 import { HomeScreen } from './home_screen';
 import { routes } from './navigation';
 import { dayListExercisesScreenPage, dayListScreenPage } from './screen/daylyworkout/daylist/page_loaders';
+import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { PageScope } from './provider/page_scope';
 import { RegistryScope } from './provider/controller_registry';
 import { type AppServices, ServicesContext } from './services';
@@ -15,7 +16,7 @@ setupIonicReact({ mode: 'ios' });
 const DayListScreen = lazy(dayListScreenPage.load);
 const DayListExercisesScreen = lazy(dayListExercisesScreenPage.load);
 const DayRestScreen = lazy(() => import('./screen/daylyworkout/daylist/day_rest_screen'));
-const TrainingListExercisesScreen = lazy(() => import('./screen/training/training_list_exercises_screen'));
+const TrainingListExercisesScreen = lazy(trainingListExercisesScreenPage.load);
 const WorkoutScreen = lazy(() => import('./screen/workout_detail/workout_screen'));
 
 function page(name: string, content: ReactNode, permanent = false) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CATEGORY_TITLES, CATEGORY_TYPES } from '../../provider/category_type';
 import { usePut } from '../../provider/page_scope';
 import { TrainingTabController } from '../../provider/training_tab_controller';
@@ -8,6 +8,7 @@ import { fastOutSlowIn } from '../../widget/animation/curves';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
+import { trainingListExercisesScreenPage } from './page_loaders';
 import { TrainingCategoryListView } from './training_category_list_view';
 import './training.css';
 
@@ -34,6 +35,10 @@ export default function TrainingScreenTab(props: TabBodyProps) {
   const services = useServices();
   usePut(() => new TrainingTabController(services.sqlite));
   const [items] = useState(() => buildItems(props.animationController));
+  useEffect(() => {
+    // The cards' page is fetched ahead, so a tap opens it at once.
+    trainingListExercisesScreenPage.preload().catch((error: unknown) => console.error('Exercise page not fetched:', error));
+  }, []);
   return (
     <TabPageFrame title="Training" animationController={props.animationController}>
       {items}
