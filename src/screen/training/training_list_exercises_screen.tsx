@@ -2,11 +2,9 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, Io
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { localDateTimeText } from '../../common/date_time_text';
 import { TimeFormat } from '../../common/time_util';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
 import type { TrainingExercise } from '../../data/model/training_exercise';
-import { WorkoutHistory } from '../../data/model/workout_history';
 import { routes, useNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
 import { TrainingTabController } from '../../provider/training_tab_controller';
@@ -16,6 +14,7 @@ import { assetUrl, useServices } from '../../services';
 import { css } from '../../widget/ui_view/colors';
 import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { AssetPicture } from './asset_picture';
+import { trainingWorkoutHistory } from './training_workout_history';
 import './training.css';
 
 const NO_EXERCISES = 'This workout has no exercises yet.';
@@ -100,14 +99,9 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
   const start = () => {
     // Before the workout exists the exercises are still loading; an empty workout has nothing to run.
     if (!workout || !category || !workout.hasExercises) return;
-    const history = new WorkoutHistory({
-      workoutName: category.name,
-      workoutType: 'training',
-      dayOrNameFit: category.nameFit,
-      startTime: localDateTimeText(services.clock.now()),
-      image: `assets/images/${category.image ?? ''}`,
-    });
-    workout.addWorkoutHistory(history).catch((error: unknown) => console.error(`History not stored: ${String(error)}`));
+    workout
+      .addWorkoutHistory(trainingWorkoutHistory(category, services.clock.now()))
+      .catch((error: unknown) => console.error(`History not stored: ${String(error)}`));
     navigator.replace(routes.workout);
   };
 
