@@ -6,6 +6,7 @@ import { capacitorTextStore } from './platform/web/capacitor_text_store';
 import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
 import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';
+import { createWebBackGuard } from './platform/web/web_back_guard';
 import { webAudioPlayerFactory } from './platform/web/web_audio_player';
 import { webSpeechEngine } from './platform/web/web_speech_engine';
 import { createWebWakeLock } from './platform/web/web_wake_lock';
@@ -43,6 +44,7 @@ export function createWebServices(): AppServices {
     audio: webAudioPlayerFactory(base),
     ads: useFakeAds() ? new FakeAdsService('android') : webAdsService,
     wakeLock: createWebWakeLock(),
+    backGuard: createWebBackGuard(),
     registry: new ControllerRegistry(),
     assetBase: base,
     seedingHoldMs: 2000,

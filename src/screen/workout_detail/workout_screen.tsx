@@ -1,17 +1,217 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../navigation';
+import { useScope } from '../../provider/page_scope';
+import { WorkOutScreenType, WorkoutController } from '../../provider/workout_controller';
+import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
+import type { BackHold } from '../../platform/back_guard';
+import { useServices } from '../../services';
+import { css } from '../../widget/ui_view/colors';
+import CompleteScreen from './complete_screen';
+import { ExerciseScreen } from './exercise_screen';
+import { TintedIcon } from './exercise_picture';
+import { QuitDialog } from './quit_dialog';
+import { ReadyScreen } from './ready_screen';
+import { RestScreen } from './rest_screen';
+import { useNoSwipeBack } from './use_no_swipe_back';
+import './workout.css';
 
-export default function WorkoutScreen() {
+const NO_WORKOUT = 'No workout is running.';
+const NO_EXERCISES = 'This workout has no exercises yet.';
+
+/** The phase screen for the current phase; a change of phase or of step redraws it. */
+const PhaseScreen = observer(function PhaseScreen(props: {
+  controller: WorkoutController;
+  leave: () => void;
+  backPressRef: { current: (() => boolean) | undefined };
+}) {
+  const { controller, leave, backPressRef } = props;
+  switch (controller.workoutScreenType) {
+    case WorkOutScreenType.READY:
+      return <ReadyScreen controller={controller} exercise={controller.getCurrentExercise()} />;
+    case WorkOutScreenType.EXERCISE:
+      return (
+        <ExerciseScreen
+          key="exercise"
+          exercise={controller.getCurrentExercise()}
+          controller={controller}
+          backPressRef={backPressRef}
+        />
+      );
+    case WorkOutScreenType.REST:
+      return <RestScreen controller={controller} />;
+    case WorkOutScreenType.COMPLETED:
+      return <CompleteScreen controller={controller} leave={leave} />;
+  }
+});
+
+/** The music and voice switches, top right, struck through when off. */
+const SwitchButtons = observer(function SwitchButtons(props: { controller: WorkoutController }) {
+  const { controller } = props;
+  if (controller.workoutScreenType === WorkOutScreenType.COMPLETED) return null;
+  const settings = controller.workoutSettings;
+  const flipMusic = action(() => {
+    settings.enableBackgroundMusic = !settings.enableBackgroundMusic;
+    controller.changeWorkoutSettings(settings);
+  });
+  const flipVoice = action(() => {
+    settings.enableTTSVoice = !settings.enableTTSVoice;
+    controller.changeWorkoutSettings(settings);
+  });
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Workout</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <div className="workout-switches">
+      <button
+        type="button"
+        className="workout-switch"
+        aria-label="Music"
+        aria-pressed={settings.enableBackgroundMusic}
+        onClick={flipMusic}
+      >
+        <TintedIcon path="assets/icon/background_music.svg" size={22} color={css.accent} />
+        {settings.enableBackgroundMusic ? null : <span className="workout-switch-stroke" />}
+      </button>
+      <button
+        type="button"
+        className="workout-switch"
+        aria-label="Voice"
+        aria-pressed={settings.enableTTSVoice}
+        onClick={flipVoice}
+      >
+        <TintedIcon path="assets/icon/voice.svg" size={22} color={css.accent} />
+        {settings.enableTTSVoice ? null : <span className="workout-switch-stroke" />}
+      </button>
+    </div>
+  );
+});
+
+function Notice(props: { text: string; onBack: () => void }) {
+  return (
+    <div className="workout-notice" role="alert">
+      <p>{props.text}</p>
+      <button type="button" className="workout-pill workout-pill-accent" onClick={props.onBack}>
+        BACK
+      </button>
+    </div>
   );
 }
+
+/** The one route of a running workout, from the first countdown to the completion screen. */
+const WorkoutScreen = observer(function WorkoutScreen() {
+  const services = useServices();
+  const scope = useScope();
+  const navigator = useNavigator();
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Registered by the page that started the workout; absent when this address was opened directly.
+  const findController = useCallback(() => services.registry.maybeFind(WorkoutController, scope), [services, scope]);
+  const [controller, setController] = useState(findController);
+  const [quitOpen, setQuitOpen] = useState(false);
+  const holdRef = useRef<BackHold | undefined>(undefined);
+  const leavingRef = useRef(false);
+  /** A sheet on top that a back press closes first (the step guide). */
+  const backPressRef = useRef<(() => boolean) | undefined>(undefined);
+
+  useNoSwipeBack(pageRef);
+
+  const leave = useCallback(() => {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    const hold = holdRef.current;
+    holdRef.current = undefined;
+    void (hold ? hold.release() : Promise.resolve()).then(() => navigator.back());
+  }, [navigator]);
+
+  const onBackPress = useCallback(() => {
+    if (!controller || leavingRef.current) return;
+    if (backPressRef.current?.()) return;
+    if (controller.workoutScreenType === WorkOutScreenType.COMPLETED) {
+      leave();
+      return;
+    }
+    InterstitialAdManager.of(services.ads).createInterstitialAd();
+    controller.pauseTimer();
+    setQuitOpen(true);
+  }, [controller, leave, services]);
+  // The system back action always comes here; the route is popped only by `leave`.
+  const _onBackPress = useRef(onBackPress);
+  _onBackPress.current = onBackPress;
+
+  const holdBack = useCallback(() => {
+    holdRef.current ??= services.backGuard.hold(() => _onBackPress.current());
+  }, [services]);
+  const releaseBack = useCallback(() => {
+    const hold = holdRef.current;
+    holdRef.current = undefined;
+    void hold?.release();
+  }, []);
+
+  useEffect(() => {
+    holdBack();
+    return releaseBack;
+  }, [holdBack, releaseBack]);
+
+  // The page may be kept by the navigation stack and shown again for the next workout.
+  useIonViewWillEnter(() => {
+    leavingRef.current = false;
+    setQuitOpen(false);
+    setController(findController());
+    holdBack();
+  }, [findController, holdBack]);
+  useIonViewDidLeave(releaseBack, [releaseBack]);
+
+  const onContinue = () => {
+    setQuitOpen(false);
+    controller?.resumeTimer();
+  };
+
+  const onGiveUp = () => {
+    setQuitOpen(false);
+    InterstitialAdManager.of(services.ads).showAd();
+    controller?.dispose();
+    leave();
+  };
+
+  return (
+    <IonPage ref={pageRef} className="workout-page">
+      <IonContent scrollY={false} className="workout-content">
+        {!controller ? (
+          <Notice text={NO_WORKOUT} onBack={leave} />
+        ) : !controller.hasExercises ? (
+          <Notice text={NO_EXERCISES} onBack={leave} />
+        ) : (
+          <WorkoutLayers key={controllerKey(controller)} controller={controller} leave={leave} backPressRef={backPressRef} />
+        )}
+        {quitOpen ? <QuitDialog onGiveUp={onGiveUp} onContinue={onContinue} /> : null}
+      </IonContent>
+    </IonPage>
+  );
+});
+
+const keys = new WeakMap<WorkoutController, number>();
+let lastKey = 0;
+/** A new workout draws its screens afresh. */
+function controllerKey(controller: WorkoutController): number {
+  const known = keys.get(controller);
+  if (known !== undefined) return known;
+  lastKey += 1;
+  keys.set(controller, lastKey);
+  return lastKey;
+}
+
+function WorkoutLayers(props: {
+  controller: WorkoutController;
+  leave: () => void;
+  backPressRef: { current: (() => boolean) | undefined };
+}) {
+  return (
+    <div className="workout-layers">
+      <div className="workout-phase-layer">
+        <PhaseScreen controller={props.controller} leave={props.leave} backPressRef={props.backPressRef} />
+      </div>
+      <SwitchButtons controller={props.controller} />
+    </div>
+  );
+}
+
+export default WorkoutScreen;

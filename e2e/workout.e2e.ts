@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+interface ExerciseJson {
+  name: string;
+  description: string;
+  namefit: string;
+  image: string;
+}
+
+const CATEGORY = 'abs_beginner';
+const START = new Date('2026-06-01T09:00:00');
+const exercises = (
+  JSON.parse(readFileSync(new URL('../public/assets/json/exercise.json', import.meta.url), 'utf8')) as ExerciseJson[]
+);
+const names = exercises.filter((e) => e.namefit === CATEGORY).slice(0, 3).map((e) => e.name);
+
+// Catalogue requests must reach page.route, not a service worker's cache.
+test.use({ serviceWorkers: 'block' });
+
+/** Short periods, the fake ads, and a recorder in place of the browser's speech synthesis. */
+async function prepare(page: Page, settings: Record<string, number | boolean>) {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('pulsetide.fake_ads', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    const spoken: { text: string; rate: number }[] = [];
+    Object.assign(window, { __spoken: spoken });
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        speak: (utterance: SpeechSynthesisUtterance) => spoken.push({ text: utterance.text, rate: utterance.rate }),
+        cancel: () => undefined,
+        pause: () => undefined,
+        resume: () => undefined,
+        getVoices: () => [],
+        speaking: false,
+        pending: false,
+        paused: false,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      },
+    });
+  }, settings);
+  // A workout of three exercises: the category keeps its first three.
+  await page.route('**/assets/json/exercise.json', async (route) => {
+    const response = await route.fetch();
+    const all = (await response.json()) as ExerciseJson[];
+    let kept = 0;
+    await route.fulfill({ response, json: all.filter((e) => e.namefit !== CATEGORY || kept++ < 3) });
+  });
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  // From here on app time moves only when the test says so.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 300));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase')), { timeout: 15_000 }).toBe('true');
+  await page.clock.runFor(2100);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+}
+
+const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: { text: string }[] }).__spoken.splice(0).map((s) => s.text));
+
+/**
+ * Lazily loaded pages are revealed, and pages slide in, on the app's paused clock: move it on
+ * in small steps until the element shows.
+ */
+async function advanceUntil(page: Page, locator: Locator, visible = true) {
+  for (let i = 0; i < 100 && (await locator.isVisible()) !== visible; i++) await page.clock.runFor(50);
+  if (visible) await expect(locator).toBeVisible();
+  else await expect(locator).toBeHidden();
+}
+
+/** Moves the paused clock on until a page sliding in is there to be tapped, then taps. */
+async function tapWhenReady(page: Page, locator: Locator) {
+  for (let i = 0; i < 100; i++) {
+    if (await locator.tap({ trial: true, timeout: 100 }).then(() => true, () => false)) break;
+    await page.clock.runFor(50);
+  }
+  await locator.tap();
+}
+
+/** From the training tab, as a user gets there. */
+async function startWorkout(page: Page) {
+  const tab = page.getByRole('tab', { name: 'Training' });
+  if ((await tab.getAttribute('aria-selected')) !== 'true') {
+    await tab.tap();
+    await advanceUntil(page, page.getByRole('button', { name: /Abs Beginner/ }));
+  }
+  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+  await expect(page.getByText(names[2])).toBeAttached();
+  await tapWhenReady(page, page.getByRole('button', { name: 'START!' }));
+  // Well within the first second of the ready countdown.
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+}
+
+const SHOTS = process.env.WORKOUT_SHOTS;
+/** Screenshots for looking at the screens by eye (only when asked for). */
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const timeLeft = (page: Page) => page.getByRole('timer');
+
+test('a three-exercise workout runs to the completion screen, with the quit dialog from a rest, and saves a weight', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await prepare(page, { exercise_time: 10, rest_time: 10 });
+  await startWorkout(page);
+  await expect(page).toHaveURL(/\/workout$/);
+  const ready = page.getByRole('region', { name: 'Get ready' });
+  await expect(ready.getByText(names[0].toUpperCase())).toBeVisible();
+  await expect(ready.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(timeLeft(page)).toHaveText('5');
+  expect(await page.evaluate(() => (window as unknown as { __spoken: { rate: number }[] }).__spoken[0]?.rate)).toBeCloseTo(0.8, 5);
+  expect(await spoken(page)).toEqual([`Ready to go! The next ${names[0]}`]);
+
+  // Ready 5 … 0, then the first exercise; Previous keeps its place but is invisible.
+  await page.clock.runFor(6000);
+  await expect(page.getByRole('button', { name: 'PAUSE' })).toBeVisible();
+  await expect(timeLeft(page)).toHaveText('00:10');
+  await expect(page.getByRole('button', { name: 'Previous' })).toHaveCSS('opacity', '0');
+  await page.clock.runFor(4000);
+  await expect(timeLeft(page)).toHaveText('00:06');
+  await shot(page, 'exercise');
+  await page.clock.runFor(7000);
+  await expect(page.getByText('NEXT 2/3')).toBeVisible();
+  expect(await spoken(page)).toEqual(['Start! ', 'Half the time!', '3', '2', '1', `Take a rest! The next step ${names[1]}`]);
+  await page.clock.runFor(2000);
+  await expect(timeLeft(page)).toHaveText('00:08');
+  await shot(page, 'rest');
+
+  // The browser's back during a rest pauses it behind the quit dialog; the route stays.
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog', { name: "It's now or never!" });
+  await expect(dialog).toBeVisible();
+  await shot(page, 'quit');
+  await expect(page).toHaveURL(/\/workout$/);
+  await page.clock.runFor(3000);
+  await expect(timeLeft(page)).toHaveText('00:08');
+  await dialog.getByRole('button', { name: 'CONTINUE' }).tap();
+  await expect(dialog).toBeHidden();
+  await page.clock.runFor(1000);
+  await expect(timeLeft(page)).toHaveText('00:07');
+  await page.getByRole('button', { name: '+10s' }).tap();
+  await expect(timeLeft(page)).toHaveText('00:17');
+  await page.getByRole('button', { name: 'SKIP' }).tap();
+
+  // The second exercise: the step guide sheet, then Skip.
+  await expect(page.getByRole('heading', { name: names[1].toUpperCase() })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Previous' })).toHaveCSS('opacity', '1');
+  await page.getByRole('button', { name: 'Step guide' }).tap();
+  const guide = page.locator('ion-modal.step-guide-sheet');
+  await advanceUntil(page, guide.getByRole('button', { name: 'Continue' }));
+  await expect(guide.getByText(exercises.find((e) => e.name === names[1])?.description ?? '-')).toBeVisible();
+  await shot(page, 'guide');
+  await guide.getByRole('button', { name: 'Continue' }).tap();
+  await advanceUntil(page, guide, false);
+  await expect(timeLeft(page)).not.toHaveText('00:10');
+  const secondRan = 10 - Number((await timeLeft(page).textContent())?.slice(3));
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByText('NEXT 3/3')).toBeVisible();
+  await page.clock.runFor(11000);
+  await expect(page.getByRole('heading', { name: names[2].toUpperCase() })).toBeVisible();
+  expect(await spoken(page)).toEqual([
+    'Start! ', `Take a rest! The next step ${names[2]}`, 'Ready to start!', '3', '2', '1', 'Start! ',
+  ]);
+
+  // The last exercise ends: the full-screen ad fetched after the second is shown, then the result.
+  await page.clock.runFor(11000);
+  const ad = page.getByRole('dialog', { name: 'Test full-screen ad' });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(page.getByRole('heading', { name: 'YOU ROCK!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Music' })).toHaveCount(0);
+  const figures = page.locator('.complete-figure');
+  await expect(figures.nth(0)).toHaveText('3Exercises');
+  // The exercise seconds of all three: 10, those before the skip, 10.
+  await expect(figures.nth(1)).toHaveText(`00:${20 + secondRan}Duration`);
+  await shot(page, 'complete');
+
+  const field = page.getByRole('textbox', { name: 'Your weight' });
+  await field.fill('7.2.5');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByRole('alert')).toHaveText('Type your weight in kilograms, for example 72.5.');
+  await field.fill('');
+  await field.pressSequentially('7a2-.5');
+  await expect(field).toHaveValue('72.5');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Workout completed' }), false);
+  await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
+
+  // Today's weight is there the next time: skip through a workout to see it.
+  await startWorkout(page);
+  if (SHOTS) {
+    await page.clock.runFor(500);
+    await shot(page, 'ready');
+  }
+  await tapWhenReady(page, page.getByRole('button', { name: 'START', exact: true }));
+  for (const next of [2, 3]) {
+    await page.getByRole('button', { name: 'Skip' }).tap();
+    await expect(page.getByText(`NEXT ${next}/3`)).toBeVisible();
+    await page.getByRole('button', { name: 'SKIP' }).tap();
+  }
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByRole('textbox', { name: 'Your weight' })).toHaveValue('72.5');
+  await page.getByRole('button', { name: 'Close ad' }).tap();
+  if (SHOTS) {
+    await page.clock.runFor(700);
+    await shot(page, 'complete_again');
+  }
+  // On the completion screen the back action leaves at once.
+  await page.goBack();
+  await advanceUntil(page, page.getByRole('region', { name: 'Workout completed' }), false);
+  await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

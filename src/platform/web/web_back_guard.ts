@@ -1,0 +1,78 @@
+import type { BackGuard, BackHold } from '../back_guard';
+
+const GUARD_KEY = '__backGuard';
+/** Priority above the router's own handler of the shell's hardware back button. */
+const HARDWARE_BACK_PRIORITY = 110;
+
+interface IonBackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+function guardOnTop(marker: string): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === marker;
+}
+
+/**
+ * The browser's back button or gesture pops history, which the router would follow. While a
+ * hold is in force an extra entry for the same address sits on top: popping it is caught
+ * before the router hears of it, put back, and reported as a back press. The shell's hardware
+ * back button arrives as Ionic's `ionBackButton` event and is taken over the same way.
+ */
+export function createWebBackGuard(): BackGuard {
+  let holds = 0;
+  return {
+    hold(onBack): BackHold {
+      const marker = `hold-${++holds}`;
+      let active = true;
+      let released: (() => void) | undefined;
+      const guardState = { ...((window.history.state as object | null) ?? {}), [GUARD_KEY]: marker };
+      window.history.pushState(guardState, '', window.location.href);
+
+      const onPopState = (event: PopStateEvent) => {
+        if (released) {
+          // Our own step back off the guard entry: the router must not see it.
+          event.stopImmediatePropagation();
+          const done = released;
+          released = undefined;
+          done();
+          return;
+        }
+        if (!active || guardOnTop(marker)) return;
+        event.stopImmediatePropagation();
+        window.history.pushState(guardState, '', window.location.href);
+        onBack();
+      };
+      const onHardwareBack = (event: Event) => {
+        (event as IonBackButtonEvent).detail.register(HARDWARE_BACK_PRIORITY, () => {
+          if (active) onBack();
+        });
+      };
+      window.addEventListener('popstate', onPopState, { capture: true });
+      document.addEventListener('ionBackButton', onHardwareBack);
+
+      const stopListening = () => {
+        window.removeEventListener('popstate', onPopState, { capture: true });
+        document.removeEventListener('ionBackButton', onHardwareBack);
+      };
+
+      return {
+        release() {
+          if (!active) return Promise.resolve();
+          active = false;
+          if (!guardOnTop(marker)) {
+            stopListening();
+            return Promise.resolve();
+          }
+          return new Promise<void>((resolve) => {
+            released = () => {
+              stopListening();
+              resolve();
+            };
+            window.history.back();
+          });
+        },
+      };
+    },
+  };
+}

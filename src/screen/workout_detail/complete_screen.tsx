@@ -1,0 +1,165 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { MediumNativeAd } from '../../ads/medium_native_ad';
+import { dayKey } from '../../common/date_time_text';
+import { TimeFormat } from '../../common/time_util';
+import { WeightInfo } from '../../data/model/weight_info';
+import { usePut } from '../../provider/page_scope';
+import { parseWeight, WeightController } from '../../provider/weight_controller';
+import type { WorkoutController } from '../../provider/workout_controller';
+import { WeightRepository } from '../../repositories/weight_repository';
+import { assetUrl, useServices } from '../../services';
+import { AnimationController } from '../../widget/animation/animation_controller';
+import { linear } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+import { TitleView } from '../../widget/ui_view/title_view';
+
+export const COMPLETED_ANIMATION = 'assets/images/completed.json';
+const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
+const NOT_SAVED = 'Your weight could not be saved. Please try again.';
+
+/** Only digits and points get into the weight field. */
+export function filterWeightInput(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+/** The celebration, played by the vector-animation player, which is loaded only here. */
+function CompletedAnimation() {
+  const services = useServices();
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let destroyed = false;
+    let destroy: (() => void) | undefined;
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (destroyed || !boxRef.current) return;
+        const animation = lottie.loadAnimation({
+          container: boxRef.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          path: assetUrl(services, COMPLETED_ANIMATION),
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => console.error(`Completion animation not loaded: ${String(error)}`));
+    return () => {
+      destroyed = true;
+      destroy?.();
+    };
+  }, [services]);
+  return <div ref={boxRef} className="complete-animation" role="img" aria-label="Workout completed" />;
+}
+
+const CompleteMessage = observer(function CompleteMessage(props: { controller: WorkoutController }) {
+  return <h1 className="complete-message">{props.controller.completeMessage}</h1>;
+});
+
+/** The last phase of a workout: what was done, and today's weight. */
+const CompleteScreen = observer(function CompleteScreen(props: { controller: WorkoutController; leave: () => void }) {
+  const { controller, leave } = props;
+  const services = useServices();
+  const [createdAt] = useState(() => services.clock.now());
+  const weightController = usePut(() => new WeightController(new WeightRepository(services.sqlite)));
+  const [weight, setWeight] = useState(() => weightController.currentWeight);
+  const [message, setMessage] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  // The heading of the weight block stands still: it has no entry animation here.
+  const [still] = useState(() => new AnimationController(1, 1));
+
+  useEffect(() => {
+    const stop = reaction(
+      () => weightController.currentWeight,
+      (text) => setWeight(text),
+    );
+    weightController
+      .getCurrentWeightOfDate(dayKey(services.clock.now()))
+      .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
+    return stop;
+  }, [weightController, services]);
+
+  useEffect(() => () => still.dispose(), [still]);
+
+  const save = async () => {
+    if (saving) return;
+    const value = parseWeight(weight);
+    if (value === undefined) {
+      setMessage(NOT_A_WEIGHT);
+      return;
+    }
+    setSaving(true);
+    try {
+      await weightController.insertOrUpdateWeightInfo(new WeightInfo({ date: dayKey(createdAt), weight: value }));
+      await weightController.getAllWeighInfo();
+    } catch (error) {
+      console.error(`Weight not stored: ${String(error)}`);
+      setMessage(NOT_SAVED);
+      setSaving(false);
+      return;
+    }
+    leave();
+  };
+
+  return (
+    <section className="complete-screen" aria-label="Workout completed">
+      <header className="complete-bar">
+        <div className="safe-top" />
+        <div className="complete-bar-row">
+          <button type="button" className="complete-back" aria-label="Back" onClick={leave}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        </div>
+      </header>
+      <div className="complete-scroll">
+        <div className="complete-block">
+          <CompletedAnimation />
+          <CompleteMessage controller={controller} />
+          <div className="complete-figures">
+            <div className="complete-figure">
+              <span className="complete-figure-number">{controller.listExercise.length}</span>
+              <span className="complete-figure-caption">Exercises</span>
+            </div>
+            <div className="complete-figure">
+              <span className="complete-figure-number">{TimeFormat.format(controller.totalExerciseTime)}</span>
+              <span className="complete-figure-caption">Duration</span>
+            </div>
+          </div>
+        </div>
+        <TitleView titleTxt="Your weight" animationController={still} animation={linear} />
+        <div className="complete-weight-row">
+          <input
+            className="complete-weight-input"
+            type="text"
+            inputMode="decimal"
+            aria-label="Your weight"
+            placeholder="0.0"
+            value={weight}
+            onChange={(event) => {
+              setWeight(filterWeightInput(event.target.value));
+              setMessage(undefined);
+            }}
+          />
+          <span className="complete-weight-unit">KG</span>
+        </div>
+        {message ? (
+          <p className="complete-weight-message" role="alert">
+            {message}
+          </p>
+        ) : null}
+        <CardView backgroundColor="#ffffff">
+          <MediumNativeAd adUnit="completeMediumNativeAdUnitId" />
+        </CardView>
+        <div className="complete-save-row">
+          <button type="button" className="complete-save" onClick={() => void save()} disabled={saving}>
+            Save
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+});
+
+export default CompleteScreen;

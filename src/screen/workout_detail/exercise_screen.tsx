@@ -1,0 +1,124 @@
+import { IonIcon } from '@ionic/react';
+import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { TimeFormat } from '../../common/time_util';
+import type { Exercise } from '../../data/model/exercise';
+import { TimerState, type WorkoutController } from '../../provider/workout_controller';
+import { AnimatedBox } from '../../widget/animation/animated';
+import { AnimationController } from '../../widget/animation/animation_controller';
+import { css } from '../../widget/ui_view/colors';
+import { CustomElevation } from '../../widget/ui_view/custom_elevation';
+import { ExercisePicture, TintedIcon } from './exercise_picture';
+import { StepGuideSheet } from './step_guide_sheet';
+import { StepStrip } from './step_strip';
+
+export const PAUSE_BUTTON_WIDTH = 250;
+
+const fillStyle = (value: number) => ({ width: `${PAUSE_BUTTON_WIDTH * value}px` });
+
+const TimeLeft = observer(function TimeLeft(props: { controller: WorkoutController }) {
+  return (
+    <div className="exercise-time" role="timer" aria-label="Time left">
+      {TimeFormat.format(props.controller.currentDuration)}
+    </div>
+  );
+});
+
+const PauseButton = observer(function PauseButton(props: { controller: WorkoutController; fill: AnimationController }) {
+  const { controller, fill } = props;
+  const paused = controller.timerState === TimerState.STOP;
+  const onPress = () => {
+    if (paused) {
+      controller.resumeTimer();
+      void fill.forward();
+    } else {
+      controller.pauseTimer();
+      fill.stop();
+    }
+  };
+  return (
+    <CustomElevation color={css.accent}>
+      <button type="button" className="pause-button" onClick={onPress}>
+        <AnimatedBox controller={fill} style={fillStyle} className="pause-button-fill" />
+        <span className="pause-button-label">
+          <IonIcon icon={paused ? play : pause} aria-hidden="true" />
+          {paused ? 'RESUME' : 'PAUSE'}
+        </span>
+      </button>
+    </CustomElevation>
+  );
+});
+
+/** An exercise period: its picture, the steps done, the time left, pause, Previous and Skip. */
+export const ExerciseScreen = observer(function ExerciseScreen(props: {
+  exercise: Exercise | undefined;
+  controller: WorkoutController;
+  /** Set while the step guide is open, so a back press closes it first. */
+  backPressRef: { current: (() => boolean) | undefined };
+}) {
+  const { exercise, controller, backPressRef } = props;
+  const { stepIndex } = controller;
+  // The fill of the pause button runs once over the exercise period, from this screen's creation.
+  const [fill] = useState(() => new AnimationController(controller.workoutSettings.exerciseTime * 1000));
+  const [guideOpen, setGuideOpen] = useState(false);
+
+  useEffect(() => {
+    void fill.forward();
+    return () => fill.dispose();
+  }, [fill]);
+
+  // Drawn anew for each step (Previous included): the countdown starts over.
+  useEffect(() => {
+    controller.startExerciseScreenTimer();
+  }, [controller, stepIndex]);
+
+  useEffect(() => {
+    if (!guideOpen) return;
+    backPressRef.current = () => {
+      setGuideOpen(false);
+      return true;
+    };
+    return () => {
+      backPressRef.current = undefined;
+    };
+  }, [guideOpen, backPressRef]);
+
+  const first = controller.isFirstStep();
+  return (
+    <section className="phase-screen exercise-screen" aria-label="Exercise">
+      <div className="exercise-picture-box">
+        <ExercisePicture exercise={exercise} className="phase-picture" />
+        <button type="button" className="step-guide-button" aria-label="Step guide" onClick={() => setGuideOpen(true)}>
+          <TintedIcon path="assets/icon/step_guide.svg" size={22} color={css.accent} />
+        </button>
+      </div>
+      <StepStrip count={controller.listExercise.length} stepIndex={stepIndex} />
+      <h1 className="exercise-name">{(exercise?.name ?? '').toUpperCase()}</h1>
+      <TimeLeft controller={controller} />
+      <PauseButton controller={controller} fill={fill} />
+      <div className="exercise-steps-row">
+        <button
+          type="button"
+          className="workout-text-button exercise-step-button"
+          style={{ opacity: first ? 0 : 1 }}
+          onClick={() => controller.prevStep()}
+        >
+          <IonIcon icon={playSkipBack} aria-hidden="true" />
+          Previous
+        </button>
+        <button
+          type="button"
+          className="workout-text-button exercise-step-button"
+          onClick={() => {
+            controller.workoutStepDone().catch((error: unknown) => console.error(`Exercise end not stored: ${String(error)}`));
+          }}
+        >
+          <IonIcon icon={playSkipForward} aria-hidden="true" />
+          Skip
+        </button>
+      </div>
+      <StepGuideSheet exercise={exercise} isOpen={guideOpen} onClose={() => setGuideOpen(false)} />
+    </section>
+  );
+});

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { Exercise } from '../../data/model/exercise';
+import { READY_SECONDS, type WorkoutController } from '../../provider/workout_controller';
+import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
+import { ExercisePicture } from './exercise_picture';
+
+const ReadyCountdown = observer(function ReadyCountdown(props: { controller: WorkoutController }) {
+  const { currentDuration } = props.controller;
+  return (
+    <CustomProgress width={120} height={120} value={currentDuration} max={READY_SECONDS} text={String(currentDuration)} />
+  );
+});
+
+/** The five seconds to get ready for the first exercise (or the one a plan day goes on with). */
+export function ReadyScreen(props: { controller: WorkoutController; exercise: Exercise | undefined }) {
+  const { controller, exercise } = props;
+
+  useEffect(() => {
+    controller.startReadyScreenTimer();
+  }, [controller]);
+
+  return (
+    <section className="phase-screen ready-screen" aria-label="Get ready">
+      <ExercisePicture exercise={exercise} className="phase-picture" />
+      <div className="ready-texts">
+        <h1 className="ready-title">Ready to go!</h1>
+        <div className="ready-name"> {(exercise?.name ?? '').toUpperCase()}</div>
+      </div>
+      <div className="ready-row">
+        <span className="ready-row-side" />
+        <ReadyCountdown controller={controller} />
+        <span className="ready-row-side">
+          <button type="button" className="workout-text-button" onClick={() => controller.readyScreenDone()}>
+            START
+          </button>
+        </span>
+      </div>
+    </section>
+  );
+}

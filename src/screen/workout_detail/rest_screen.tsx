@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { SmallNativeAd } from '../../ads/small_native_ad';
+import { TimeFormat } from '../../common/time_util';
+import type { WorkoutController } from '../../provider/workout_controller';
+import { AnimatedBox } from '../../widget/animation/animated';
+import { AnimationController } from '../../widget/animation/animation_controller';
+import { fastOutSlowIn } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
+import { ExercisePicture } from './exercise_picture';
+import { StepStrip } from './step_strip';
+
+export const NEXT_PANEL_MS = 800;
+
+const slideUp = (value: number) => ({ transform: `translate3d(0, ${(1 - value) * 100}%, 0)` });
+
+const RestCountdown = observer(function RestCountdown(props: { controller: WorkoutController }) {
+  const { currentDuration, maxRestDuration } = props.controller;
+  return (
+    <CustomProgress
+      width={120}
+      height={120}
+      value={currentDuration}
+      max={maxRestDuration}
+      text={TimeFormat.format(currentDuration)}
+    />
+  );
+});
+
+/** A rest between two exercises, with what comes next sliding up from the bottom. */
+export function RestScreen(props: { controller: WorkoutController }) {
+  const { controller } = props;
+  const [panel] = useState(() => new AnimationController(NEXT_PANEL_MS));
+
+  useEffect(() => {
+    controller.startRestScreenTimer();
+  }, [controller]);
+
+  useEffect(() => {
+    void panel.forward();
+    return () => panel.dispose();
+  }, [panel]);
+
+  const next = controller.getNextExercise();
+  const count = controller.listExercise.length;
+  return (
+    <section className="phase-screen rest-screen" aria-label="Rest">
+      <div className="rest-upper">
+        <div className="rest-row">
+          <span className="rest-row-side">
+            <button type="button" className="rest-extend" onClick={() => controller.extendRestDuration()}>
+              +10s
+            </button>
+          </span>
+          <RestCountdown controller={controller} />
+          <span className="rest-row-side">
+            <button type="button" className="workout-text-button" onClick={() => controller.restScreenDone()}>
+              SKIP
+            </button>
+          </span>
+        </div>
+        <div className="rest-ad">
+          <CardView height={100} backgroundColor="#ffffff">
+            <SmallNativeAd adUnit="homeSmallNativeAd" />
+          </CardView>
+        </div>
+      </div>
+      <AnimatedBox controller={panel} curve={fastOutSlowIn} style={slideUp} className="rest-panel">
+        <div className="rest-panel-row">
+          <div className="rest-panel-texts">
+            <div className="rest-next">
+              <span className="rest-next-label">NEXT </span>
+              <span className="rest-next-count">
+                {controller.stepIndex + 2}/{count}
+              </span>
+            </div>
+            <div className="rest-next-name">{(next?.name ?? '').toUpperCase()}</div>
+            <div className="rest-next-time">{TimeFormat.format(controller.workoutSettings.exerciseTime)}</div>
+          </div>
+          <ExercisePicture exercise={next} className="rest-next-picture" />
+        </div>
+        <StepStrip count={count} stepIndex={controller.stepIndex} />
+      </AnimatedBox>
+    </section>
+  );
+}

@@ -1,0 +1,31 @@
+import { IonContent, IonModal } from '@ionic/react';
+import type { Exercise } from '../../data/model/exercise';
+import { ExercisePicture } from './exercise_picture';
+
+const BREAKPOINTS = [0, 0.9];
+
+/** How an exercise is done, in a sheet from the bottom; the countdown runs on behind it. */
+export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: boolean; onClose: () => void }) {
+  const { exercise } = props;
+  return (
+    <IonModal
+      isOpen={props.isOpen}
+      onDidDismiss={props.onClose}
+      breakpoints={BREAKPOINTS}
+      initialBreakpoint={0.9}
+      className="step-guide-sheet"
+      aria-label="Step guide"
+    >
+      <IonContent className="step-guide-content">
+        <div className="step-guide-body">
+          <ExercisePicture exercise={exercise} className="step-guide-picture" />
+          <h2 className="step-guide-name">{(exercise?.name ?? '').toUpperCase()}</h2>
+          <p className="step-guide-description">{exercise?.description}</p>
+          <button type="button" className="workout-pill workout-pill-accent step-guide-continue" onClick={props.onClose}>
+            Continue
+          </button>
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

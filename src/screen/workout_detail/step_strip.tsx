@@ -1,0 +1,18 @@
+/** One thin segment per exercise; those up to the current one in the accent colour. */
+export function StepStrip(props: { count: number; stepIndex: number }) {
+  const segments = Array.from({ length: props.count }, (_, index) => index);
+  return (
+    <div
+      className="step-strip"
+      role="progressbar"
+      aria-label="Exercises done"
+      aria-valuemin={0}
+      aria-valuemax={props.count}
+      aria-valuenow={Math.min(props.count, props.stepIndex + 1)}
+    >
+      {segments.map((index) => (
+        <span key={index} className={index <= props.stepIndex ? 'step-strip-on' : 'step-strip-off'} />
+      ))}
+    </div>
+  );
+}
