@@ -1,8 +1,8 @@
 // Warm-up and cardio: jacks, knees, kicks, marching, arm circles and swings, skaters, climbers,
 // burpees.
-import { loop, merge, withMotion } from '../engine/anim.mjs';
-import { solvePose } from '../engine/skeleton.mjs';
-import { MAT_H, STAND, armShort, freeze, keepHands, mat, mirror, plant, tune, withPitch } from './poses.mjs';
+import { ease, lerpPose, loop, merge, withMotion } from '../engine/anim.mjs';
+import { BODY, LEG_REACH, solvePose } from '../engine/skeleton.mjs';
+import { MAT_H, STAND, armShort, freeze, mat, mirror, plant, tune, withPitch } from './poses.mjs';
 
 const TAU = Math.PI * 2;
 const hop = (p, t, h = 0.05, cycles = 2) => {
@@ -158,8 +158,16 @@ export const mountain_climbers = {
   },
 };
 
-// Burpee: squat, hands down, jump the feet back to a plank, jump them in, jump up.
-const B_STAND = plant(merge(STAND, { pin: { part: 'feet', at: [0] } }));
+// Burpee: squat, hands down, jump both feet back to a plank, jump them in, jump up with the
+// arms overhead, land. The feet are toe targets throughout, so they stay put while planted and
+// travel together through the air.
+const B_FEET_Z = 0.11;
+const B_TOE_Y = BODY.footR;
+const bToes = (x, y, pitch) => ({
+  legR: { toe: [x, y, B_FEET_Z], pitch, footDir: [1, 0, 0], w: 1 },
+  legL: { toe: [x, y, -B_FEET_Z], pitch, footDir: [1, 0, 0], w: 1 },
+});
+const B_TOE_X = 0.14;
 const B_SQUAT_FK = merge(STAND, {
   pin: { part: 'feet', at: [0] },
   root: { pitch: 55 },
@@ -168,58 +176,102 @@ const B_SQUAT_FK = merge(STAND, {
   legR: { flex: 118, knee: 128, ankle: 0 },
   legL: { flex: 118, knee: 128, ankle: 0 },
 });
-const HANDS = (() => {
-  const J = solvePose(B_SQUAT_FK);
-  return J.legs.R.toe[0] + 0.2;
-})();
-const handsDown = { armR: { hand: [HANDS, 0.042, 0.19], w: 1 }, armL: { hand: [HANDS, 0.042, -0.19], w: 1 } };
-const B_SQUAT = merge(plant(B_SQUAT_FK), handsDown);
+const B_HAND_X = B_TOE_X + 0.2;
+const bHands = (w = 1) => ({ armR: { hand: [B_HAND_X, 0.042, 0.19], w }, armL: { hand: [B_HAND_X, 0.042, -0.19], w } });
+const bStand = (extra) => merge(freeze(merge(STAND, { pin: { part: 'feet', at: [0] } }, extra)), bToes(B_TOE_X, B_TOE_Y, 0), bHands(0));
+const B_SQUAT = merge(freeze(B_SQUAT_FK), bToes(B_TOE_X, B_TOE_Y, 0), bHands());
 const B_PLANK = (() => {
+  const toeX = B_HAND_X - 1.38;
   const base = merge(STAND, {
     root: { pitch: 66 },
-    pin: { part: 'toeR', at: [HANDS - 1.38, 0.028] },
+    pin: { part: 'toeR', at: [toeX, B_TOE_Y] },
     neck: { flex: -14 },
     legR: { flex: 0, abd: 2, knee: 0, ankle: 0, flat: 0 },
     legL: { flex: 0, abd: 2, knee: 0, ankle: 0, flat: 0 },
-    ...handsDown,
+    ...bHands(),
   });
-  return merge(plant(merge(base, { root: { pitch: tune(base, withPitch, armShort('R'), 40, 89) } })), handsDown);
+  const p = freeze(withPitch(base, tune(base, withPitch, armShort('R'), 40, 89)));
+  return merge(p, bToes(toeX, B_TOE_Y, p.root.pitch));
 })();
-const armsW0 = { armR: { w: 0, hand: handsDown.armR.hand }, armL: { w: 0, hand: handsDown.armL.hand } };
-const B_UP = merge(B_STAND, armsW0);
-const B_JUMP = (() => {
-  const p = merge(B_STAND, armsW0, {
-    armR: { flex: 170, abd: 12, elbow: 3 },
-    armL: { flex: 170, abd: 12, elbow: 3 },
+/** Catmull-Rom through [u, [values...]] keys (u ascending from 0 to 1). */
+function spline(keys, u) {
+  let i = 0;
+  while (i < keys.length - 2 && u > keys[i + 1][0]) i++;
+  const [u1, p1] = keys[i];
+  const [u2, p2] = keys[i + 1];
+  const p0 = (keys[i - 1] || keys[i])[1];
+  const p3 = (keys[i + 2] || keys[i + 1])[1];
+  const s = Math.min(1, Math.max(0, (u - u1) / (u2 - u1)));
+  return p1.map((_, j) => {
+    const [a, b, c, d] = [p0[j], p1[j], p2[j], p3[j]];
+    return 0.5 * (2 * b + (c - a) * s + (2 * a - 5 * b + 4 * c - d) * s * s + (3 * b - a - 3 * c + d) * s * s * s);
   });
-  p.root = { ...p.root, pos: [p.root.pos[0], p.root.pos[1] + 0.2, p.root.pos[2]] };
-  for (const k of ['legR', 'legL']) p[k] = { ...p[k], foot: [p[k].foot[0] + 0.02, p[k].foot[1] + 0.25, p[k].foot[2]], pitch: 50 };
-  return p;
-})();
-// While the feet jump back or in, the hips pop up (tipping over the hands) so the knees clear the floor.
-const footHop = (p, u, h) => {
-  const b = Math.sin(Math.PI * u);
-  for (const k of ['legR', 'legL']) p[k] = { ...p[k], foot: [p[k].foot[0], p[k].foot[1] + h * b, p[k].foot[2]] };
-  p.root = { ...p.root, pos: [p.root.pos[0], p.root.pos[1] + 0.12 * b, p.root.pos[2]], pitch: p.root.pitch + 14 * b };
-};
+}
+/**
+ * Hands planted, both feet in the air from the squat (u = 0) to the plank (u = 1): the knees
+ * tuck and the hips pop up, then the legs shoot back nearly straight before the toes land.
+ * The trunk tips over the hands so the arms stay straight. Keys: toe x, toe y, foot pitch,
+ * pelvis x, pelvis y.
+ */
+function bFly(u) {
+  const A = B_SQUAT;
+  const B = B_PLANK;
+  const [tx, ty, fp, px, py] = spline(
+    [
+      [0, [A.legR.toe[0], B_TOE_Y, A.legR.pitch, A.root.pos[0], A.root.pos[1]]],
+      [0.27, [-0.15, 0.2, 40, -0.07, 0.62]],
+      [0.56, [-0.96, 0.22, 75, -0.2, 0.66]],
+      [1, [B.legR.toe[0], B_TOE_Y, B.legR.pitch, B.root.pos[0], B.root.pos[1]]],
+    ],
+    u,
+  );
+  const p = merge(lerpPose(A, B, ease.inOut(u)), bToes(tx, ty, fp), { root: { pos: [px, py, 0] } });
+  return withPitch(p, tune(p, withPitch, armShort('R', 0.985), 30, 110));
+}
+/** Pelvis height at which straight legs stand on toes at (x, B_TOE_Y + y) with the given foot pitch. */
+function bOnToes(pitch, y, extra) {
+  const base = merge(STAND, { root: { pos: [0, 1, 0] } }, extra, bToes(B_TOE_X, B_TOE_Y + y, pitch));
+  const J = solvePose(base);
+  const ank = J.legs.R.ankle;
+  const h = Math.sqrt((LEG_REACH * 0.985) ** 2 - (J.legs.R.hip[0] - ank[0]) ** 2);
+  return merge(base, { root: { pos: [ank[0], ank[1] + h, 0] } });
+}
+const B_UP = bStand({ armR: { flex: 8, abd: 8 }, armL: { flex: 8, abd: 8 } });
+const B_LOAD = merge(
+  freeze(merge(B_SQUAT_FK, { root: { pitch: 42 }, spine: { flex: 6 }, neck: { flex: -14 }, legR: { flex: 108, knee: 124 }, legL: { flex: 108, knee: 124 } })),
+  bToes(B_TOE_X, B_TOE_Y, 0),
+  bHands(0),
+  { armR: { flex: -28, abd: 10, elbow: 12 }, armL: { flex: -28, abd: 10, elbow: 12 } },
+);
+const B_ARMS_UP = (flex) => ({ armR: { flex, abd: 12, elbow: 4 }, armL: { flex, abd: 12, elbow: 4 } });
+const B_TAKEOFF = merge(bOnToes(48, 0, { root: { pitch: 4 }, spine: { flex: -2 } }), bHands(0), B_ARMS_UP(150));
+const B_AIR = merge(bOnToes(56, 0.2, { root: { pitch: 0 }, spine: { flex: -4 }, neck: { flex: 4 } }), bHands(0), B_ARMS_UP(172));
+const B_TOUCH = merge(bOnToes(44, 0, { root: { pitch: 3 } }), bHands(0), B_ARMS_UP(140));
+const B_ABSORB = merge(
+  bStand({ root: { pitch: 24 }, spine: { flex: 4 }, legR: { flex: 58, knee: 78 }, legL: { flex: 58, knee: 78 } }),
+  { armR: { flex: 55, abd: 10, elbow: 25 }, armL: { flex: 55, abd: 10, elbow: 25 } },
+);
+const B_TIMELINE = loop(B_UP, [
+  [0, B_UP],
+  [0.13, B_SQUAT],
+  [0.27, B_PLANK],
+  [0.37, B_PLANK],
+  [0.51, B_SQUAT],
+  [0.56, B_LOAD],
+  [0.63, B_TAKEOFF, 'out'],
+  [0.7, B_AIR, 'in'],
+  [0.76, B_TOUCH],
+  [0.82, B_ABSORB],
+  [0.93, B_UP],
+]);
 export const burpees = {
   frames: 24,
-  ms: 3000,
-  mid: 0.4,
-  pose: withMotion(
-    loop(B_UP, [
-      [0, merge(B_UP, { armR: { flex: 10 }, armL: { flex: 10 } })],
-      [0.16, B_SQUAT],
-      [0.32, B_PLANK],
-      [0.44, B_PLANK],
-      [0.6, B_SQUAT],
-      [0.78, B_JUMP, 'out'],
-      [0.9, merge(B_UP, { root: { pos: [B_UP.root.pos[0], B_UP.root.pos[1] - 0.08, 0] }, armR: { flex: 40 }, armL: { flex: 40 } })],
-    ]),
-    (p, t) => {
-      if (t > 0.16 && t < 0.32) footHop(p, (t - 0.16) / 0.16, 0.1);
-      if (t > 0.44 && t < 0.6) footHop(p, (t - 0.44) / 0.16, 0.1);
-      return p.armR.w === 1 ? keepHands(p) : p;
-    },
-  ),
+  ms: 3200,
+  mid: 0.3,
+  pose: (t) => {
+    // The jump in retraces the jump back.
+    if (t > 0.13 && t < 0.27) return bFly((t - 0.13) / 0.14);
+    if (t > 0.37 && t < 0.51) return bFly(1 - (t - 0.37) / 0.14);
+    return B_TIMELINE(t);
+  },
 };
