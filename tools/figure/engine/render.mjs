@@ -99,7 +99,7 @@ function circle(ctx, c, r) {
 
 /**
  * Draw one solved figure. view maps camera space to pixels: { s, ox, oy }.
- * opts.side: true marks limbs behind the body lighter (side views).
+ * opts.side: true marks limbs behind the body lighter (side views); opts.farGap, see below.
  */
 export function drawFigure(ctx, J, cam, view, opts = {}) {
   const px = (p) => {
@@ -129,8 +129,10 @@ export function drawFigure(ctx, J, cam, view, opts = {}) {
   }
   items.push({ depth: torsoDepth, draw: () => drawTorso(ctx, J, rings, cam, px, s, pal) });
   items.sort((a, b) => a.depth - b.depth);
-  // Limbs on the far side of the body are drawn lighter so that the figure reads.
-  for (const it of items) it.draw(opts.side !== false && it.limb && it.flat < torsoFlat - 0.06);
+  // Limbs on the far side of the body are drawn lighter so that the figure reads. opts.farGap:
+  // how far behind the chest a limb must be (a front view of a leaning body needs more).
+  const gap = opts.farGap ?? 0.06;
+  for (const it of items) it.draw(opts.side !== false && it.limb && it.flat < torsoFlat - gap);
 }
 
 const sub2 = (a, b) => [a[0] - b[0], a[1] - b[1]];

@@ -56,7 +56,9 @@ export function drawScene(mv, J, cam, view, size, opts = {}) {
   if (opts.before) opts.before(ctx);
   if (mv.floorLine !== false) drawFloor(ctx, cam, view, size, 0);
   drawProps(ctx, mv.props || [], cam, view, size);
-  drawFigure(ctx, J, cam, view, { palette: opts.palette, side: mv.shade !== false });
+  // shade: false draws every limb alike; a number sets how far behind the chest a limb turns light.
+  const farGap = typeof mv.shade === 'number' ? mv.shade : undefined;
+  drawFigure(ctx, J, cam, view, { palette: opts.palette, side: mv.shade !== false, farGap });
   return canvas;
 }
 

@@ -86,37 +86,62 @@ export const arm_swings = {
   ]),
 };
 
-// Skater: land on the left leg with the right leg swept behind it, then bound to the right.
-const SKATE_L = merge(STAND, {
-  root: { pos: [0, undefined, -0.5], pitch: 24, roll: 6 },
-  spine: { flex: 4, twist: -14 },
-  neck: { flex: -10 },
-  legL: { flex: 50, abd: 6, knee: 62 },
-  legR: { flex: -28, abd: -16, knee: 75, ankle: 35, flat: 0 },
-  armR: { flex: 70, abd: -30, elbow: 25 },
-  armL: { flex: -45, abd: 25, elbow: 15 },
+// Skater: bound sideways from one leg to the other. Landing on the left leg (figure's left is
+// -z), the right leg sweeps behind it and the right arm swings across; the push-off throws the
+// body to the right, where the same happens mirrored. Feet are toe targets, so the stance foot
+// stays put from touchdown to push-off.
+const skToe = (x, y, z, pitch) => ({ toe: [x, y, z], pitch, footDir: [1, 0, 0], w: 1 });
+const SK_Y = BODY.footR;
+const SK_LAND = merge(STAND, {
+  root: { pos: [-0.06, 0.84, -0.335], pitch: 30, roll: -5 },
+  spine: { flex: 6, twist: -10 },
+  neck: { flex: -14, twist: 6 },
+  legL: skToe(0.14, SK_Y, -0.47, 0),
+  legR: skToe(-0.4, 0.16, -0.68, 62),
+  // Arm angles are relative to the leaning chest: flex 0 already hangs some way back.
+  armR: { flex: 72, abd: -30, elbow: 24 },
+  armL: { flex: -12, abd: 30, elbow: 14 },
 });
-const SKATE_L_LOW = merge(SKATE_L, { root: { pitch: 34 }, legL: { flex: 68, knee: 84 } });
-const skateLift = (t) => {
-  const u = t < 0.5 ? (t - 0.14) / 0.36 : (t - 0.64) / 0.36;
-  return u > 0 && u < 1 ? 0.12 * Math.sin(Math.PI * u) : 0;
-};
+const SK_LOW = merge(SK_LAND, {
+  root: { pos: [-0.1, 0.75, -0.32], pitch: 38 },
+  legR: skToe(-0.36, 0.12, -0.64, 60),
+  armR: { flex: 80, abd: -32 },
+  armL: { flex: -20 },
+});
+const SK_PUSH = merge(SK_LAND, {
+  root: { pos: [-0.05, 0.9, -0.04], pitch: 28, roll: 8 },
+  spine: { flex: 4, twist: -2 },
+  neck: { twist: 2 },
+  legL: skToe(0.14, SK_Y, -0.47, 34),
+  legR: skToe(0.0, 0.16, 0.12, 20),
+  armR: { flex: 34, abd: 8, elbow: 16 },
+  armL: { flex: 26, abd: 6, elbow: 16 },
+});
+const SK_AIR = merge(SK_PUSH, {
+  root: { pos: [-0.05, 0.96, 0.14], pitch: 28, roll: 6 },
+  legL: skToe(-0.18, 0.22, -0.24, 50),
+  legR: skToe(0.1, 0.12, 0.38, 10),
+  armR: { flex: 6, abd: 22, elbow: 15 },
+  armL: { flex: 52, abd: -16, elbow: 20 },
+});
 export const skaters = {
   frames: 20,
   ms: 1700,
-  camera: { yaw: -58, pitch: 8 },
-  pose: withMotion(
-    loop(STAND, [
-      [0, SKATE_L],
-      [0.14, SKATE_L_LOW],
-      [0.5, mirror(SKATE_L)],
-      [0.64, mirror(SKATE_L_LOW)],
-    ]),
-    (p, t) => {
-      p.root.lift = skateLift(t);
-      return p;
-    },
-  ),
+  // From the front and a little above: the bound runs across the screen, the trailing foot shows
+  // behind and outside the landing one, and the forward lean still reads.
+  camera: { yaw: -90, pitch: 15 },
+  // Only the leg swept well behind turns light, not everything behind the leaning chest.
+  shade: 0.25,
+  pose: loop(STAND, [
+    [0, SK_LAND],
+    [0.1, SK_LOW],
+    [0.23, SK_PUSH, 'linear'],
+    [0.36, SK_AIR],
+    [0.5, mirror(SK_LAND)],
+    [0.6, mirror(SK_LOW)],
+    [0.73, mirror(SK_PUSH), 'linear'],
+    [0.86, mirror(SK_AIR)],
+  ]),
 };
 
 // High plank on a mat, toes pinned, arms tuned to reach the floor.
