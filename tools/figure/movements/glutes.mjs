@@ -69,16 +69,20 @@ export const donkey_kicks = {
   ]),
 };
 
-const HYDRANT = { legR: { abd: 58 }, root: { roll: -4 } };
+// Fire hydrant: the bent right leg swings out about the line of the spine (hab), so the knee
+// rises sideways to hip height while the shin stays level and the back stays flat. A little
+// weight shifts onto the left side.
+const HYDRANT = { legR: { hab: 78, ankle: 50 }, root: { roll: -5 }, neck: { flex: -16 } };
 export const fire_hydrants = {
   frames: 20,
   ms: 2000,
-  camera: { yaw: 105, pitch: 14 },
+  // From behind on the left and a little above: the knee opens out clear of the body.
+  camera: { yaw: 118, pitch: 20 },
   props: [mat(-0.75, 0.85, { z0: -0.45, z1: 0.55 })],
-  pose: loop(ALL_FOURS, [
+  pose: loop(merge(ALL_FOURS, { legR: { hab: 0 } }), [
     [0, {}],
-    [0.45, HYDRANT],
-    [0.58, HYDRANT],
+    [0.42, HYDRANT],
+    [0.6, HYDRANT],
   ]),
 };
 
