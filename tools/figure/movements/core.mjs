@@ -1,6 +1,7 @@
 // Core: planks, crunches, leg raises, twists.
 import { lerpPose, loop, merge, withMotion } from '../engine/anim.mjs';
-import { BODY, solvePose } from '../engine/skeleton.mjs';
+import { ARM_REACH, BODY, solvePose } from '../engine/skeleton.mjs';
+import { add, len, mix, mul, norm, sub } from '../engine/math.mjs';
 import { HANDS_CLASPED, MAT_H, STAND, breathe, freeze, mat, matZ, mirror, plant, tune, withPitch } from './poses.mjs';
 import { ALL_FOURS } from './glutes.mjs';
 import { highPlank } from './warmup.mjs';
@@ -181,25 +182,39 @@ export const russian_twists = {
   },
 };
 
-// Heel touches, seen from above the head: shoulders curled, reaching down one side, then the other.
+// Heel touches: on the back, knees bent and feet flat close to the seat, shoulders curled off
+// the mat; the trunk bends to one side and that hand slides along the mat to the heel. The
+// hands hover just above the mat and reach towards their targets as far as straight arms go.
+const HT_FEET = { legR: { foot: [0.37, MAT_H + 0.08, 0.17], pitch: 0 }, legL: { foot: [0.37, MAT_H + 0.08, -0.17], pitch: 0 } };
+const HT_BASE = merge(SUPINE, HT_FEET, { spine: { flex: 32 }, neck: { flex: 18 } });
+const HT_HAND_Y = MAT_H + 0.06;
+function reachTowards(J, k, target) {
+  const sh = J.arms[k].shoulder;
+  const d = sub(target, sh);
+  const r = Math.min(len(d), ARM_REACH * 0.99);
+  return add(sh, mul(norm(d), r));
+}
 export const heel_touches = {
   frames: 20,
   ms: 1800,
   mid: 0.25,
-  camera: { yaw: 90, pitch: 58 },
+  camera: { yaw: 110, pitch: 55 },
   floorLine: false,
   shade: false,
-  props: [mat(-0.85, 0.75, { z0: -0.5, z1: 0.5 })],
+  props: [mat(-0.85, 0.65, { z0: -0.5, z1: 0.5 })],
   pose: (t) => {
     const s = Math.sin(TAU * t);
-    return merge(SUPINE_BENT, {
-      spine: { flex: 22, side: -22 * s },
-      neck: { flex: 16 },
-      legR: { foot: [0.52, MAT_H + 0.08, 0.2] },
-      legL: { foot: [0.52, MAT_H + 0.08, -0.2] },
-      armR: { flex: 8, abd: 14 - 10 * Math.max(0, s) },
-      armL: { flex: 8, abd: 14 - 10 * Math.max(0, -s) },
-    });
+    const p = merge(HT_BASE, { spine: { side: 44 * s, twist: 6 * s }, neck: { side: 8 * s } });
+    const J = solvePose(p);
+    for (const [k, side] of [['R', 1], ['L', -1]]) {
+      const heel = J.legs[k].heel;
+      const touch = [heel[0] - 0.02, HT_HAND_Y, heel[2] + side * 0.075];
+      const rest = [0.05, HT_HAND_Y, side * 0.34];
+      const target = mix(rest, touch, Math.max(0, side * s) ** 0.8);
+      // The nearly straight elbow points out to the side, clear of the mat.
+      p['arm' + k] = { hand: reachTowards(J, k, target), pole: [0, 0, side] };
+    }
+    return p;
   },
 };
 
