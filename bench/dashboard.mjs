@@ -1,6 +1,6 @@
 // Dashboard: each frame's main-thread time and the frame intervals from the first start's
-// loader through the dashboard's entry animations with the wave view running, at 4x CPU
-// throttling; and the day list from the tap on the plan card's button to its rows painted.
+// loader through the dashboard's entry animations and on with the wave view running, at 4x
+// CPU throttling; and the day list from the tap on the plan card's button to its rows painted.
 // Run after `npx vite build`: node bench/dashboard.mjs [runs]  (OUT_DIR=<dir> serves another build)
 import { spawn } from 'node:child_process';
 import { launch, median, percentile, PHONE, round } from './lib.mjs';
@@ -11,6 +11,8 @@ const PORT = 4193;
 /** How long the frames are sampled after the dashboard heading appears (wave view running). */
 const AFTER_DASHBOARD_MS = 3000;
 const DAY_LIST_REPEATS = 3;
+/** The dashboard's first frames: its mount, the 150 ms entry animation and the first paints. */
+const ENTRY_MS = 500;
 
 function startPreview() {
   const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
@@ -26,18 +28,23 @@ function startPreview() {
  * from the frame's start to the end of its rendering (a message posted in the frame runs
  * right after it).
  */
-function sampleFramesFromStart() {
+function sampleFramesFromStart(ENTRY_MS) {
   const frames = { intervals: [], work: [], phase: [] };
   window.__frames = frames;
   const channel = new MessageChannel();
   let frameStart = 0;
   let last;
   channel.port1.onmessage = () => frames.work.push(performance.now() - frameStart);
-  const phase = () => (document.querySelector('[role=progressbar]') ? 'loader' : 'dashboard');
+  let dashboardFrom;
+  const phase = (now) => {
+    if (!document.querySelector('.tab-page')) return 'loader';
+    dashboardFrom ??= now;
+    return now - dashboardFrom < ENTRY_MS ? 'entry' : 'running';
+  };
   const step = (now) => {
     if (last !== undefined) {
       frames.intervals.push(now - last);
-      frames.phase.push(phase());
+      frames.phase.push(phase(now));
     }
     last = now;
     frameStart = now;
@@ -77,8 +84,12 @@ async function timeDayList(page) {
 
 const server = await startPreview();
 const browser = await launch();
-const loaderFrames = { intervals: [], work: [] };
-const dashboardFrames = { intervals: [], work: [] };
+const byPhase = {
+  loader: { intervals: [], work: [] },
+  entry: { intervals: [], work: [] },
+  running: { intervals: [], work: [] },
+};
+const laterStart = { intervals: [], work: [] };
 const firstOpen = [];
 const laterOpens = [];
 try {
@@ -87,7 +98,7 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-    await page.addInitScript(sampleFramesFromStart);
+    await page.addInitScript(sampleFramesFromStart, ENTRY_MS);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(AFTER_DASHBOARD_MS);
@@ -96,7 +107,7 @@ try {
       return window.__frames;
     });
     frames.phase.forEach((phase, k) => {
-      const into = phase === 'loader' ? loaderFrames : dashboardFrames;
+      const into = byPhase[phase];
       into.intervals.push(frames.intervals[k]);
       if (frames.work[k + 1] !== undefined) into.work.push(frames.work[k + 1]);
     });
@@ -108,6 +119,20 @@ try {
       await page.waitForTimeout(400);
       laterOpens.push(await timeDayList(page));
     }
+
+    // A later start: no seeding, the dashboard at once, then the wave view running.
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(AFTER_DASHBOARD_MS);
+    const later = await page.evaluate(() => {
+      window.__framesDone = true;
+      return window.__frames;
+    });
+    later.phase.forEach((phase, k) => {
+      if (phase !== 'running') return;
+      laterStart.intervals.push(later.intervals[k]);
+      if (later.work[k + 1] !== undefined) laterStart.work.push(later.work[k + 1]);
+    });
     await context.close();
   }
 } finally {
@@ -128,8 +153,14 @@ console.log(
     {
       runs,
       cpuThrottling: RATE,
-      loader: frameSummary(loaderFrames),
-      dashboardWithWaveAndEntry: frameSummary(dashboardFrames),
+      loaderWhileSeeding: frameSummary(byPhase.loader),
+      dashboardFirst500ms: frameSummary(byPhase.entry),
+      dashboardRunning: frameSummary(byPhase.running),
+      laterStartDashboardRunning: frameSummary(laterStart),
+      dashboardAll: frameSummary({
+        intervals: [...byPhase.entry.intervals, ...byPhase.running.intervals],
+        work: [...byPhase.entry.work, ...byPhase.running.work],
+      }),
       dayList: {
         firstOpen: { tapToRowsInDocumentMedianMs: opens(firstOpen, 'inDocument'), tapToRowsPaintedMedianMs: opens(firstOpen, 'painted') },
         laterOpens: { tapToRowsInDocumentMedianMs: opens(laterOpens, 'inDocument'), tapToRowsPaintedMedianMs: opens(laterOpens, 'painted') },

@@ -1,23 +1,30 @@
-import { useEffect, useRef } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 import { CurvePainter } from './curve_painter';
 
 const SIZE = 108;
 
-/** The plan ring on its 108 × 108 canvas; a new painter repaints on every new angle. */
-export function PlanRing(props: { angle: number }) {
+export interface PlanRingHandle {
+  /** Paints the ring at an angle; a new painter repaints every time. */
+  paint(angle: number): void;
+}
+
+/** The plan ring on its 108 × 108 canvas. */
+export function PlanRing(props: { ref?: Ref<PlanRingHandle> }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    const ratio = window.devicePixelRatio || 1;
-    if (canvas.width !== SIZE * ratio) {
-      canvas.width = SIZE * ratio;
-      canvas.height = SIZE * ratio;
-    }
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, SIZE, SIZE);
-    new CurvePainter(props.angle).paint(context, SIZE, SIZE);
-  }, [props.angle]);
+  useImperativeHandle(props.ref, () => ({
+    paint(angle: number) {
+      const canvas = canvasRef.current;
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context) return;
+      const ratio = window.devicePixelRatio || 1;
+      if (canvas.width !== SIZE * ratio) {
+        canvas.width = SIZE * ratio;
+        canvas.height = SIZE * ratio;
+      }
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.clearRect(0, 0, SIZE, SIZE);
+      new CurvePainter(angle).paint(context, SIZE, SIZE);
+    },
+  }));
   return <canvas ref={canvasRef} className="plan-ring" width={SIZE} height={SIZE} aria-hidden="true" />;
 }

@@ -1,44 +1,59 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { routes, useNavigator } from '../../navigation';
 import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 import { useServices } from '../../services';
 import { dayListScreenPage } from '../daylyworkout/daylist/page_loaders';
-import { AnimatedBox, fadeRise, useAnimationValue } from '../../widget/animation/animated';
+import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { css } from '../../widget/ui_view/colors';
 import { daysLeft, ringAngle } from './curve_painter';
-import { PlanRing } from './plan_ring';
+import { PlanRing, type PlanRingHandle } from './plan_ring';
 
 /** The day list opened near the next day to do. */
 export function dayListPath(gotoDay: number): string {
   return `${routes.dayList}?gotoDay=${gotoDay}`;
 }
 
-/** The numbers of the card, redrawn on every frame of the entry animation and when L changes. */
+/**
+ * The days left and the ring. They follow the entry animation frame by frame straight on the
+ * text and the canvas, without a React render; a new L redraws them through the observer.
+ */
 const PlanProgress = observer(function PlanProgress(props: {
   controller: ThirtyDaySummaryController;
   animationController: AnimationController;
   animation: Curve;
 }) {
-  const a = useAnimationValue(props.animationController, props.animation);
+  const { animationController, animation } = props;
   const L = props.controller.lastCompletedDay;
+  const number = useRef<HTMLDivElement>(null);
+  const ring = useRef<PlanRingHandle>(null);
+  useLayoutEffect(() => {
+    const apply = () => {
+      const a = animation(animationController.value);
+      if (number.current) number.current.textContent = String(daysLeft(L, a));
+      ring.current?.paint(ringAngle(L, a));
+    };
+    apply();
+    return animationController.addListener(apply);
+  }, [L, animationController, animation]);
+  const a = animation(animationController.value);
   return (
     <div className="plan-disc-area">
       <div className="plan-disc">
-        <div className="plan-days-left" data-testid="plan-days-left">
+        <div className="plan-days-left" data-testid="plan-days-left" ref={number}>
           {daysLeft(L, a)}
         </div>
         <div className="plan-days-label">Day left</div>
       </div>
-      <PlanRing angle={ringAngle(L, a)} />
+      <PlanRing ref={ring} />
     </div>
   );
 });

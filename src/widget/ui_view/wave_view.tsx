@@ -34,25 +34,12 @@ const BUBBLES: readonly Bubble[] = [
 ];
 const RISING = { diameter: 4, x: WIDTH - 20 - 2, y: HEIGHT / 2 };
 
-/** One water layer: a capsule of `fill` under a diagonal gradient, cut along its wave. */
-function paintWater(
-  context: CanvasRenderingContext2D,
-  clip: Path2D,
-  fill: string,
-  gradient: readonly [string, string],
-): void {
-  context.save();
-  context.clip(clip);
-  context.beginPath();
-  context.roundRect(0, 0, WIDTH, HEIGHT, 80);
-  context.fillStyle = fill;
-  context.fill();
-  const overlay = context.createLinearGradient(0, 0, WIDTH, HEIGHT);
-  overlay.addColorStop(0, gradient[0]);
-  overlay.addColorStop(1, gradient[1]);
-  context.fillStyle = overlay;
-  context.fill();
-  context.restore();
+/**
+ * The alpha of a box of `base` alpha under a gradient stop of alpha `over`, both in the same
+ * blue: drawing the pair as one gradient costs one fill a frame instead of two.
+ */
+function overlaid(base: number, over: number): number {
+  return over + base * (1 - over);
 }
 
 interface ClipState {
@@ -97,6 +84,15 @@ export function WaveView(props: { percentageValue: number }) {
     canvas.width = WIDTH * ratio;
     canvas.height = HEIGHT * ratio;
 
+    // Back water: blue at 50 % under a diagonal gradient of 20 % to 50 %; front water: full
+    // blue under 40 % to full, which is full blue throughout.
+    const backWater = context.createLinearGradient(0, 0, WIDTH, HEIGHT);
+    backWater.addColorStop(0, blue(overlaid(0.5, 0.2)));
+    backWater.addColorStop(1, blue(overlaid(0.5, 0.5)));
+    const frontWater = context.createLinearGradient(0, 0, WIDTH, HEIGHT);
+    frontWater.addColorStop(0, blue(overlaid(1, 0.4)));
+    frontWater.addColorStop(1, blue(overlaid(1, 1)));
+
     const swingController = new AnimationController(CYCLE_MS);
     const phaseController = new AnimationController(CYCLE_MS);
     const backWaveShift = { x: BACK_WAVE_SHIFT, y: 0 };
@@ -117,8 +113,11 @@ export function WaveView(props: { percentageValue: number }) {
       const front = clipFor(frontClip, new WaveClipper(swing, frontWavePoints));
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, WIDTH, HEIGHT);
-      paintWater(context, back, blue(0.5), [blue(0.2), blue(0.5)]);
-      paintWater(context, front, blue(1), [blue(0.4), blue(1)]);
+      // The capsule's rounding is the view's own clip (its CSS), made once, not per frame.
+      context.fillStyle = backWater;
+      context.fill(back);
+      context.fillStyle = frontWater;
+      context.fill(front);
 
       context.fillStyle = 'rgba(255, 255, 255, 0.4)';
       for (const bubble of BUBBLES) circle(context, bubble.x, bubble.y, bubble.diameter * bubble.scale(swing));
@@ -135,10 +134,32 @@ export function WaveView(props: { percentageValue: number }) {
     const stopSwing = swingController.addListener(draw);
     rebuildLines();
     draw();
-    phaseController.repeat();
-    void swingController.forward();
+    const run = () => {
+      phaseController.repeat();
+      if (swingController.status === 'reverse') void swingController.reverse();
+      else void swingController.forward();
+    };
+    const pause = () => {
+      phaseController.stop();
+      swingController.stop();
+    };
+    run();
+    // Under a pushed page (or a workout) the view is kept but not shown: it stops drawing.
+    let shown = true;
+    const visibility =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            const visible = entries.some((entry) => entry.isIntersecting);
+            if (visible === shown) return;
+            shown = visible;
+            if (visible) run();
+            else pause();
+          })
+        : undefined;
+    visibility?.observe(canvas);
 
     return () => {
+      visibility?.disconnect();
       stopStatus();
       stopPhase();
       stopSwing();
