@@ -56,12 +56,15 @@ export const incline_push_ups = {
   ),
 };
 
-// Wide push-up, seen from the front and a little above: hands wide, elbows out.
+// Wide push-up, seen from ahead on the right and above: hands wide, body in one line, the elbows
+// flaring out as the chest comes down.
 export const wide_push_ups = {
   frames: 20,
   ms: 2200,
-  camera: { yaw: -48, pitch: 18 },
-  props: [mat(-1.05, 0.85, { z0: -0.6, z1: 0.6 })],
+  camera: { yaw: -65, pitch: 24 },
+  // Seen from ahead the legs are well behind the chest; only the far arm should turn light.
+  shade: 1.2,
+  props: [mat(-1.12, 0.78, { z0: -0.58, z1: 0.58 })],
   pose: pushUp(
     merge(highPlank(-0.85, 0.5, 0.44), {
       legR: { abd: 5 },
