@@ -312,7 +312,7 @@ const IW_STAND = merge(freeze(merge(STAND, { pin: { part: 'feet', at: [0] } })),
 const IW_FOLD = merge(
   freeze(merge(STAND, { pin: { part: 'feet', at: [0] }, root: { pitch: 112, lift: -0.04 }, legR: { flex: 112 }, legL: { flex: 112 } })),
   feetOn(0),
-  { spine: { flex: 22 }, neck: { flex: 14 }, armR: { w: 1, hand: [0.45, 0.042, 0.19] }, armL: { w: 1, hand: [0.45, 0.042, -0.19] } },
+  { spine: { flex: 36 }, neck: { flex: 14 }, armR: { w: 1, hand: [0.45, 0.042, 0.19] }, armL: { w: 1, hand: [0.45, 0.042, -0.19] } },
 );
 const IW_PLANK = (() => {
   const p = merge(STAND, {
@@ -356,6 +356,14 @@ function stage(f) {
 const hands = (p, xr, xl) => merge(p, { armR: { hand: [xr, 0.042, 0.19] }, armL: { hand: [xl, 0.042, -0.19] } });
 const S = [0, 0.33, 0.66, 1].map(stage);
 const half = (i) => stage((i + 0.5) / 3).pose;
+// A hand lands on its next spot while the body is still half way there: keep that spot within
+// straight-arm reach of the half-way pose, so the planted hand never floats.
+const reachX = (pose) => {
+  const sh = solvePose(pose).arms.R.shoulder;
+  const dy = sh[1] - 0.042;
+  return sh[0] + Math.sqrt(Math.max(0, (ARM_REACH * 0.97) ** 2 - dy * dy - 0.025 ** 2));
+};
+for (let i = 1; i < S.length; i++) S[i].x = Math.min(S[i].x, reachX(half(i - 1)));
 const IW_KEYS = [
   [0, hands(IW_STAND, S[0].x, S[0].x)],
   [0.12, hands(S[0].pose, S[0].x, S[0].x)],
@@ -390,6 +398,28 @@ export const inchworm = {
         }
       }
     }
-    return p;
+    return reachHands(p);
   }),
 };
+
+/**
+ * Between two keys the blended trunk can leave a planted hand short of the floor: round the back
+ * and tip the trunk about the hips (the legs do not move), as little as will let both hands reach.
+ */
+function reachHands(p) {
+  const short = (q) => {
+    const J = solvePose(q);
+    return Math.max(J.arms.R.short || 0, J.arms.L.short || 0);
+  };
+  if (short(p) <= 0.002) return p;
+  let best = p;
+  let bestCost = Infinity;
+  for (let flex = 0; flex <= 30; flex += 1.5) {
+    for (let d = -24; d <= 24; d += 1) {
+      const q = merge(withPitch(p, p.root.pitch + d), { spine: { flex: (p.spine?.flex || 0) + flex } });
+      const cost = Math.abs(d) + flex * 0.6 + Math.max(0, short(q) - 0.002) * 4000;
+      if (cost < bestCost) [best, bestCost] = [q, cost];
+    }
+  }
+  return best;
+}
