@@ -1,8 +1,80 @@
-import { expect, type Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
-async function openDayList(page: Page) {
+interface PlanExerciseJson {
+  name: string;
+  days: string;
+}
+const day1 = (
+  JSON.parse(readFileSync(new URL('../public/assets/json/thirtydays.json', import.meta.url), 'utf8')) as PlanExerciseJson[]
+)
+  .filter((e) => e.days === 'day1')
+  .map((e) => e.name);
+
+/** A fresh install with short periods and a silent speech engine, its clock held still. */
+async function prepare(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.exercise_time', JSON.stringify(15));
+    localStorage.setItem('CapacitorStorage.rest_time', JSON.stringify(10));
+    // Headless Chromium has no voices.
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        speak: () => undefined,
+        cancel: () => undefined,
+        pause: () => undefined,
+        resume: () => undefined,
+        getVoices: () => [],
+        speaking: false,
+        pending: false,
+        paused: false,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      },
+    });
+  });
+  await page.clock.install({ time: new Date('2026-05-04T10:00:00') });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase')), { timeout: 15_000 })
+    .toBe('true');
+  await page.clock.runFor(2100);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+}
+
+/** Moves the held clock on in small steps until the locator shows. */
+async function advanceUntil(page: Page, locator: Locator, step = 100, steps = 100) {
+  for (let i = 0; i < steps && !(await locator.isVisible()); i++) await page.clock.runFor(step);
+  await expect(locator).toBeVisible();
+}
+
+/** Lets a page transition finish on the held clock. */
+async function settle(page: Page) {
+  for (let i = 0; i < 20; i++) await page.clock.runFor(50);
+}
+
+const exerciseName = (page: Page) => page.getByRole('region', { name: 'Exercise' }).getByRole('heading');
+
+/** Through the ready countdown, then Skip and SKIP through the given number of exercises. */
+async function runExercises(page: Page, count: number, total: number) {
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await page.clock.runFor(6100);
+  for (let k = 0; k < count; k++) {
+    await advanceUntil(page, page.getByRole('button', { name: 'Skip' }));
+    await page.getByRole('button', { name: 'Skip' }).tap();
+    if (k < total - 1) {
+      await advanceUntil(page, page.getByRole('button', { name: 'SKIP' }));
+      await page.getByRole('button', { name: 'SKIP' }).tap();
+    }
+  }
+}
+
+async function openDayList(page: Page, fresh = true) {
+  if (fresh) {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  }
   await page.getByRole('button', { name: 'Day 1' }).tap();
   await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible();
 }
@@ -37,4 +109,69 @@ test('locked days refuse with a message, rest days open their page, day 1 opens 
   await expect(list.getByText('00:30').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'START', exact: true })).toHaveCSS('width', '140px');
   await expect(page.getByRole('button', { name: /CONTINUE/ })).toHaveCount(0);
+});
+
+test('day 1 done through the real screens: day 2 current on the day list and on the dashboard', async ({ page }) => {
+  await prepare(page);
+  await openDayList(page, false);
+  await settle(page);
+  await dayRow(page, 1).getByRole('button').tap();
+  await settle(page);
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  await runExercises(page, day1.length, day1.length);
+  await advanceUntil(page, page.getByText('Day 1 completed!'));
+
+  await page.getByRole('region', { name: 'Workout completed' }).getByRole('button', { name: 'Back' }).tap();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible();
+  await expect(dayRow(page, 1)).toHaveAttribute('data-state', 'done');
+  await expect(dayRow(page, 2)).toHaveAttribute('data-state', 'current');
+  await expect(dayRow(page, 2).getByText('Start')).toBeVisible();
+  await expect(dayRow(page, 3)).toHaveAttribute('data-state', 'locked');
+
+  await dayRow(page, 1).getByRole('button').tap();
+  await settle(page);
+  await expect(page.getByRole('button', { name: 'DO IT AGAIN' })).toHaveCSS('width', '250px');
+  await expect(page.getByRole('img', { name: 'Done' })).toHaveCount(day1.length);
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).tap();
+  await settle(page);
+  await page.locator('.day-list-back').tap();
+  await settle(page);
+  await expect(page.getByTestId('tab-page-list').getByRole('button', { name: 'Day 2', exact: true })).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('plan-days-left')).toHaveText('29');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.total_workout'));
+  expect(stored).toBe('1');
+});
+
+test('a day left half done shows its marks and continues after the last finished exercise', async ({ page }) => {
+  await prepare(page);
+  await openDayList(page, false);
+  await settle(page);
+  await dayRow(page, 1).getByRole('button').tap();
+  await settle(page);
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  await runExercises(page, 2, day1.length);
+  await advanceUntil(page, exerciseName(page));
+  await expect(exerciseName(page)).toHaveText(day1[2].toUpperCase());
+  await page.goBack();
+  await page.getByRole('button', { name: 'GIVE UP' }).tap();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible();
+  await expect(dayRow(page, 1)).toHaveAttribute('data-state', 'current');
+
+  await dayRow(page, 1).getByRole('button').tap();
+  await settle(page);
+  const rows = page.getByRole('list', { name: 'Exercises' }).getByRole('listitem');
+  await expect(rows.nth(0).getByRole('img', { name: 'Done' })).toBeVisible();
+  await expect(rows.nth(1).getByRole('img', { name: 'Done' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Done' })).toHaveCount(2);
+  const restart = page.getByRole('button', { name: 'RESTART' });
+  await expect(restart).toHaveCSS('background-color', 'rgb(255, 133, 181)');
+  const percent = Math.trunc((2 / day1.length) * 100);
+  await page.getByRole('button', { name: `CONTINUE ${percent}%` }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await page.clock.runFor(6100);
+  await advanceUntil(page, exerciseName(page));
+  await expect(exerciseName(page)).toHaveText(day1[2].toUpperCase());
 });

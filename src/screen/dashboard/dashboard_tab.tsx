@@ -1,3 +1,4 @@
+import { SmallNativeAd } from '../../ads/small_native_ad';
 import type { TabBodyProps } from '../tab_body_props';
 import { CardView } from '../../widget/ui_view/card_view';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
@@ -14,7 +15,9 @@ export default function DashboardTab(props: TabBodyProps) {
   const controller = props.animationController;
   return (
     <TabPageFrame title="Dashboard" animationController={controller}>
-      <CardView>{/* inline ad */}</CardView>
+      <CardView>
+        <SmallNativeAd adUnit="homeSmallNativeAd" />
+      </CardView>
       <TitleView titleTxt="Your plan" animationController={controller} animation={itemAnimation} trailing={<div />} />
       <RunningView animationController={controller} animation={itemAnimation} />
       <ThirtyDaySummaryView animationController={controller} animation={itemAnimation} />
