@@ -86,7 +86,7 @@ const HAM_BASE = merge(STAND, {
   legR: { heel: [0.42, 0.034, 0.1], pitch: -32 },
   legL: { foot: [-0.12, 0.08, -0.1], pitch: 0 },
   armR: { handTo: 'kneeR', toOff: [0.06, 0.06, 0.05], poleLocal: [-1, 0, 0.6] },
-  armL: { handTo: 'kneeR', toOff: [0.15, 0.08, -0.02], poleLocal: [-1, 0, -0.6] },
+  armL: { handTo: 'kneeR', toOff: [0.08, 0.07, -0.1], poleLocal: [-1, 0, -0.6] },
 });
 const atX = (p, x) => merge(p, { root: { pos: [x, p.root.pos[1], 0] } });
 const HAM = atX(HAM_BASE, tune(HAM_BASE, atX, legShort('R', 0.995), -0.4, 0.3));
@@ -94,7 +94,8 @@ export const hamstring_stretch = {
   frames: 16,
   ms: 3600,
   pose: hold(HAM, (p, t) => {
-    p.root = { ...p.root, pitch: p.root.pitch + 4 * Math.sin(TAU * t) };
+    // Sink a little deeper and ease off again, never so far up that the hands leave the knee.
+    p.root = { ...p.root, pitch: p.root.pitch + 1.5 + 3 * Math.sin(TAU * t) };
     return breathe(p, t, 0.6);
   }),
 };
