@@ -126,16 +126,3 @@ export const HANDS_CLASPED = {
 };
 /** Pelvis height of the upright standing pose. */
 export const STAND_H = freeze(STAND).root.pos[1];
-
-/**
- * For a pose with a fixed pelvis and planted hands: if the hands cannot reach their targets,
- * move the body towards them by the shortfall (the feet, being IK targets, stay put).
- */
-export function keepHands(p) {
-  const J = solvePose(p);
-  const a = J.arms.R;
-  const short = Math.max(J.arms.R.short || 0, J.arms.L.short || 0);
-  if (!(short > 0) || !p.root?.pos) return p;
-  const d = norm(sub(p.armR.hand, a.shoulder));
-  return merge(p, { root: { pos: add(p.root.pos, mul(d, short + 0.005)) } });
-}
