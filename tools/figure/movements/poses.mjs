@@ -1,5 +1,5 @@
 import { merge } from '../engine/anim.mjs';
-import { DEG, add, len, mul, norm, sub } from '../engine/math.mjs';
+import { DEG, len, norm, sub } from '../engine/math.mjs';
 import { ARM_REACH, LEG_REACH, footHeading, freeze, solvePose } from '../engine/skeleton.mjs';
 
 export { freeze };
