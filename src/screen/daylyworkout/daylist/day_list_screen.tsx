@@ -65,6 +65,8 @@ const DayRows = observer(function DayRows(props: {
       const current = listRef.current;
       if (!current) return;
       hasScrolled.current = true;
+      // A scroll that was waiting too takes over, to the same target.
+      if (pending.current.frame !== undefined) cancelAnimationFrame(pending.current.frame);
       animateScrollTo(current, scrollTargetIndex(gotoDay), (frame) => {
         pending.current.frame = frame;
       });
