@@ -112,6 +112,9 @@ try {
       if (frames.work[k + 1] !== undefined) into.work.push(frames.work[k + 1]);
     });
 
+    // The installed app: the service worker has cached everything before the taps are timed.
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+    await page.waitForTimeout(500);
     firstOpen.push(await timeDayList(page));
     for (let r = 0; r < DAY_LIST_REPEATS; r++) {
       await page.getByRole('button', { name: 'Back' }).tap();
@@ -146,6 +149,7 @@ const frameSummary = (f) => ({
   mainThreadFrameP95Ms: round(percentile(f.work, 95)),
   frameIntervalMedianMs: round(median(f.intervals)),
   frameIntervalP95Ms: round(percentile(f.intervals, 95)),
+  missedFrames: f.intervals.filter((interval) => interval > 25).length,
 });
 const opens = (list, key) => round(median(list.map((m) => m[key])));
 console.log(

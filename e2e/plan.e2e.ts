@@ -142,6 +142,12 @@ test('day 1 done through the real screens: day 2 current on the day list and on 
   await expect(page.getByTestId('plan-days-left')).toHaveText('29');
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.total_workout'));
   expect(stored).toBe('1');
+
+  // Opened again, near the next day: day 2 scrolls to the top of the list.
+  await page.getByTestId('tab-page-list').getByRole('button', { name: 'Day 2', exact: true }).tap();
+  await settle(page);
+  await page.clock.runFor(2500);
+  await expect.poll(() => page.getByTestId('day-list').evaluate((list) => list.scrollTop)).toBe(100);
 });
 
 test('a day left half done shows its marks and continues after the last finished exercise', async ({ page }) => {

@@ -23,8 +23,7 @@ const SCROLL_DELAY_MS = 300;
 const SCROLL_MS = 2000;
 
 /** The day number the list first brings into view, from "?gotoDay=N"; 0 when absent. */
-function useGotoDay(): number {
-  const { search } = useLocation();
+export function parseGotoDay(search: string): number {
   const value = Number.parseInt(new URLSearchParams(search).get('gotoDay') ?? '0', 10);
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
@@ -116,15 +115,16 @@ const DayRows = observer(function DayRows(props: {
 const DayListScreen = observer(function DayListScreen() {
   const services = useServices();
   const navigator = useNavigator();
-  const gotoDay = useGotoDay();
+  const location = useLocation();
   const controller = usePut(() => new DayListController(new ThirtyDayRepository(services.sqlite)));
   const message = useTransientMessage();
   const router = useIonRouter();
   const routeInfo = useRef(router.routeInfo);
   routeInfo.current = router.routeInfo;
   const entered = useRef(false);
-  // Bumped on each opening of a page the stack kept from an earlier visit: rows built anew.
-  const [opening, setOpening] = useState(0);
+  // Each opening of a page the stack kept from an earlier visit builds the rows anew, with
+  // the target day of that opening.
+  const [opening, setOpening] = useState({ count: 0, gotoDay: parseGotoDay(location.search) });
 
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
@@ -135,7 +135,8 @@ const DayListScreen = observer(function DayListScreen() {
   useIonViewWillEnter(() => {
     if (entered.current && routeInfo.current.routeAction === 'push') {
       controller.startIndexDayList();
-      setOpening((n) => n + 1);
+      const gotoDay = parseGotoDay(routeInfo.current.search);
+      setOpening((previous) => ({ count: previous.count + 1, gotoDay }));
     }
     entered.current = true;
   });
@@ -159,7 +160,7 @@ const DayListScreen = observer(function DayListScreen() {
       <IonContent scrollY={false}>
         <div className="day-list-page">
           <PlanPicture className="day-list-cover" src={assetUrl(services, 'assets/images/thirty_day_cover.webp')} />
-          <DayRows key={opening} controller={controller} gotoDay={gotoDay} onOpenDay={openDay} />
+          <DayRows key={opening.count} controller={controller} gotoDay={opening.gotoDay} onOpenDay={openDay} />
           <header className="day-list-bar">
             <div className="safe-top" />
             <div className="day-list-toolbar">
