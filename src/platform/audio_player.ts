@@ -3,7 +3,7 @@ export interface AudioPlayer {
   /** The player's volume, 0 to 1; a later `play` with its own volume replaces it. */
   setVolume(volume: number): Promise<void>;
   setLooping(loop: boolean): Promise<void>;
-  /** Starts the asset ("assets/audio/x.mp3") from its beginning, at the given volume when given. */
+  /** Starts the asset ("assets/audio/<name>.mp3") from its beginning, at the given volume when given. */
   play(assetPath: string, volume?: number): Promise<void>;
   /** Holds a playing sound where it is. */
   pause(): Promise<void>;
