@@ -50,46 +50,41 @@ async function prepare(page: Page, settings: Record<string, number | boolean>) {
   });
   await page.clock.install({ time: START });
   await page.goto('/');
-  // From here on app time moves only when the test says so.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 300));
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase')), { timeout: 15_000 }).toBe('true');
-  await page.clock.runFor(2100);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
 }
 
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: { text: string }[] }).__spoken.splice(0).map((s) => s.text));
 
-/**
- * Lazily loaded pages are revealed, and pages slide in, on the app's paused clock: move it on
- * in small steps until the element shows.
- */
+/** From here on app time moves only when the test says so. */
+async function pauseClock(page: Page) {
+  for (let margin = 100; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(new Date(now + margin));
+      return;
+    } catch (error) {
+      // The page's time ran past the mark before it was set: try a later one.
+      if (margin > 5000) throw error;
+    }
+  }
+}
+
+/** Moves the paused clock on in small steps until the element shows (or goes): a sheet sliding in. */
 async function advanceUntil(page: Page, locator: Locator, visible = true) {
   for (let i = 0; i < 100 && (await locator.isVisible()) !== visible; i++) await page.clock.runFor(50);
   if (visible) await expect(locator).toBeVisible();
   else await expect(locator).toBeHidden();
 }
 
-/** Moves the paused clock on until a page sliding in is there to be tapped, then taps. */
-async function tapWhenReady(page: Page, locator: Locator) {
-  for (let i = 0; i < 100; i++) {
-    if (await locator.tap({ trial: true, timeout: 100 }).then(() => true, () => false)) break;
-    await page.clock.runFor(50);
-  }
-  await locator.tap();
-}
-
-/** From the training tab, as a user gets there. */
+/** From the training tab, as a user gets there, on the running clock. */
 async function startWorkout(page: Page) {
   const tab = page.getByRole('tab', { name: 'Training' });
-  if ((await tab.getAttribute('aria-selected')) !== 'true') {
-    await tab.tap();
-    await advanceUntil(page, page.getByRole('button', { name: /Abs Beginner/ }));
-  }
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
   await page.getByRole('button', { name: /Abs Beginner/ }).tap();
-  await expect(page.getByText(names[2])).toBeAttached();
-  await tapWhenReady(page, page.getByRole('button', { name: 'START!' }));
-  // Well within the first second of the ready countdown.
-  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();
+  await expect(page.getByText(names[2])).toBeVisible();
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await expect(page.getByRole('region', { name: 'Get ready' })).toBeVisible();
 }
 
 const SHOTS = process.env.WORKOUT_SHOTS;
@@ -114,12 +109,13 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   const ready = page.getByRole('region', { name: 'Get ready' });
   await expect(ready.getByText(names[0].toUpperCase())).toBeVisible();
   await expect(ready.getByRole('button', { name: 'START' })).toBeVisible();
-  await expect(timeLeft(page)).toHaveText('5');
+  await expect(timeLeft(page)).toHaveText(/^[1-5]$/);
   expect(await page.evaluate(() => (window as unknown as { __spoken: { rate: number }[] }).__spoken[0]?.rate)).toBeCloseTo(0.8, 5);
   expect(await spoken(page)).toEqual([`Ready to go! The next ${names[0]}`]);
 
-  // Ready 5 … 0, then the first exercise; Previous keeps its place but is invisible.
-  await page.clock.runFor(6000);
+  // START ends the countdown early; the first exercise begins, Previous keeps its place but is invisible.
+  await pauseClock(page);
+  await ready.getByRole('button', { name: 'START' }).tap();
   await expect(page.getByRole('button', { name: 'PAUSE' })).toBeVisible();
   await expect(timeLeft(page)).toHaveText('00:10');
   await expect(page.getByRole('button', { name: 'Previous' })).toHaveCSS('opacity', '0');
@@ -152,15 +148,19 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   // The second exercise: the step guide sheet, then Skip.
   await expect(page.getByRole('heading', { name: names[1].toUpperCase() })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Previous' })).toHaveCSS('opacity', '1');
+  const seconds = async () => Number((await timeLeft(page).textContent())?.slice(3));
+  const beforeGuide = await seconds();
   await page.getByRole('button', { name: 'Step guide' }).tap();
   const guide = page.locator('ion-modal.step-guide-sheet');
   await advanceUntil(page, guide.getByRole('button', { name: 'Continue' }));
   await expect(guide.getByText(exercises.find((e) => e.name === names[1])?.description ?? '-')).toBeVisible();
   await shot(page, 'guide');
+  // The countdown runs on behind the sheet; "Continue" closes it.
+  await page.clock.runFor(2000);
   await guide.getByRole('button', { name: 'Continue' }).tap();
   await advanceUntil(page, guide, false);
-  await expect(timeLeft(page)).not.toHaveText('00:10');
-  const secondRan = 10 - Number((await timeLeft(page).textContent())?.slice(3));
+  expect(beforeGuide - (await seconds())).toBeGreaterThanOrEqual(2);
+  const secondRan = 10 - (await seconds());
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByText('NEXT 3/3')).toBeVisible();
   await page.clock.runFor(11000);
@@ -181,6 +181,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   // The exercise seconds of all three: 10, those before the skip, 10.
   await expect(figures.nth(1)).toHaveText(`00:${20 + secondRan}Duration`);
   await shot(page, 'complete');
+  await page.clock.resume();
 
   const field = page.getByRole('textbox', { name: 'Your weight' });
   await field.fill('7.2.5');
@@ -190,16 +191,13 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await field.pressSequentially('7a2-.5');
   await expect(field).toHaveValue('72.5');
   await page.getByRole('button', { name: 'Save' }).tap();
-  await advanceUntil(page, page.getByRole('region', { name: 'Workout completed' }), false);
+  await expect(page.getByRole('region', { name: 'Workout completed' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
 
   // Today's weight is there the next time: skip through a workout to see it.
   await startWorkout(page);
-  if (SHOTS) {
-    await page.clock.runFor(500);
-    await shot(page, 'ready');
-  }
-  await tapWhenReady(page, page.getByRole('button', { name: 'START', exact: true }));
+  await shot(page, 'ready');
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
   for (const next of [2, 3]) {
     await page.getByRole('button', { name: 'Skip' }).tap();
     await expect(page.getByText(`NEXT ${next}/3`)).toBeVisible();
@@ -208,13 +206,10 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByRole('textbox', { name: 'Your weight' })).toHaveValue('72.5');
   await page.getByRole('button', { name: 'Close ad' }).tap();
-  if (SHOTS) {
-    await page.clock.runFor(700);
-    await shot(page, 'complete_again');
-  }
+  await shot(page, 'complete_again');
   // On the completion screen the back action leaves at once.
   await page.goBack();
-  await advanceUntil(page, page.getByRole('region', { name: 'Workout completed' }), false);
+  await expect(page.getByRole('region', { name: 'Workout completed' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -13,9 +13,9 @@ import { ExercisePicture, TintedIcon } from './exercise_picture';
 import { StepGuideSheet } from './step_guide_sheet';
 import { StepStrip } from './step_strip';
 
-export const PAUSE_BUTTON_WIDTH = 250;
 
-const fillStyle = (value: number) => ({ width: `${PAUSE_BUTTON_WIDTH * value}px` });
+// Its width is 250 × the animation's value, drawn as a scale so a frame needs no layout.
+const fillStyle = (value: number) => ({ transform: `scaleX(${value})` });
 
 const TimeLeft = observer(function TimeLeft(props: { controller: WorkoutController }) {
   return (

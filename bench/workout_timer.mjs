@@ -1,0 +1,149 @@
+// Workout timer accuracy in real Chromium, on the real clock: a workout of 5-second periods
+// (every phase lasts 6 s: 5 … 0, then the tick that ends it) run for about 2.5 minutes.
+// Each phase boundary (a phase screen replacing the previous one) is timed in the page and
+// compared with its wall-clock deadline, first boundary + 6 s × k. Midway the page is hidden
+// and its event loop held for 60 s (no timer runs, as on a phone with its screen off), then
+// shown again:
+// the phases that fell due meanwhile are caught up at once, unspoken, and the next boundary
+// is compared with its deadline again.
+// Run after `npx vite build`: node bench/workout_timer.mjs [runs]  (OUT_DIR=<dir> serves another build)
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { median, PHONE, round } from './lib.mjs';
+
+const runs = Number(process.argv[2] ?? 3);
+const PORT = 4395;
+const PHASE_MS = 6000;
+const HIDDEN_MS = Number(process.env.HIDDEN_MS ?? 60_000);
+/** Boundaries before the page is hidden. */
+const BEFORE_HIDING = 9;
+const CATEGORY = /Full Body Intermediate/;
+
+function startPreview() {
+  const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
+  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => String(chunk).includes(String(PORT)) && resolve(server));
+    server.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
+  });
+}
+
+/** In the page: every phase screen that appears and every prompt spoken, with their times. */
+function recordPhases() {
+  localStorage.setItem('CapacitorStorage.exercise_time', '5');
+  localStorage.setItem('CapacitorStorage.rest_time', '5');
+  const marks = { phases: [], spoken: [], visible: [] };
+  window.__marks = marks;
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: {
+      speak: (u) => marks.spoken.push({ text: u.text, t: performance.now() }),
+      cancel() {},
+      getVoices: () => [],
+    },
+  });
+  document.addEventListener('visibilitychange', () => marks.visible.push({ state: document.visibilityState, t: performance.now() }));
+  let last;
+  new MutationObserver(() => {
+    const section = document.querySelector('.workout-page .phase-screen, .workout-page .complete-screen');
+    const label = section?.getAttribute('aria-label');
+    if (section && section !== last) {
+      last = section;
+      marks.phases.push({ label, t: performance.now() });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function oneRun(url) {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(recordPhases);
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await page.getByRole('button', { name: CATEGORY }).tap();
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await page.getByRole('region', { name: 'Get ready' }).waitFor();
+
+  const phases = () => page.evaluate(() => window.__marks.phases.length);
+  while ((await phases()) < BEFORE_HIDING + 1) await page.waitForTimeout(200);
+  // Hidden in the middle of a phase, so no deadline falls right at the return.
+  await page.waitForTimeout(PHASE_MS / 2);
+  // Hide the page and stop all its script for a minute, as a phone does with its screen off.
+  // (Headless pages are never hidden by the browser itself, so the page is told, then held.)
+  const hiddenFrom = await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    return performance.now();
+  });
+  // One task that holds the page's event loop: no timer or frame runs until it ends.
+  await page.evaluate((ms) => {
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      // held, as a frozen page is
+    }
+  }, HIDDEN_MS);
+  const shownAt = await page.evaluate(() => {
+    const at = performance.now();
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    return at;
+  });
+  await page.getByRole('region', { name: 'Workout completed' }).waitFor({ timeout: 120_000 });
+  const marks = await page.evaluate(() => window.__marks);
+  await browser.close();
+
+  const times = marks.phases.map((p) => p.t);
+  const first = times[1]; // the ready phase's end: the schedule's origin
+  const deadline = (k) => first + k * PHASE_MS;
+  const errors = times.slice(1).map((t, k) => t - deadline(k));
+  // Boundaries whose deadline fell while hidden are caught up on return; the others are on time.
+  const hidden = (k) => deadline(k) >= hiddenFrom && deadline(k) < shownAt;
+  const onTime = errors.map((e, k) => ({ k, e })).filter(({ k }) => !hidden(k));
+  // A constant lag (a phase screen's render after its tick) is no drift: measure from the median.
+  const lag = median(onTime.map(({ e }) => e));
+  const before = onTime.filter(({ k }) => deadline(k) < hiddenFrom);
+  const after = onTime.filter(({ k }) => deadline(k) >= shownAt);
+  const caughtUp = times.slice(1).filter((_, k) => hidden(k));
+  // Least-squares slope of the on-time errors: the drift, in ms per minute.
+  const mk = onTime.reduce((a, { k }) => a + k, 0) / onTime.length;
+  const me = onTime.reduce((a, { e }) => a + e, 0) / onTime.length;
+  const slope =
+    onTime.reduce((a, { k, e }) => a + (k - mk) * (e - me), 0) / onTime.reduce((a, { k }) => a + (k - mk) ** 2, 0);
+  // Prompts spoken as the page came back: only those due less than 0.5 s before may be.
+  const lateSpoken = marks.spoken.filter((s) => s.t >= shownAt && s.t < shownAt + 300).map((s) => s.text);
+  if (process.env.VERBOSE) console.log(errors.map((e) => round(e)).join(' '));
+  return {
+    boundaries: errors.length,
+    lag,
+    maxBefore: Math.max(...before.map(({ e }) => Math.abs(e - lag))),
+    firstAfter: after[0].e - lag,
+    maxAfter: Math.max(...after.map(({ e }) => Math.abs(e - lag))),
+    driftPerMinute: (slope * 60_000) / PHASE_MS,
+    caughtUp: caughtUp.length,
+    catchUpMs: caughtUp.length ? Math.max(...caughtUp) - shownAt : 0,
+    lateSpoken,
+    realSeconds: (times[times.length - 1] - times[0]) / 1000,
+  };
+}
+
+const server = await startPreview();
+try {
+  const url = `http://127.0.0.1:${PORT}/`;
+  const results = await Promise.all(Array.from({ length: runs }, () => oneRun(url)));
+  for (const r of results) {
+    const shown = Object.fromEntries(Object.entries(r).map(([key, value]) => [key, typeof value === 'number' ? round(value) : value]));
+    console.log(JSON.stringify(shown));
+  }
+  const m = (key) => round(median(results.map((r) => Math.abs(r[key]))));
+  console.log(
+    `median of ${runs} runs (${m('realSeconds')} s, ${m('boundaries')} boundaries each): render lag ${m('lag')} ms; ` +
+      `largest boundary error before hiding ${m('maxBefore')} ms, after ${m('maxAfter')} ms; drift ${m('driftPerMinute')} ms/min; ` +
+      `after ${HIDDEN_MS / 1000} s hidden: ${m('caughtUp')} phases caught up within ${m('catchUpMs')} ms of showing, ` +
+      `first boundary after it ${m('firstAfter')} ms off; prompts spoken on return: ${median(results.map((r) => r.lateSpoken.length))}`,
+  );
+} finally {
+  server.kill();
+}
