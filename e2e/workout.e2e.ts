@@ -40,6 +40,16 @@ async function prepare(page: Page, settings: Record<string, number | boolean>) {
         removeEventListener: () => undefined,
       },
     });
+    // The screen's wake lock as the app takes and lets go of it.
+    const lock = { held: 0 };
+    Object.assign(window, { __wakeLock: lock });
+    const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+    navigator.wakeLock.request = async (type) => {
+      const sentinel = await request(type);
+      lock.held += 1;
+      sentinel.addEventListener('release', () => (lock.held -= 1));
+      return sentinel;
+    };
   }, settings);
   // A workout of three exercises: the category keeps its first three.
   await page.route('**/assets/json/exercise.json', async (route) => {
@@ -113,6 +123,9 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   expect(await page.evaluate(() => (window as unknown as { __spoken: { rate: number }[] }).__spoken[0]?.rate)).toBeCloseTo(0.8, 5);
   expect(await spoken(page)).toEqual([`Ready to go! The next ${names[0]}`]);
 
+  const wakeLocks = () => page.evaluate(() => (window as unknown as { __wakeLock: { held: number } }).__wakeLock.held);
+  await expect.poll(wakeLocks).toBe(1);
+
   // START ends the countdown early; the first exercise begins, Previous keeps its place but is invisible.
   await pauseClock(page);
   await ready.getByRole('button', { name: 'START' }).tap();
@@ -176,6 +189,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await ad.getByRole('button', { name: 'Close ad' }).tap();
   await expect(page.getByRole('heading', { name: 'YOU ROCK!' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Music' })).toHaveCount(0);
+  await expect.poll(wakeLocks).toBe(0);
   const figures = page.locator('.complete-figure');
   await expect(figures.nth(0)).toHaveText('3Exercises');
   // The exercise seconds of all three: 10, those before the skip, 10.
@@ -196,7 +210,13 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
 
   // Today's weight is there the next time: skip through a workout to see it.
   await startWorkout(page);
+  // The voice switch, struck through when off, is stored and silences every later prompt.
+  const voice = page.getByRole('button', { name: 'Voice' });
+  await voice.tap();
+  await expect(voice).toHaveAttribute('aria-pressed', 'false');
+  await expect(voice.locator('.workout-switch-stroke')).toBeVisible();
   await shot(page, 'ready');
+  await spoken(page);
   await page.getByRole('button', { name: 'START', exact: true }).tap();
   for (const next of [2, 3]) {
     await page.getByRole('button', { name: 'Skip' }).tap();
@@ -205,6 +225,8 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   }
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByRole('textbox', { name: 'Your weight' })).toHaveValue('72.5');
+  expect(await spoken(page)).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tts_voice_enable'))).toBe('false');
   await page.getByRole('button', { name: 'Close ad' }).tap();
   await shot(page, 'complete_again');
   // On the completion screen the back action leaves at once.
@@ -212,4 +234,13 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await expect(page.getByRole('region', { name: 'Workout completed' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('the workout address opened on its own says no workout is running and leads home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  await page.goto('/workout');
+  await expect(page.getByRole('alert')).toHaveText(/No workout is running\./);
+  await page.getByRole('button', { name: 'BACK' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 });
