@@ -106,6 +106,9 @@ async function shot(page: Page, name: string) {
 }
 
 const timeLeft = (page: Page) => page.getByRole('timer');
+/** Whether the navigation stack's swipe-back gesture is on. */
+const swipeBackOn = (page: Page) =>
+  page.evaluate(() => (document.querySelector('ion-router-outlet') as { swipeHandler?: unknown } | null)?.swipeHandler !== undefined);
 
 test('a three-exercise workout runs to the completion screen, with the quit dialog from a rest, and saves a weight', async ({ page }) => {
   const errors: string[] = [];
@@ -125,6 +128,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
 
   const wakeLocks = () => page.evaluate(() => (window as unknown as { __wakeLock: { held: number } }).__wakeLock.held);
   await expect.poll(wakeLocks).toBe(1);
+  expect(await swipeBackOn(page)).toBe(false);
 
   // START ends the countdown early; the first exercise begins, Previous keeps its place but is invisible.
   await pauseClock(page);
@@ -233,6 +237,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Workout completed' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
+  await expect.poll(() => swipeBackOn(page)).toBe(true);
   expect(errors).toEqual([]);
 });
 
