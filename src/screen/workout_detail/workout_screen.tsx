@@ -123,7 +123,8 @@ const WorkoutScreen = observer(function WorkoutScreen() {
   }, [navigator]);
 
   const onBackPress = useCallback(() => {
-    if (!controller || leavingRef.current) return;
+    // The quit dialog stays until one of its buttons is pressed.
+    if (!controller || leavingRef.current || quitOpen) return;
     if (backPressRef.current?.()) return;
     if (controller.workoutScreenType === WorkOutScreenType.COMPLETED) {
       leave();
@@ -132,7 +133,7 @@ const WorkoutScreen = observer(function WorkoutScreen() {
     InterstitialAdManager.of(services.ads).createInterstitialAd();
     controller.pauseTimer();
     setQuitOpen(true);
-  }, [controller, leave, services]);
+  }, [controller, leave, services, quitOpen]);
   // The system back action always comes here; the route is popped only by `leave`.
   const _onBackPress = useRef(onBackPress);
   _onBackPress.current = onBackPress;
