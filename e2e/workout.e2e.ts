@@ -182,8 +182,12 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await expect(page.getByText('NEXT 3/3')).toBeVisible();
   await page.clock.runFor(11000);
   await expect(page.getByRole('heading', { name: names[2].toUpperCase() })).toBeVisible();
+  // How far the second exercise got before Skip depends on how long the sheet took to move.
+  const secondPrompts = [[5, 'Half the time!'], [7, '3'], [8, '2'], [9, '1']]
+    .filter(([ran]) => secondRan >= Number(ran))
+    .map(([, text]) => String(text));
   expect(await spoken(page)).toEqual([
-    'Start! ', `Take a rest! The next step ${names[2]}`, 'Ready to start!', '3', '2', '1', 'Start! ',
+    'Start! ', ...secondPrompts, `Take a rest! The next step ${names[2]}`, 'Ready to start!', '3', '2', '1', 'Start! ',
   ]);
 
   // The last exercise ends: the full-screen ad fetched after the second is shown, then the result.

@@ -1,32 +1,68 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../services';
 import { RegistryScope } from './controller_registry';
 
-const ScopeContext = createContext<RegistryScope | null>(null);
+interface PageScopeValue {
+  scope: RegistryScope;
+  /** Counts the openings of a page the navigation stack kept after it was closed. */
+  opening: number;
+}
+
+const ScopeContext = createContext<PageScopeValue | null>(null);
 
 /**
  * Wraps one page of the navigation stack: the controllers it registers or looks up are
  * released from the registry when it closes (unless the scope is permanent, as the home
- * screen's is).
+ * screen's is). The stack keeps some pages mounted after going back and shows them again on
+ * the next push, so going back counts as closing, and that next push as a new opening.
  */
 export function PageScope(props: { name: string; permanent?: boolean; children: ReactNode }) {
   const { registry } = useServices();
+  const router = useIonRouter();
   const [scope] = useState(() => new RegistryScope(props.name, props.permanent ?? false));
+  const [opening, setOpening] = useState(0);
+  const closed = useRef(false);
+  const routeAction = useRef(router.routeInfo.routeAction);
+  routeAction.current = router.routeInfo.routeAction;
+
   useEffect(() => () => registry.closeScope(scope), [registry, scope]);
-  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+  useIonViewDidLeave(() => {
+    if (routeAction.current !== 'pop') return;
+    registry.closeScope(scope);
+    closed.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!closed.current) return;
+    closed.current = false;
+    setOpening((n) => n + 1);
+  });
+
+  const value = useMemo(() => ({ scope, opening }), [scope, opening]);
+  return <ScopeContext.Provider value={value}>{props.children}</ScopeContext.Provider>;
+}
+
+function usePageScope(): PageScopeValue {
+  const value = useContext(ScopeContext);
+  if (!value) throw new Error('no PageScope around this screen');
+  return value;
 }
 
 export function useScope(): RegistryScope {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('no PageScope around this screen');
-  return scope;
+  return usePageScope().scope;
 }
 
-/** Registers a controller made by `make` on first render and gives the registered instance. */
+/**
+ * Registers a controller made by `make` on first render and gives the registered instance;
+ * a kept page that opens again registers it again.
+ */
 export function usePut<T extends object>(make: () => T): T {
   const { registry } = useServices();
-  const scope = useScope();
+  const { scope, opening } = usePageScope();
   const [instance] = useState(() => registry.put(make(), scope));
+  useEffect(() => {
+    if (opening > 0) registry.put(instance, scope);
+  }, [registry, instance, scope, opening]);
   return instance;
 }
 
