@@ -133,7 +133,7 @@ export function solvePose(pose) {
     const elbow = along(shoulder, u, BODY.upperArm);
     const wrist = along(elbow, v, BODY.forearm);
     const hand = along(wrist, v, BODY.handOff);
-    J.arms[key] = { side, shoulder, elbow, wrist, hand, spec: a };
+    J.arms[key] = { side, shoulder, elbow, wrist, hand, limbDef: a };
     limbs.push(J.arms[key]);
 
     const l = pose['leg' + key] || {};
@@ -149,7 +149,7 @@ export function solvePose(pose) {
     const pf = flat * Math.atan(-sa[1] / (Math.abs(sv[1]) > 1e-3 ? sv[1] : -1e-3)) + num(l.ankle) * DEG;
     const f = add(mul(sa, Math.cos(pf)), mul(sv, Math.sin(pf)));
     const n = sub(mul(sv, Math.cos(pf)), mul(sa, Math.sin(pf)));
-    J.legs[key] = { side, hip, knee, ankle, f, n, ...footFrom(ankle, f, n), spec: l };
+    J.legs[key] = { side, hip, knee, ankle, f, n, ...footFrom(ankle, f, n), limbDef: l };
     limbs.push(J.legs[key]);
   }
 
@@ -179,7 +179,7 @@ export function solvePose(pose) {
   // w blends from the FK pose (0) to the target (1), so a limb can plant and lift again.
   for (const key of ['R', 'L']) {
     const leg = J.legs[key];
-    const l = leg.spec;
+    const l = leg.limbDef;
     if (!isLegIK(l)) continue;
     const w = num(l.w, 1);
     // Toes point along the body's forward heading when upright, towards the feet when lying.
@@ -206,7 +206,7 @@ export function solvePose(pose) {
   }
   for (const key of ['R', 'L']) {
     const arm = J.arms[key];
-    const a = arm.spec;
+    const a = arm.limbDef;
     if (!isArmIK(a)) continue;
     const w = num(a.w, 1);
     const top = J.spine[3];
@@ -294,11 +294,11 @@ function contacts(J, pose) {
   out.push(J.head[1] - BODY.headR);
   for (const k of ['R', 'L']) {
     const a = J.arms[k];
-    if (!isArmIK(a.spec)) {
+    if (!isArmIK(a.limbDef)) {
       out.push(a.hand[1] - BODY.handR, a.elbow[1] - 0.04);
     }
     const l = J.legs[k];
-    if (!isLegIK(l.spec)) {
+    if (!isLegIK(l.limbDef)) {
       out.push(l.heel[1] - BODY.footR, l.toe[1] - BODY.footR, l.knee[1] - 0.055);
     }
   }

@@ -59,7 +59,7 @@ export const withPitch = (p, v) => merge(p, { root: { pitch: v } });
 /** How far a limb's target is beyond its reach, with a little bend kept (negative = reaches). */
 export const armShort = (k, bend = 0.995) => (J) => {
   const a = J.arms[k];
-  return dist(a.shoulder, a.spec.hand) - ARM_REACH * bend;
+  return dist(a.shoulder, a.limbDef.hand) - ARM_REACH * bend;
 };
 export const legShort = (k, bend = 0.995) => (J) => {
   const l = J.legs[k];
