@@ -16,16 +16,21 @@ let firstScreenFiles = [];
 try {
   for (let i = 0; i < runs; i++) {
     const { context, page } = await throttledPage(browser, Number(process.env.RATE ?? 4));
-    const loaded = new Set();
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (/\.(js|css)$/.test(path)) loaded.add(path);
-    });
     await page.goto(preview.url);
     await page.waitForFunction(() => performance.getEntriesByName('tabs-shown').length > 0, null, { timeout: 60_000 });
     seeding.push(await page.evaluate(() => performance.getEntriesByName('seeding')[0].duration));
     seedingWithOpen.push(await page.evaluate(() => performance.getEntriesByName('seeding-with-open')[0].duration));
-    if (i === 0) firstScreenFiles = [...loaded].filter((p) => !p.includes('sqlite'));
+    // What the first screen needs: the scripts and styles fetched before the tabs were shown
+    // (pages fetched ahead and the service worker's registration come after).
+    if (i === 0)
+      firstScreenFiles = await page.evaluate(() => {
+        const shown = performance.getEntriesByName('tabs-shown')[0].startTime;
+        return performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < shown)
+          .map((r) => new URL(r.name).pathname)
+          .filter((path) => /\.(js|css)$/.test(path) && !path.includes('sqlite'));
+      });
 
     await page.reload();
     await page.waitForFunction(() => performance.getEntriesByName('tabs-shown').length > 0, null, { timeout: 60_000 });
