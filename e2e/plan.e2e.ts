@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { advanceUntil, prepareApp } from './support';
 
 interface PlanExerciseJson {
   name: string;
@@ -13,26 +14,7 @@ const day1 = (
 
 /** A fresh install with short periods and a silent speech engine, its clock held still. */
 async function prepare(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.exercise_time', JSON.stringify(15));
-    localStorage.setItem('CapacitorStorage.rest_time', JSON.stringify(10));
-    // Headless Chromium has no voices.
-    Object.defineProperty(window, 'speechSynthesis', {
-      configurable: true,
-      value: {
-        speak: () => undefined,
-        cancel: () => undefined,
-        pause: () => undefined,
-        resume: () => undefined,
-        getVoices: () => [],
-        speaking: false,
-        pending: false,
-        paused: false,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      },
-    });
-  });
+  await prepareApp(page, { settings: { exercise_time: 15, rest_time: 10 } });
   await page.clock.install({ time: new Date('2026-05-04T10:00:00') });
   await page.goto('/');
   await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
@@ -44,10 +26,7 @@ async function prepare(page: Page) {
 }
 
 /** Moves the held clock on in small steps until the locator shows. */
-async function advanceUntil(page: Page, locator: Locator, step = 100, steps = 100) {
-  for (let i = 0; i < steps && !(await locator.isVisible()); i++) await page.clock.runFor(step);
-  await expect(locator).toBeVisible();
-}
+const advance = (page: Page, locator: Locator) => advanceUntil(page, locator, { step: 100 });
 
 /** Lets a page transition finish on the held clock. */
 async function settle(page: Page) {
@@ -58,13 +37,13 @@ const exerciseName = (page: Page) => page.getByRole('region', { name: 'Exercise'
 
 /** Through the ready countdown, then Skip and SKIP through the given number of exercises. */
 async function runExercises(page: Page, count: number, total: number) {
-  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await advance(page, page.getByRole('region', { name: 'Get ready' }));
   await page.clock.runFor(6100);
   for (let k = 0; k < count; k++) {
-    await advanceUntil(page, page.getByRole('button', { name: 'Skip' }));
+    await advance(page, page.getByRole('button', { name: 'Skip' }));
     await page.getByRole('button', { name: 'Skip' }).tap();
     if (k < total - 1) {
-      await advanceUntil(page, page.getByRole('button', { name: 'SKIP' }));
+      await advance(page, page.getByRole('button', { name: 'SKIP' }));
       await page.getByRole('button', { name: 'SKIP' }).tap();
     }
   }
@@ -119,7 +98,7 @@ test('day 1 done through the real screens: day 2 current on the day list and on 
   await settle(page);
   await page.getByRole('button', { name: 'START', exact: true }).tap();
   await runExercises(page, day1.length, day1.length);
-  await advanceUntil(page, page.getByText('Day 1 completed!'));
+  await advance(page, page.getByText('Day 1 completed!'));
 
   await page.getByRole('region', { name: 'Workout completed' }).getByRole('button', { name: 'Back' }).tap();
   await settle(page);
@@ -158,7 +137,7 @@ test('a day left half done shows its marks and continues after the last finished
   await settle(page);
   await page.getByRole('button', { name: 'START', exact: true }).tap();
   await runExercises(page, 2, day1.length);
-  await advanceUntil(page, exerciseName(page));
+  await advance(page, exerciseName(page));
   await expect(exerciseName(page)).toHaveText(day1[2].toUpperCase());
   await page.goBack();
   await page.getByRole('button', { name: 'GIVE UP' }).tap();
@@ -176,8 +155,8 @@ test('a day left half done shows its marks and continues after the last finished
   await expect(restart).toHaveCSS('background-color', 'rgb(255, 133, 181)');
   const percent = Math.trunc((2 / day1.length) * 100);
   await page.getByRole('button', { name: `CONTINUE ${percent}%` }).tap();
-  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await advance(page, page.getByRole('region', { name: 'Get ready' }));
   await page.clock.runFor(6100);
-  await advanceUntil(page, exerciseName(page));
+  await advance(page, exerciseName(page));
   await expect(exerciseName(page)).toHaveText(day1[2].toUpperCase());
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { advanceUntil, prepareApp } from './support';
 
 interface CategoryJson {
   name: string;
@@ -54,27 +55,7 @@ test('a group without categories keeps its loader while the others show their ca
 
 /** Two-second exercises, one-second rests, the fake ads and a silent speech engine; app time then moves only when told. */
 async function prepare(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('pulsetide.fake_ads', '1');
-    localStorage.setItem('CapacitorStorage.exercise_time', JSON.stringify(2));
-    localStorage.setItem('CapacitorStorage.rest_time', JSON.stringify(1));
-    // Headless Chromium has no voices.
-    Object.defineProperty(window, 'speechSynthesis', {
-      configurable: true,
-      value: {
-        speak: () => undefined,
-        cancel: () => undefined,
-        pause: () => undefined,
-        resume: () => undefined,
-        getVoices: () => [],
-        speaking: false,
-        pending: false,
-        paused: false,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      },
-    });
-  });
+  await prepareApp(page, { settings: { exercise_time: 2, rest_time: 1 }, fakeAds: true });
   await page.clock.install({ time: START });
   await page.goto('/');
   // Far enough ahead of the page's time to still be ahead when the call lands on a busy machine.
@@ -84,12 +65,6 @@ async function prepare(page: Page) {
     .toBe('true');
   await page.clock.runFor(2100);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-}
-
-/** Animations and page transitions run on the paused clock: move it on until the element shows. */
-async function advanceUntil(page: Page, locator: Locator, step = 50, steps = 100) {
-  for (let i = 0; i < steps && !(await locator.isVisible()); i++) await page.clock.runFor(step);
-  await expect(locator).toBeVisible();
 }
 
 async function openCategory(page: Page, name: string) {
@@ -125,7 +100,7 @@ test('a card opens only its own exercises, and START! runs that workout to "YOU 
   await expect(page).toHaveURL(/\/workout$/);
 
   // Ready 5 s, then ten exercises of 2 s with a 1 s rest between: about a minute of app time.
-  await advanceUntil(page, page.getByText('YOU ROCK!'), 500, 200);
+  await advanceUntil(page, page.getByText('YOU ROCK!'), { step: 500, steps: 200 });
   const stored = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.total_workout'),
     localStorage.getItem('CapacitorStorage.total_exercise'),

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { advanceUntil, prepareApp, spoken } from './support';
 
 interface ExerciseJson {
   name: string;
@@ -20,26 +21,8 @@ test.use({ serviceWorkers: 'block' });
 
 /** Short periods, the fake ads, and a recorder in place of the browser's speech synthesis. */
 async function prepare(page: Page, settings: Record<string, number | boolean>) {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('pulsetide.fake_ads', '1');
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    const spoken: { text: string; rate: number }[] = [];
-    Object.assign(window, { __spoken: spoken });
-    Object.defineProperty(window, 'speechSynthesis', {
-      configurable: true,
-      value: {
-        speak: (utterance: SpeechSynthesisUtterance) => spoken.push({ text: utterance.text, rate: utterance.rate }),
-        cancel: () => undefined,
-        pause: () => undefined,
-        resume: () => undefined,
-        getVoices: () => [],
-        speaking: false,
-        pending: false,
-        paused: false,
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      },
-    });
+  await prepareApp(page, { settings, fakeAds: true });
+  await page.addInitScript(() => {
     // The screen's wake lock as the app takes and lets go of it.
     const lock = { held: 0 };
     Object.assign(window, { __wakeLock: lock });
@@ -50,7 +33,7 @@ async function prepare(page: Page, settings: Record<string, number | boolean>) {
       sentinel.addEventListener('release', () => (lock.held -= 1));
       return sentinel;
     };
-  }, settings);
+  });
   // A workout of three exercises: the category keeps its first three.
   await page.route('**/assets/json/exercise.json', async (route) => {
     const response = await route.fetch();
@@ -63,7 +46,6 @@ async function prepare(page: Page, settings: Record<string, number | boolean>) {
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
 }
 
-const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: { text: string }[] }).__spoken.splice(0).map((s) => s.text));
 
 /** From here on app time moves only when the test says so. */
 async function pauseClock(page: Page) {
@@ -80,11 +62,6 @@ async function pauseClock(page: Page) {
 }
 
 /** Moves the paused clock on in small steps until the element shows (or goes): a sheet sliding in. */
-async function advanceUntil(page: Page, locator: Locator, visible = true) {
-  for (let i = 0; i < 100 && (await locator.isVisible()) !== visible; i++) await page.clock.runFor(50);
-  if (visible) await expect(locator).toBeVisible();
-  else await expect(locator).toBeHidden();
-}
 
 /** From the training tab, as a user gets there, on the running clock. */
 async function startWorkout(page: Page) {
@@ -175,7 +152,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   // The countdown runs on behind the sheet; "Continue" closes it.
   await page.clock.runFor(2000);
   await guide.getByRole('button', { name: 'Continue' }).tap();
-  await advanceUntil(page, guide, false);
+  await advanceUntil(page, guide, { visible: false });
   expect(beforeGuide - (await seconds())).toBeGreaterThanOrEqual(2);
   const secondRan = 10 - (await seconds());
   await page.getByRole('button', { name: 'Skip' }).tap();

@@ -1,0 +1,48 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Before the app loads: stored settings (preference keys and their values), the fake ads
+ * when asked for, and a recorder in place of speech synthesis (headless Chromium has no
+ * voices), which `spoken` reads.
+ */
+export async function prepareApp(page: Page, options: { settings?: Record<string, number | boolean>; fakeAds?: boolean } = {}) {
+  await page.addInitScript(
+    ({ settings, fakeAds }) => {
+      if (fakeAds) localStorage.setItem('pulsetide.fake_ads', '1');
+      for (const [key, value] of Object.entries(settings)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      const spoken: { text: string; rate: number }[] = [];
+      Object.assign(window, { __spoken: spoken });
+      Object.defineProperty(window, 'speechSynthesis', {
+        configurable: true,
+        value: {
+          speak: (utterance: SpeechSynthesisUtterance) => spoken.push({ text: utterance.text, rate: utterance.rate }),
+          cancel: () => undefined,
+          pause: () => undefined,
+          resume: () => undefined,
+          getVoices: () => [],
+          speaking: false,
+          pending: false,
+          paused: false,
+          addEventListener: () => undefined,
+          removeEventListener: () => undefined,
+        },
+      });
+    },
+    { settings: options.settings ?? {}, fakeAds: options.fakeAds ?? false },
+  );
+}
+
+/** The texts spoken since the last call. */
+export function spoken(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __spoken: { text: string }[] }).__spoken.splice(0).map((s) => s.text),
+  );
+}
+
+/** Animations and page transitions run on the held clock: move it on until the locator shows (or hides). */
+export async function advanceUntil(page: Page, locator: Locator, options: { visible?: boolean; step?: number; steps?: number } = {}) {
+  const { visible = true, step = 50, steps = 100 } = options;
+  for (let i = 0; i < steps && (await locator.isVisible()) !== visible; i++) await page.clock.runFor(step);
+  if (visible) await expect(locator).toBeVisible();
+  else await expect(locator).toBeHidden();
+}
