@@ -1,6 +1,6 @@
 import type { SqlRow } from '../../platform/sqlite_access';
-import { Exercise } from './exercise';
-import { boolToSql, type JsonObject, jsonInt, jsonText, rowBool, rowInt, rowText, toSql } from './fields';
+import { Exercise, exerciseFieldsFromJson, exerciseFieldsFromRow, exerciseFieldsToRow } from './exercise';
+import { type JsonObject, jsonInt, jsonText, rowInt, rowText, toSql } from './fields';
 
 export class ThirtyDayExercise extends Exercise {
   id?: number;
@@ -13,35 +13,14 @@ export class ThirtyDayExercise extends Exercise {
   }
 
   static fromJson(json: JsonObject): ThirtyDayExercise {
-    return new ThirtyDayExercise({
-      id: jsonInt(json, 'id'),
-      name: jsonText(json, 'name'),
-      description: jsonText(json, 'description'),
-      image: jsonText(json, 'image'),
-      day: jsonText(json, 'days'),
-      isCompleted: false,
-    });
+    return new ThirtyDayExercise({ id: jsonInt(json, 'id'), day: jsonText(json, 'days'), ...exerciseFieldsFromJson(json) });
   }
 
   static fromRow(row: SqlRow): ThirtyDayExercise {
-    return new ThirtyDayExercise({
-      id: rowInt(row, 'id'),
-      day: rowText(row, 'day'),
-      description: rowText(row, 'description'),
-      image: rowText(row, 'image'),
-      name: rowText(row, 'name'),
-      isCompleted: rowBool(row, 'isCompleted'),
-    });
+    return new ThirtyDayExercise({ id: rowInt(row, 'id'), day: rowText(row, 'day'), ...exerciseFieldsFromRow(row) });
   }
 
   toRow(): SqlRow {
-    return {
-      id: toSql(this.id),
-      day: toSql(this.day),
-      description: toSql(this.description),
-      image: toSql(this.image),
-      name: toSql(this.name),
-      isCompleted: boolToSql(this.isCompleted),
-    };
+    return { id: toSql(this.id), day: toSql(this.day), ...exerciseFieldsToRow(this) };
   }
 }
