@@ -2,8 +2,7 @@
 // loader through the dashboard's entry animations and on with the wave view running, at 4x
 // CPU throttling; and the day list from the tap on the plan card's button to its rows painted.
 // Run after `npx vite build`: node bench/dashboard.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { spawn } from 'node:child_process';
-import { launch, median, percentile, PHONE, round } from './lib.mjs';
+import { launch, median, percentile, PHONE, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 6);
 const RATE = Number(process.env.RATE ?? 4);
@@ -14,14 +13,6 @@ const DAY_LIST_REPEATS = 3;
 /** The dashboard's first frames: its mount, the 150 ms entry animation and the first paints. */
 const ENTRY_MS = 500;
 
-function startPreview() {
-  const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
-  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes(String(PORT)) && resolve(server));
-    server.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
-  });
-}
 
 /**
  * In the page, from its first script on: every frame's interval, and its main-thread time
@@ -82,7 +73,7 @@ async function timeDayList(page) {
   return { inDocument: marks.rows - marks.tap, painted: Math.min(...marks.painted) - marks.tap };
 }
 
-const server = await startPreview();
+const server = await startPreview(PORT);
 const browser = await launch();
 const byPhase = {
   loader: { intervals: [], work: [] },

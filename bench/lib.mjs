@@ -6,15 +6,16 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
+/** Serves the build (`dist/`, or OUT_DIR, so that a rebuild elsewhere can't pull files away mid-run). */
 export async function startPreview(port = 4190) {
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
+  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise((resolve, reject) => {
     server.stdout.on('data', (chunk) => String(chunk).includes(String(port)) && resolve());
     server.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
   });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+  const stop = () => server.kill();
+  return { url: `http://127.0.0.1:${port}/`, stop, kill: stop };
 }
 
 export async function launch() {

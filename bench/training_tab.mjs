@@ -1,9 +1,9 @@
 // Training tab: time from the tap on its bottom-bar icon to all six category strips drawn
 // with their cards, and frame times while a strip is swiped sideways, at 4x CPU throttling.
 // Run after `npx vite build`: node bench/training_tab.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { median, percentile, PHONE, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 8);
 const RATE = Number(process.env.RATE ?? 4);
@@ -11,23 +11,9 @@ const PORT = 4192;
 const REPEATS = 3;
 /** The home screen fades the old tab out for this long before the new one is built. */
 const TAB_FADE_OUT_MS = 150;
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
-function startPreview() {
-  const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
-  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes(String(PORT)) && resolve(server));
-    server.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
-  });
-}
 
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-};
-const median = (values) => percentile(values, 50);
-const round = (value, digits = 1) => Number(value.toFixed(digits));
+
 
 /**
  * In the page: note the tap, the moment the training body is in the document, and the paint
@@ -116,7 +102,7 @@ async function swipeFrames(page, cdp) {
   return { ...(await sampling), scrolledBack: scrolled };
 }
 
-const server = await startPreview();
+const server = await startPreview(PORT);
 // The preview must not outlive the run, however it ends.
 process.on('exit', () => server.kill());
 const browser = await chromium.launch({

@@ -4,22 +4,13 @@
 // For each frame: its interval, and its main-thread time from the frame's start to the end of
 // its rendering (a message posted in the frame runs right after it).
 // Run after `npx vite build`: node bench/workout_frames.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { spawn } from 'node:child_process';
-import { launch, median, percentile, PHONE, round } from './lib.mjs';
+import { launch, median, percentile, PHONE, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const RATE = Number(process.env.RATE ?? 4);
 const PORT = 4396;
 const SAMPLE_MS = 8000;
 
-function startPreview() {
-  const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
-  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes(String(PORT)) && resolve(server));
-    server.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
-  });
-}
 
 function prepare() {
   localStorage.setItem('CapacitorStorage.exercise_time', '30');
@@ -77,7 +68,7 @@ async function oneRun(browser, url) {
   return { exercise, idle, rest };
 }
 
-const server = await startPreview();
+const server = await startPreview(PORT);
 const browser = await launch();
 try {
   const url = `http://127.0.0.1:${PORT}/`;

@@ -7,10 +7,9 @@
 // the phases that fell due meanwhile are caught up at once, unspoken, and the next boundary
 // is compared with its deadline again.
 // Run after `npx vite build`: node bench/workout_timer.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { median, PHONE, round } from './lib.mjs';
+import { median, PHONE, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const PORT = 4395;
@@ -20,14 +19,6 @@ const HIDDEN_MS = Number(process.env.HIDDEN_MS ?? 60_000);
 const BEFORE_HIDING = 9;
 const CATEGORY = /Full Body Intermediate/;
 
-function startPreview() {
-  const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
-  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes(String(PORT)) && resolve(server));
-    server.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
-  });
-}
 
 /** In the page: every phase screen that appears and every prompt spoken, with their times. */
 function recordPhases() {
@@ -129,7 +120,7 @@ async function oneRun(url) {
   };
 }
 
-const server = await startPreview();
+const server = await startPreview(PORT);
 try {
   const url = `http://127.0.0.1:${PORT}/`;
   const results = await Promise.all(Array.from({ length: runs }, () => oneRun(url)));
