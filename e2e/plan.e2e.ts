@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { advanceUntil, prepareApp } from './support';
+import { advanceUntil, firstStart, prepareApp } from './support';
 
 interface PlanExerciseJson {
   name: string;
@@ -15,14 +15,7 @@ const day1 = (
 /** A fresh install with short periods and a silent speech engine, its clock held still. */
 async function prepare(page: Page) {
   await prepareApp(page, { settings: { exercise_time: 15, rest_time: 10 } });
-  await page.clock.install({ time: new Date('2026-05-04T10:00:00') });
-  await page.goto('/');
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase')), { timeout: 15_000 })
-    .toBe('true');
-  await page.clock.runFor(2100);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await firstStart(page, new Date('2026-05-04T10:00:00'));
 }
 
 /** Moves the held clock on in small steps until the locator shows. */

@@ -32,6 +32,22 @@ export async function prepareApp(page: Page, options: { settings?: Record<string
   );
 }
 
+/**
+ * A first start on a held clock: the catalogues are seeded, the loader's 2-second hold runs
+ * out, and the dashboard shows. App time then moves only when the test says so.
+ */
+export async function firstStart(page: Page, time: Date) {
+  await page.clock.install({ time });
+  await page.goto('/');
+  // Far enough ahead of the page's time to still be ahead when the call lands on a busy machine.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase')), { timeout: 15_000 })
+    .toBe('true');
+  await page.clock.runFor(2100);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+}
+
 /** The texts spoken since the last call. */
 export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { advanceUntil, prepareApp } from './support';
+import { advanceUntil, firstStart, prepareApp } from './support';
 
 interface CategoryJson {
   name: string;
@@ -56,15 +56,7 @@ test('a group without categories keeps its loader while the others show their ca
 /** Two-second exercises, one-second rests, the fake ads and a silent speech engine; app time then moves only when told. */
 async function prepare(page: Page) {
   await prepareApp(page, { settings: { exercise_time: 2, rest_time: 1 }, fakeAds: true });
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  // Far enough ahead of the page's time to still be ahead when the call lands on a busy machine.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase')), { timeout: 15_000 })
-    .toBe('true');
-  await page.clock.runFor(2100);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await firstStart(page, START);
 }
 
 async function openCategory(page: Page, name: string) {

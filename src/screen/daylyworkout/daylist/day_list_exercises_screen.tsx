@@ -1,11 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { DayInfo } from '../../../data/model/day_info';
 import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
-import { useNavigator } from '../../../navigation';
 import { DayListController } from '../../../provider/day_list_controller';
 import { useScope } from '../../../provider/page_scope';
 import { ThirtyDayExercisesRepository } from '../../../repositories/thirty_day_exercises_repository';
@@ -13,6 +11,7 @@ import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository
 import { useServices } from '../../../services';
 import { DayWorkoutList } from './day_workout_list';
 import './day_list.css';
+import { PlainBar } from './plain_bar';
 
 /** The day to show: the day list's current day when it is this one, else read by its number. */
 function useDay(dayIndex: number): DayInfo | undefined {
@@ -41,7 +40,6 @@ const DayListExercisesScreen = observer(function DayListExercisesScreen() {
   const params = useParams();
   const dayIndex = Number.parseInt(params.dayIndex ?? '', 10);
   const services = useServices();
-  const navigator = useNavigator();
   const day = useDay(dayIndex);
   const [exercises, setExercises] = useState<ThirtyDayExercise[]>();
 
@@ -59,15 +57,7 @@ const DayListExercisesScreen = observer(function DayListExercisesScreen() {
 
   return (
     <IonPage>
-      <header className="plain-bar">
-        <div className="safe-top" />
-        <div className="plain-toolbar">
-          <button type="button" className="plain-back" aria-label="Back" onClick={() => navigator.back()}>
-            <IonIcon icon={arrowBack} />
-          </button>
-          <h1 className="plain-title">{`Day ${Number.isFinite(dayIndex) ? dayIndex : ''}`}</h1>
-        </div>
-      </header>
+      <PlainBar title={`Day ${Number.isFinite(dayIndex) ? dayIndex : ''}`} />
       <IonContent scrollY={false}>
         {day !== undefined && exercises !== undefined && <DayWorkoutList exercises={exercises} day={day} />}
       </IonContent>
