@@ -31,8 +31,8 @@ export class SeedingError extends Error {
 /**
  * Fills the catalogue tables from the packaged files on the first start. Each loader
  * decodes its whole file before it writes anything, then issues its insertions without
- * waiting: they run in issue order, in the loader's own transaction so that a stop half-way
- * leaves no partial file behind. Each row is inserted as if alone, so a row whose key is
+ * waiting: they run in issue order, all three loaders' in one transaction, committed by
+ * `whenAllWritten`, so that a stop half-way leaves no partial catalogue behind. Each row is inserted as if alone, so a row whose key is
  * already stored (a repeated seeding) fails by itself and leaves the stored one untouched.
  */
 export class DatabaseFactory {
@@ -92,9 +92,27 @@ export class DatabaseFactory {
     });
   }
 
-  /** Settles once every insertion issued so far has completed, successfully or not. */
+  /**
+   * Commits what the loaders issued and settles once every insertion has completed,
+   * successfully or not.
+   */
   async whenAllWritten(): Promise<void> {
+    if (this.transactionOpen) {
+      this.transactionOpen = false;
+      this.issued.push(this.connection().execute('COMMIT').catch(() => (this.committed = false)));
+    }
     await Promise.allSettled(this.issued);
+  }
+
+  /**
+   * After a loader failed: keeps what the loaders before it issued, as unawaited insertions
+   * would have been kept, and leaves the seeding unfinished so the next start seeds again.
+   */
+  async abandon(): Promise<void> {
+    this.committed = false;
+    if (!this.transactionOpen) return;
+    this.transactionOpen = false;
+    await this.connection().execute('COMMIT').catch(() => undefined);
   }
 
   /** Whether every issued transaction committed (single failed insertions don't count). */
@@ -104,12 +122,19 @@ export class DatabaseFactory {
     return this.committed;
   }
 
+  /** The three loaders write in one transaction, so the catalogue lands with one commit. */
+  private transactionOpen = false;
+
+  private connection() {
+    return this.required(this.database).connection;
+  }
+
   private inTransaction(issueAll: () => void): void {
-    const connection = this.required(this.database).connection;
-    const begin = connection.execute('BEGIN');
-    this.issued.push(begin.catch(() => (this.committed = false)));
+    if (!this.transactionOpen) {
+      this.transactionOpen = true;
+      this.issued.push(this.connection().execute('BEGIN').catch(() => (this.committed = false)));
+    }
     issueAll();
-    this.issued.push(connection.execute('COMMIT').catch(() => (this.committed = false)));
   }
 
   private issue(insertion: Promise<unknown>): void {

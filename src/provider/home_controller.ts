@@ -67,9 +67,14 @@ export class HomeController {
     const factory = new DatabaseFactory(this.deps.sqlite, this.deps.assets);
     await factory.initDatabase();
     performance.mark('seeding-start');
-    await factory.initPulsetideData();
-    await factory.initExerciseData();
-    await factory.initExerciseCategoryData();
+    try {
+      await factory.initPulsetideData();
+      await factory.initExerciseData();
+      await factory.initExerciseCategoryData();
+    } catch (error) {
+      await factory.abandon().catch(() => undefined);
+      throw error;
+    }
     // Only once every queued insertion has landed may the flag say the catalogue is complete.
     factory
       .whenAllWritten()
