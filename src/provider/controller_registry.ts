@@ -8,7 +8,7 @@ export interface RegistryLifecycle {
 
 // Constructor types must accept any argument list to serve as registry keys.
 // biome-ignore lint/suspicious/noExplicitAny: a key is any class, whatever its constructor takes
-type ControllerClass<T> = abstract new (...args: any[]) => T;
+export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
 /** Who holds a controller: a pushed page (closed with it) or the home screen (kept for the run). */
 export class RegistryScope {

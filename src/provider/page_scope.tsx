@@ -1,7 +1,7 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../services';
-import { RegistryScope } from './controller_registry';
+import { type ControllerClass, RegistryScope } from './controller_registry';
 
 interface PageScopeValue {
   scope: RegistryScope;
@@ -66,8 +66,6 @@ export function usePut<T extends object>(make: () => T): T {
   return instance;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a registry key is any class
-type ControllerClass<T> = abstract new (...args: any[]) => T;
 
 /** The registered controller of a class, held by this page for as long as it is open. */
 export function useFind<T>(type: ControllerClass<T>): T {
