@@ -18,7 +18,7 @@ import type { AppServices, DatabaseStatus } from './services';
 /** Set by end-to-end tests (before the app starts) to get ads that load and draw labelled boxes. */
 export const FAKE_ADS_FLAG = 'pulsetide.fake_ads';
 
-function useFakeAds(): boolean {
+function fakeAdsRequested(): boolean {
   try {
     return localStorage.getItem(FAKE_ADS_FLAG) === '1';
   } catch {
@@ -42,7 +42,7 @@ export function createWebServices(): AppServices {
     systemBars: webSystemBars,
     speech: webSpeechEngine,
     audio: webAudioPlayerFactory(base),
-    ads: useFakeAds() ? new FakeAdsService('android') : webAdsService,
+    ads: fakeAdsRequested() ? new FakeAdsService('android') : webAdsService,
     wakeLock: createWebWakeLock(),
     backGuard: createWebBackGuard(),
     registry: new ControllerRegistry(),

@@ -29,10 +29,10 @@ interface Entry {
  * has closed, so a page that replaces another can take over its controller.
  */
 export class ControllerRegistry {
-  private readonly entries = new Map<Function, Entry>();
+  private readonly entries = new Map<ControllerClass<unknown>, Entry>();
 
   put<T extends object>(instance: T, scope: RegistryScope): T {
-    const key = instance.constructor;
+    const key = instance.constructor as ControllerClass<unknown>;
     const existing = this.entries.get(key);
     if (existing) {
       existing.owners.add(scope);

@@ -26,5 +26,5 @@ export function PlanRing(props: { ref?: Ref<PlanRingHandle> }) {
       new CurvePainter(angle).paint(context, SIZE, SIZE);
     },
   }));
-  return <canvas ref={canvasRef} className="plan-ring" width={SIZE} height={SIZE} aria-hidden="true" />;
+  return <canvas ref={canvasRef} className="plan-ring" width={SIZE} height={SIZE} />;
 }

@@ -31,7 +31,7 @@ export function CategoryView(props: { category: ExerciseCategory }) {
               <span className="accent-text">{TimeFormat.format(categoryDurationSeconds(category))}</span> minutes
             </span>
             <span className="category-card-chevron" aria-hidden="true">
-              <svg viewBox="0 0 24 24" width="16" height="16">
+              <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
                 <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke="#ffffff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
               </svg>
             </span>

@@ -69,6 +69,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
   }, [fill]);
 
   // Drawn anew for each step (Previous included): the countdown starts over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new step index is what restarts the countdown
   useEffect(() => {
     controller.startExerciseScreenTimer();
   }, [controller, stepIndex]);

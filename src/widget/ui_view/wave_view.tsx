@@ -171,7 +171,7 @@ export function WaveView(props: { percentageValue: number }) {
   return (
     <div className="wave-view" data-testid="wave-view" data-percentage={props.percentageValue}>
       <canvas ref={canvasRef} className="wave-view-canvas" width={WIDTH} height={HEIGHT} />
-      <div className="wave-view-text" aria-label={`${percentText(props.percentageValue)}%`}>
+      <div className="wave-view-text" role="img" aria-label={`${percentText(props.percentageValue)}%`}>
         <span className="wave-view-number">{percentText(props.percentageValue)}</span>
         <span className="wave-view-unit">%</span>
       </div>

@@ -26,6 +26,7 @@ export function preloadablePage(importer: () => Promise<PageModule>) {
     const module = loaded;
     if (module === undefined) return preload();
     const answered: PromiseLike<PageModule> = {
+      // biome-ignore lint/suspicious/noThenProperty: a settled thenable lets React's lazy render a fetched page at once
       then<A = PageModule, B = never>(onFulfilled?: ((value: PageModule) => A | PromiseLike<A>) | null): PromiseLike<A | B> {
         onFulfilled?.(module);
         return this as unknown as PromiseLike<A | B>;
