@@ -8,6 +8,9 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      // The icons are under assets/ and precached by the glob already; listing them twice
+      // makes the precache refuse to install.
+      includeManifestIcons: false,
       manifest: {
         name: 'Pulsetide',
         short_name: 'Pulsetide',
