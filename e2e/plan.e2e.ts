@@ -83,13 +83,18 @@ test('locked days refuse with a message, rest days open their page, day 1 opens 
   await expect(page.getByRole('button', { name: /CONTINUE/ })).toHaveCount(0);
 });
 
-test('day 1 done through the real screens: day 2 current on the day list and on the dashboard', async ({ page }) => {
+/** From a fresh install to day 1's workout started from the day list. */
+async function startDay1(page: Page) {
   await prepare(page);
   await openDayList(page, false);
   await settle(page);
   await dayRow(page, 1).getByRole('button').tap();
   await settle(page);
   await page.getByRole('button', { name: 'START', exact: true }).tap();
+}
+
+test('day 1 done through the real screens: day 2 current on the day list and on the dashboard', async ({ page }) => {
+  await startDay1(page);
   await runExercises(page, day1.length, day1.length);
   await advance(page, page.getByText('Day 1 completed!'));
 
@@ -123,12 +128,7 @@ test('day 1 done through the real screens: day 2 current on the day list and on 
 });
 
 test('a day left half done shows its marks and continues after the last finished exercise', async ({ page }) => {
-  await prepare(page);
-  await openDayList(page, false);
-  await settle(page);
-  await dayRow(page, 1).getByRole('button').tap();
-  await settle(page);
-  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  await startDay1(page);
   await runExercises(page, 2, day1.length);
   await advance(page, exerciseName(page));
   await expect(exerciseName(page)).toHaveText(day1[2].toUpperCase());

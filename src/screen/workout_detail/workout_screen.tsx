@@ -47,41 +47,35 @@ const PhaseScreen = observer(function PhaseScreen(props: {
   }
 });
 
-/** The music and voice switches, top right, struck through when off. */
+/** One round switch showing its icon, struck through while off. */
+function SwitchButton(props: { label: string; icon: string; on: boolean; onFlip: () => void }) {
+  return (
+    <button type="button" className="workout-switch" aria-label={props.label} aria-pressed={props.on} onClick={props.onFlip}>
+      <TintedIcon path={props.icon} size={22} color={css.accent} />
+      {props.on ? null : <span className="workout-switch-stroke" />}
+    </button>
+  );
+}
+
+/** The music and voice switches, top right: each flips its field and stores the settings. */
 const SwitchButtons = observer(function SwitchButtons(props: { controller: WorkoutController }) {
   const { controller } = props;
   if (controller.workoutScreenType === WorkOutScreenType.COMPLETED) return null;
   const settings = controller.workoutSettings;
-  const flipMusic = action(() => {
-    settings.enableBackgroundMusic = !settings.enableBackgroundMusic;
-    controller.changeWorkoutSettings(settings);
-  });
-  const flipVoice = action(() => {
-    settings.enableTTSVoice = !settings.enableTTSVoice;
-    controller.changeWorkoutSettings(settings);
-  });
+  const flip = (field: 'enableBackgroundMusic' | 'enableTTSVoice') =>
+    action(() => {
+      settings[field] = !settings[field];
+      controller.changeWorkoutSettings(settings);
+    });
   return (
     <div className="workout-switches">
-      <button
-        type="button"
-        className="workout-switch"
-        aria-label="Music"
-        aria-pressed={settings.enableBackgroundMusic}
-        onClick={flipMusic}
-      >
-        <TintedIcon path="assets/icon/background_music.svg" size={22} color={css.accent} />
-        {settings.enableBackgroundMusic ? null : <span className="workout-switch-stroke" />}
-      </button>
-      <button
-        type="button"
-        className="workout-switch"
-        aria-label="Voice"
-        aria-pressed={settings.enableTTSVoice}
-        onClick={flipVoice}
-      >
-        <TintedIcon path="assets/icon/voice.svg" size={22} color={css.accent} />
-        {settings.enableTTSVoice ? null : <span className="workout-switch-stroke" />}
-      </button>
+      <SwitchButton
+        label="Music"
+        icon="assets/icon/background_music.svg"
+        on={settings.enableBackgroundMusic}
+        onFlip={flip('enableBackgroundMusic')}
+      />
+      <SwitchButton label="Voice" icon="assets/icon/voice.svg" on={settings.enableTTSVoice} onFlip={flip('enableTTSVoice')} />
     </div>
   );
 });
