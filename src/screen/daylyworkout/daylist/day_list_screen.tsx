@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -14,6 +13,7 @@ import { ColorLoader } from '../../../widget/ui_view/color_loader_view';
 import { DayListRow } from './day_list_row';
 import { scrollTargetIndex } from './day_workout_state';
 import { dayListExercisesScreenPage } from './page_loaders';
+import { PlainBar } from './plain_bar';
 import { PlanPicture } from './plan_picture';
 import { TransientMessage, useTransientMessage } from './transient_message';
 import './day_list.css';
@@ -161,15 +161,7 @@ const DayListScreen = observer(function DayListScreen() {
         <div className="day-list-page">
           <PlanPicture className="day-list-cover" src={assetUrl(services, 'assets/images/thirty_day_cover.webp')} />
           <DayRows key={opening.count} controller={controller} gotoDay={opening.gotoDay} onOpenDay={openDay} />
-          <header className="day-list-bar">
-            <div className="safe-top" />
-            <div className="day-list-toolbar">
-              <button type="button" className="day-list-back" aria-label="Back" onClick={() => navigator.back()}>
-                <IonIcon icon={arrowBack} />
-              </button>
-              <h1 className="day-list-title">Lose weight &amp; keep fit</h1>
-            </div>
-          </header>
+          <PlainBar look="day-list" title="Lose weight & keep fit" />
           <TransientMessage state={message} />
         </div>
       </IonContent>

@@ -3,17 +3,21 @@ import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../../navigation';
 import './day_list.css';
 
-/** A white title bar with a back arrow, for the plan's pages. */
-export function PlainBar(props: { title: string }) {
+/**
+ * A title bar with a back arrow, for the plan's pages: white ("plain"), or clear with white
+ * icons over the day list's cover ("day-list"); the look is in the classes of that name.
+ */
+export function PlainBar(props: { title: string; look?: 'plain' | 'day-list' }) {
   const navigator = useNavigator();
+  const look = props.look ?? 'plain';
   return (
-    <header className="plain-bar">
+    <header className={`${look}-bar`}>
       <div className="safe-top" />
-      <div className="plain-toolbar">
-        <button type="button" className="plain-back" aria-label="Back" onClick={() => navigator.back()}>
+      <div className={`${look}-toolbar`}>
+        <button type="button" className={`${look}-back`} aria-label="Back" onClick={() => navigator.back()}>
           <IonIcon icon={arrowBack} />
         </button>
-        <h1 className="plain-title">{props.title}</h1>
+        <h1 className={`${look}-title`}>{props.title}</h1>
       </div>
     </header>
   );
