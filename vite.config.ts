@@ -8,6 +8,10 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      // Our own worker (src/platform/web/sw.ts), with the precache list injected into it.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'sw.ts',
       // The icons are under assets/ and precached by the glob already; listing them twice
       // makes the precache refuse to install.
       includeManifestIcons: false,
@@ -25,11 +29,11 @@ export default defineConfig({
           { src: 'assets/app_icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
         // The whole app, every lazy page and every packaged asset, so it starts offline.
         globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,svg,mp3,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -10,7 +10,11 @@ test('once installed, the app starts and opens a workout with no network', async
         page.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
           const names = await caches.keys();
-          return registration?.active?.state === 'activated' && names.some((n) => n.includes('precache'));
+          return (
+            registration?.active?.state === 'activated' &&
+            registration.active.scriptURL.endsWith('/sw.js') &&
+            names.some((n) => n.includes('precache'))
+          );
         }),
       { timeout: 20_000 },
     )
@@ -25,4 +29,8 @@ test('once installed, the app starts and opens a workout with no network', async
   const picture = page.locator('img[src*="assets/video/"]').first();
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  // A deep link opened with no network gets the app's page from the worker.
+  await page.goto('/plan');
+  await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible({ timeout: 15_000 });
 });
