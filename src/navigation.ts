@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
 
 /** The app's routes. Pages that take a record get its key in the path. */
 export const routes = {
@@ -20,14 +21,30 @@ export interface Navigator {
   back(): void;
 }
 
+/**
+ * Opening the page that is already on top, or on its way there, does nothing: a second tap
+ * during a page transition must not stack the same page twice.
+ */
 export function useNavigator(): Navigator {
   const router = useIonRouter();
-  return useMemo(
-    () => ({
-      push: (path) => router.push(path, 'forward', 'push'),
-      replace: (path) => router.push(path, 'forward', 'replace'),
+  const location = useLocation();
+  const here = `${location.pathname}${location.search}`;
+  const shown = useRef(here);
+  const opening = useRef<string | undefined>(undefined);
+  if (shown.current !== here) {
+    shown.current = here;
+    opening.current = undefined;
+  }
+  return useMemo(() => {
+    const open = (path: string, how: 'push' | 'replace') => {
+      if (path === shown.current || path === opening.current) return;
+      opening.current = path;
+      router.push(path, 'forward', how);
+    };
+    return {
+      push: (path) => open(path, 'push'),
+      replace: (path) => open(path, 'replace'),
       back: () => (router.canGoBack() ? router.goBack() : router.push(routes.home, 'back', 'replace')),
-    }),
-    [router],
-  );
+    };
+  }, [router]);
 }

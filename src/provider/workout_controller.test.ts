@@ -344,6 +344,17 @@ describe('the buttons of a running workout', () => {
   });
 });
 
+describe('a double tap on a start button', () => {
+  it('counts the workout once and writes one history row', async () => {
+    const h = await harness(training('A', 'B'));
+    const history = () => new WorkoutHistory({ workoutName: 'Abs', workoutType: 'training', startTime: '2026-01-15 09:30:00.000' });
+    await Promise.all([h.controller.addWorkoutHistory(history()), h.controller.addWorkoutHistory(history())]);
+    await h.controller.addWorkoutHistory(history());
+    expect((await totals()).totalWorkout).toBe(1);
+    expect(await new WorkoutHistoryRepository(sqlite).getAllWorkoutHistoryByDay('2026-01-15')).toHaveLength(1);
+  });
+});
+
 describe('hidden page', () => {
   it('does not speak prompts that fell due while hidden, and the next phase carries on from the deadline', async () => {
     const h = await harness(training('A', 'B'));

@@ -103,6 +103,8 @@ export class WorkoutController implements RegistryLifecycle {
   private endingStep = false;
   /** Deadline of the phase that just ended on a tick: the next phase's schedule carries on from it. */
   private phaseAnchorMs: number | undefined;
+  /** The start of this workout as it is being recorded; set by the first `addWorkoutHistory`. */
+  private startRecorded: Promise<void> | undefined;
 
   constructor(
     readonly listExercise: Exercise[],
@@ -179,8 +181,16 @@ export class WorkoutController implements RegistryLifecycle {
 
   // Starting a workout
 
-  /** Counts the workout as started and records it in the history. */
-  async addWorkoutHistory(history: WorkoutHistory): Promise<void> {
+  /**
+   * Counts the workout as started and records it in the history. A workout starts once: a
+   * second call (a double tap on a start button) gets the first call's result.
+   */
+  addWorkoutHistory(history: WorkoutHistory): Promise<void> {
+    this.startRecorded ??= this.recordStart(history);
+    return this.startRecorded;
+  }
+
+  private async recordStart(history: WorkoutHistory): Promise<void> {
     await this.deps.totalWorkoutRepository.update((total) => {
       total.totalWorkout += 1;
     });

@@ -1,6 +1,15 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { TimeFormat } from '../../common/time_util';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
@@ -70,6 +79,11 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
     controller.categoryList.find((c) => c.nameFit === nameFit),
   );
   const [workout, setWorkout] = useState<WorkoutController>();
+  // START! acts once: a second tap during the page transition must not start the workout again.
+  const starting = useRef(false);
+  useIonViewWillEnter(() => {
+    starting.current = false;
+  });
 
   useEffect(() => {
     let open = true;
@@ -98,7 +112,8 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
 
   const start = () => {
     // Before the workout exists the exercises are still loading; an empty workout has nothing to run.
-    if (!workout || !category || !workout.hasExercises) return;
+    if (!workout || !category || !workout.hasExercises || starting.current) return;
+    starting.current = true;
     workout
       .addWorkoutHistory(trainingWorkoutHistory(category, services.clock.now()))
       .catch((error: unknown) => console.error(`History not stored: ${String(error)}`));
