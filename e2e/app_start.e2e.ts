@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const START = new Date('2026-06-01T09:00:00');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('once installed, the app starts and opens a workout with no network', async ({ page, context }) => {
   await page.goto('/');
