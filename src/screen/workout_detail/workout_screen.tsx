@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -56,6 +57,19 @@ function SwitchButton(props: { label: string; icon: string; on: boolean; onFlip:
     </button>
   );
 }
+
+/**
+ * The way out that needs no system back action (an installed iOS web app has none): it asks
+ * exactly as the back action does.
+ */
+const CloseButton = observer(function CloseButton(props: { controller: WorkoutController; onPress: () => void }) {
+  if (props.controller.workoutScreenType === WorkOutScreenType.COMPLETED) return null;
+  return (
+    <button type="button" className="workout-close" aria-label="Close workout" onClick={props.onPress}>
+      <IonIcon icon={close} aria-hidden="true" />
+    </button>
+  );
+});
 
 /** The music and voice switches, top right: each flips its field and stores the settings. */
 const SwitchButtons = observer(function SwitchButtons(props: { controller: WorkoutController }) {
@@ -175,7 +189,13 @@ const WorkoutScreen = observer(function WorkoutScreen() {
         ) : !controller.hasExercises ? (
           <Notice text={NO_EXERCISES} onBack={leave} />
         ) : (
-          <WorkoutLayers key={controllerKey(controller)} controller={controller} leave={leave} backPressRef={backPressRef} />
+          <WorkoutLayers
+            key={controllerKey(controller)}
+            controller={controller}
+            leave={leave}
+            backPressRef={backPressRef}
+            onClose={() => _onBackPress.current()}
+          />
         )}
         {quitOpen ? <QuitDialog onGiveUp={onGiveUp} onContinue={onContinue} /> : null}
       </IonContent>
@@ -198,12 +218,14 @@ function WorkoutLayers(props: {
   controller: WorkoutController;
   leave: () => void;
   backPressRef: { current: (() => boolean) | undefined };
+  onClose: () => void;
 }) {
   return (
     <div className="workout-layers">
       <div className="workout-phase-layer">
         <PhaseScreen controller={props.controller} leave={props.leave} backPressRef={props.backPressRef} />
       </div>
+      <CloseButton controller={props.controller} onPress={props.onClose} />
       <SwitchButtons controller={props.controller} />
     </div>
   );
