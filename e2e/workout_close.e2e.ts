@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { advanceUntil, firstStart, prepareApp } from './support';
 
 const timeLeft = (page: Page) => page.getByRole('timer');
