@@ -177,6 +177,37 @@ describe('a workout run by its countdowns', () => {
     expect(h.controller.totalExerciseTime).toBe(settings.exerciseTime);
   });
 
+  const prompts = (...texts: string[]) => texts;
+  it.each([
+    [
+      'a 0 s exercise period',
+      { exerciseTime: 0 } as Partial<WorkoutSettings>,
+      6 + 1 + 21 + 1 + 21 + 1,
+      prompts(
+        ...['Ready to go! The next A', 'Take a rest! The next step B', 'Ready to start!', '3', '2', '1'],
+        ...['Take a rest! The next step C', 'Ready to start!', '3', '2', '1'],
+      ),
+    ],
+    [
+      'a 0 s rest',
+      { restTime: 0 },
+      6 + 31 + 1 + 31 + 1 + 31,
+      prompts('Ready to go! The next A', ...Array(3).fill(['Start! ', 'Half the time!', '3', '2', '1']).flat()),
+    ],
+    ['0 s for both', { exerciseTime: 0, restTime: 0 }, 6 + 5, prompts('Ready to go! The next A')],
+  ])('%s: every phase ends on its tick, and a 0 s phase opens silently', async (_name, settings, seconds, spokenAll) => {
+    await storeSettings(settings);
+    const h = await harness(training('A', 'B', 'C'));
+    await h.run(seconds - 1);
+    expect(h.controller.workoutScreenType).not.toBe(WorkOutScreenType.COMPLETED);
+    await h.run(1);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect(h.drawn).toEqual(['READY 0', 'EXERCISE 0', 'REST 0', 'EXERCISE 1', 'REST 1', 'EXERCISE 2', 'COMPLETED 2']);
+    expect(h.speech.take()).toEqual(spokenAll);
+    expect(h.timer.activeCount).toBe(0);
+    expect(await totals()).toMatchObject({ totalExercise: 3, totalTime: 3 * (settings.exerciseTime ?? 30) });
+  });
+
   it('runs a one-exercise workout READY, EXERCISE, COMPLETED and shows an ad it never fetched', async () => {
     const h = await harness(training('Only'));
     await h.run(6 + 31);

@@ -239,11 +239,14 @@ export class WorkoutController implements RegistryLifecycle {
     this.workoutScreenType = WorkOutScreenType.EXERCISE;
   }
 
+  // A 0-second phase still lasts one tick, far shorter than its opening prompt: announced, the
+  // prompts of a run of such phases would queue up behind the screens and go on after the end.
+
   /** Called each time the exercise screen is drawn, so also when `stepIndex` changes under it. */
   startExerciseScreenTimer(): void {
     if (this.isDisposed || this.getCurrentExercise() === undefined) return;
     const late = this.isStartLate();
-    if (!late) this.speak('Start! ');
+    if (!late && this.workoutSettings.exerciseTime > 0) this.speak('Start! ');
     this.stopTimer();
     this.currentDuration = this.workoutSettings.exerciseTime;
     this.startTicking();
@@ -253,7 +256,7 @@ export class WorkoutController implements RegistryLifecycle {
   startRestScreenTimer(): void {
     if (this.isDisposed) return;
     const late = this.isStartLate();
-    if (!late) this.speak(`Take a rest! The next step ${this.getNextExercise()?.name ?? ''}`);
+    if (!late && this.workoutSettings.restTime > 0) this.speak(`Take a rest! The next step ${this.getNextExercise()?.name ?? ''}`);
     this.stopTimer();
     this.currentDuration = this.workoutSettings.restTime;
     this.startTicking();
