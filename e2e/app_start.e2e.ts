@@ -48,7 +48,7 @@ test('the bottom bar switches tabs with a fade out and in', async ({ page }) => 
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'false');
   await expect(page.locator('img[src$="tab_2s.png"]')).toHaveCount(1);
   await page.getByRole('tab', { name: 'Settings' }).tap();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 });
 
 test('a second tab of the app says so plainly and takes over when the first one closes', async ({ page, context }) => {

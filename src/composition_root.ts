@@ -7,6 +7,7 @@ import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
 import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';
 import { createWebBackGuard } from './platform/web/web_back_guard';
+import { createWebExternalLinks } from './platform/web/web_external_links';
 import { webAudioPlayerFactory } from './platform/web/web_audio_player';
 import { webSpeechEngine } from './platform/web/web_speech_engine';
 import { createWebWakeLock } from './platform/web/web_wake_lock';
@@ -45,6 +46,7 @@ export function createWebServices(): AppServices {
     ads: fakeAdsRequested() ? new FakeAdsService('android') : webAdsService,
     wakeLock: createWebWakeLock(),
     backGuard: createWebBackGuard(),
+    links: createWebExternalLinks(),
     registry: new ControllerRegistry(),
     assetBase: base,
     seedingHoldMs: 2000,

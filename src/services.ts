@@ -4,6 +4,7 @@ import type { AssetBundle } from './platform/asset_bundle';
 import type { BackGuard } from './platform/back_guard';
 import type { AudioPlayerFactory } from './platform/audio_player';
 import type { Clock } from './platform/clock';
+import type { ExternalLinks } from './platform/external_links';
 import type { PeriodicTimer } from './platform/periodic_timer';
 import type { Preferences } from './platform/preferences';
 import type { ScreenOrientation, SystemBars } from './platform/screen_orientation';
@@ -27,6 +28,8 @@ export interface AppServices {
   wakeLock: WakeLock;
   /** Takes over the system back action while a page must ask before it is left. */
   backGuard: BackGuard;
+  /** The store page, the share sheet, a new mail, the external browser. */
+  links: ExternalLinks;
   registry: ControllerRegistry;
   /** Where packaged assets are served from ("/" or a sub-path), for pictures. */
   assetBase: string;

@@ -1,6 +1,42 @@
+import { useEffect, useState } from 'react';
+import { SettingsController } from '../../provider/settings_controller';
+import { usePut } from '../../provider/page_scope';
+import { SettingsRepository } from '../../repositories/settings_repository';
+import { useServices } from '../../services';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import { fastOutSlowIn } from '../../widget/animation/curves';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
+import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
+import { SupportUsCard } from './support_us_card';
+import { WorkoutSettingsCard } from './workout_settings_card';
+import './settings.css';
 
+function buildItems(animationController: AnimationController, controller: SettingsController) {
+  return [
+    <TitleView key="workout-title" titleTxt="Workout Settings " animationController={animationController} animation={fastOutSlowIn} />,
+    <WorkoutSettingsCard
+      key="workout-card"
+      animationController={animationController}
+      animation={fastOutSlowIn}
+      controller={controller}
+    />,
+    <TitleView key="support-title" titleTxt="Support us" animationController={animationController} animation={fastOutSlowIn} />,
+    <SupportUsCard key="support-card" animationController={animationController} animation={fastOutSlowIn} />,
+  ];
+}
+
+/** The settings tab: the workout settings, and the links that lead out of the app. */
 export default function SettingsScreen(props: TabBodyProps) {
-  return <TabPageFrame title="Settings" animationController={props.animationController}>{null}</TabPageFrame>;
+  const services = useServices();
+  const controller = usePut(() => new SettingsController(new SettingsRepository(services.preferences)));
+  const [items] = useState(() => buildItems(props.animationController, controller));
+  useEffect(() => {
+    controller.getCurrentSettings().catch((error: unknown) => console.error(`Settings not read: ${String(error)}`));
+  }, [controller]);
+  return (
+    <TabPageFrame title="Settings" animationController={props.animationController}>
+      {items}
+    </TabPageFrame>
+  );
 }

@@ -1,0 +1,48 @@
+import { APP_SETTINGS, FEEDBACK_SUBJECT, shareText } from '../../data/app_settings';
+import type { ExternalLinks, ShareOutcome } from '../../platform/external_links';
+
+export interface SupportSettings {
+  storeId: string;
+  storePageUrl: string;
+  supportMail: string;
+  privacyPolicyUrl: string;
+}
+
+function logFailure(what: string): (error: unknown) => undefined {
+  return (error) => {
+    console.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  };
+}
+
+/** The support card's actions. Their failures go to the log only; none is shown. */
+export class SupportActions {
+  constructor(
+    private readonly links: ExternalLinks,
+    private readonly settings: SupportSettings = APP_SETTINGS,
+  ) {}
+
+  /** "Rate us" and "More apps": the application's own store page. */
+  openStorePage(): Promise<void> {
+    const { storeId, storePageUrl } = this.settings;
+    return this.links.openStorePage(storeId, storePageUrl).catch(logFailure('Store page not opened'));
+  }
+
+  share(): Promise<ShareOutcome | undefined> {
+    return this.links.share(shareText(this.settings.storePageUrl)).catch(logFailure('Not shared'));
+  }
+
+  feedback(): Promise<void> {
+    return this.links.openMail(this.settings.supportMail, FEEDBACK_SUBJECT).catch(logFailure('Mail not opened'));
+  }
+
+  async privacyPolicy(): Promise<void> {
+    const url = this.settings.privacyPolicyUrl;
+    const canOpen = await this.links.canOpenInBrowser(url).catch(() => false);
+    if (!canOpen) {
+      console.error(`Could not launch ${url}`);
+      return;
+    }
+    await this.links.openInBrowser(url).catch(() => console.error(`Could not launch ${url}`));
+  }
+}

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { SettingsController } from '../../provider/settings_controller';
+import type { WorkoutSettings } from '../../repositories/settings_repository';
+import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import type { Curve } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+import { ChangeDurationDialog } from './change_duration_dialog';
+import { type Period, type Switch, savePeriod, saveSwitch } from './settings_edits';
+import { SettingsItemList, type SettingsItemProps } from './settings_item';
+
+const DIALOG_TITLES: Record<Period, string> = {
+  exerciseTime: 'Change exercise duration\n(15 - 180 seconds)',
+  restTime: 'Change rest duration\n(15 - 180 seconds)',
+};
+
+function rows(
+  settings: WorkoutSettings,
+  edit: (period: Period) => void,
+  flip: (field: Switch, value: boolean) => void,
+): SettingsItemProps[] {
+  return [
+    {
+      iconAsset: 'assets/icon/exercise_time.svg',
+      label: 'Each exercise period',
+      valueText: `${settings.exerciseTime} seconds`,
+      onTap: () => edit('exerciseTime'),
+      hasDivider: true,
+    },
+    {
+      iconAsset: 'assets/icon/rest_time.svg',
+      label: 'Rest time',
+      valueText: `${settings.restTime} seconds`,
+      onTap: () => edit('restTime'),
+      hasDivider: true,
+    },
+    {
+      iconAsset: 'assets/icon/background_music.svg',
+      label: 'Background music',
+      hasSwitch: true,
+      switchValue: settings.enableBackgroundMusic,
+      onSwitchChanged: (value) => flip('enableBackgroundMusic', value),
+      hasDivider: true,
+    },
+    {
+      iconAsset: 'assets/icon/voice.svg',
+      label: 'TTS voice',
+      hasSwitch: true,
+      switchValue: settings.enableTTSVoice,
+      onSwitchChanged: (value) => flip('enableTTSVoice', value),
+    },
+  ];
+}
+
+/** The four workout settings; every change is stored at once. */
+export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: {
+  animationController: AnimationController;
+  animation: Curve;
+  controller: SettingsController;
+}) {
+  const { controller } = props;
+  const settings = controller.workoutSettings;
+  const [editing, setEditing] = useState<Period | undefined>();
+  // What the dialog shows while it closes, after `editing` has gone.
+  const [shown, setShown] = useState<Period>('exerciseTime');
+  const edit = (period: Period) => {
+    setShown(period);
+    setEditing(period);
+  };
+
+  const flip = (field: Switch, value: boolean) => saveSwitch(controller, field, value);
+
+  return (
+    <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
+      <CardView style={{ marginRight: 0 }}>
+        <SettingsItemList items={rows(settings, edit, flip)} />
+      </CardView>
+      <ChangeDurationDialog
+        isOpen={editing !== undefined}
+        title={DIALOG_TITLES[shown]}
+        value={settings[shown]}
+        onSave={(text) => savePeriod(controller, shown, text)}
+        onClose={() => setEditing(undefined)}
+      />
+    </AnimatedBox>
+  );
+});
