@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { storedPreference } from './support';
 
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const START = new Date('2026-06-01T09:00:00');
@@ -9,7 +10,7 @@ async function frozenClock(page: Page) {
   await page.clock.pauseAt(new Date(START.getTime() + 1000));
 }
 
-const seeded = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase'));
+const seeded = (page: Page) => storedPreference(page, 'initdatabase');
 
 test('the first start shows the loader while seeding and for 2 s more, a later start shows the tabs at once', async ({ page }) => {
   await frozenClock(page);

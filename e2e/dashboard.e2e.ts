@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { storedPreference } from './support';
 
 async function openDashboard(page: Page) {
   await page.goto('/');
@@ -58,7 +59,7 @@ test('eleven cups give 3850 ml and a bottle at 110; the count belongs to its day
   await expect(waterTotal(page)).toHaveText('0ml');
   await expect(emptyLine(page)).toBeVisible();
   await expect(page.getByText(/^Last drink/)).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.total_cup_in_day'))).toBe('0');
+  expect(await storedPreference(page, 'total_cup_in_day')).toBe('0');
 });
 
 test('opened on a later day, the count is 0 again', async ({ page }) => {

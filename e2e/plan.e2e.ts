@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, prepareApp, storedPreference } from './support';
 
 interface PlanExerciseJson {
   name: string;
@@ -117,7 +117,7 @@ test('day 1 done through the real screens: day 2 current on the day list and on 
   await expect(page.getByTestId('tab-page-list').getByRole('button', { name: 'Day 2', exact: true })).toBeVisible();
   await page.clock.runFor(500);
   await expect(page.getByTestId('plan-days-left')).toHaveText('29');
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.total_workout'));
+  const stored = await storedPreference(page, 'total_workout');
   expect(stored).toBe('1');
 
   // Opened again, near the next day: day 2 scrolls to the top of the list.

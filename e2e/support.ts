@@ -1,6 +1,35 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
+ * The text stored under a preference key (JSON, as the app writes it), or null. Read from the
+ * app's own store in the page, as a later start would read it.
+ */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('pulsetide-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('preferences')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction('preferences').objectStore('preferences').get(k);
+          get.onsuccess = () => {
+            db.close();
+            resolve(typeof get.result === 'string' ? get.result : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/**
  * Before the app loads: stored settings (preference keys and their values), the fake ads
  * when asked for, and a recorder in place of speech synthesis (headless Chromium has no
  * voices), which `spoken` reads.
@@ -9,6 +38,8 @@ export async function prepareApp(page: Page, options: { settings?: Record<string
   await page.addInitScript(
     ({ settings, fakeAds }) => {
       if (fakeAds) localStorage.setItem('pulsetide.fake_ads', '1');
+      // Written where earlier builds kept them: the app moves them into its store when it first
+      // makes it (on a later start they are ignored, as the store holds what the app changed).
       for (const [key, value] of Object.entries(settings)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       const spoken: { text: string; rate: number }[] = [];
       Object.assign(window, { __spoken: spoken });
@@ -42,7 +73,7 @@ export async function firstStart(page: Page, time: Date) {
   // Far enough ahead of the page's time to still be ahead when the call lands on a busy machine.
   await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.initdatabase')), { timeout: 15_000 })
+    .poll(() => storedPreference(page, 'initdatabase'), { timeout: 15_000 })
     .toBe('true');
   await page.clock.runFor(2100);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, prepareApp, storedPreference } from './support';
 
 interface CategoryJson {
   name: string;
@@ -93,9 +93,6 @@ test('a card opens only its own exercises, and START! runs that workout to "YOU 
 
   // Ready 5 s, then ten exercises of 2 s with a 1 s rest between: about a minute of app time.
   await advanceUntil(page, page.getByText('YOU ROCK!'), { step: 500, steps: 200 });
-  const stored = await page.evaluate(() => [
-    localStorage.getItem('CapacitorStorage.total_workout'),
-    localStorage.getItem('CapacitorStorage.total_exercise'),
-  ]);
+  const stored = [await storedPreference(page, 'total_workout'), await storedPreference(page, 'total_exercise')];
   expect(stored).toEqual(['1', String(namesOf('fullbody_beginner').length)]);
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, prepareApp, spoken } from './support';
+import { advanceUntil, prepareApp, spoken, storedPreference } from './support';
 
 interface ExerciseJson {
   name: string;
@@ -211,7 +211,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByRole('textbox', { name: 'Your weight' })).toHaveValue('72.5');
   expect(await spoken(page)).toEqual([]);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tts_voice_enable'))).toBe('false');
+  expect(await storedPreference(page, 'tts_voice_enable')).toBe('false');
   await page.getByRole('button', { name: 'Close ad' }).tap();
   await shot(page, 'complete_again');
   // On the completion screen the back action leaves at once.

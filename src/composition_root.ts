@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { systemClock } from './platform/clock';
 import { documentVisibility, MonotonicPeriodicTimer } from './platform/periodic_timer';
 import { TypedPreferences } from './platform/preferences';
-import { platformTextStore } from './platform/web/local_text_store';
+import { platformTextStore } from './platform/web/platform_text_store';
 import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
 import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';

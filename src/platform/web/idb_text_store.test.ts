@@ -1,0 +1,94 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { TypedPreferences } from '../preferences';
+import { IdbTextStore, LEGACY_PREFIX } from './idb_text_store';
+
+/** localStorage's interface over a map. */
+class MapStorage implements Storage {
+  private readonly map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  clear() {
+    this.map.clear();
+  }
+}
+
+/** A new start of the app: a fresh connection to the same browser storage. */
+function start(factory: IDBFactory, legacy: Storage) {
+  const store = new IdbTextStore(factory, { legacy });
+  return { store, prefs: new TypedPreferences(store) };
+}
+
+describe('IdbTextStore', () => {
+  it('moves the old localStorage values over once, keeps later changes, then drops the old keys', async () => {
+    const factory = new IDBFactory();
+    const legacy = new MapStorage();
+    legacy.setItem(`${LEGACY_PREFIX}exercise_time`, '45');
+    legacy.setItem(`${LEGACY_PREFIX}initdatabase`, 'true');
+    legacy.setItem('pulsetide.fake_ads', '1');
+
+    const first = start(factory, legacy);
+    expect(await first.prefs.getInt('exercise_time')).toBe(45);
+    expect(await first.prefs.getBool('initdatabase')).toBe(true);
+    await first.prefs.setInt('exercise_time', 60);
+    // Until a later start has seen the copies committed, the old keys stay where they were.
+    expect(legacy.getItem(`${LEGACY_PREFIX}exercise_time`)).toBe('45');
+    (await first.store.open()).close();
+
+    // An older page writes the old key again: the store already exists, so nothing is copied.
+    legacy.setItem(`${LEGACY_PREFIX}exercise_time`, '15');
+    const second = start(factory, legacy);
+    expect(await second.prefs.getInt('exercise_time')).toBe(60);
+    expect(await second.prefs.getBool('initdatabase')).toBe(true);
+    expect(legacy.getItem(`${LEGACY_PREFIX}exercise_time`)).toBeNull();
+    expect(legacy.getItem(`${LEGACY_PREFIX}initdatabase`)).toBeNull();
+    expect(legacy.getItem('pulsetide.fake_ads')).toBe('1');
+  });
+
+  it('reads, writes and removes text; a value that is not text reads as absent', async () => {
+    const factory = new IDBFactory();
+    const { store } = start(factory, new MapStorage());
+    expect(await store.get('total_workout')).toBeNull();
+    await store.set('total_workout', '3');
+    expect(await store.get('total_workout')).toBe('3');
+    await store.remove('total_workout');
+    expect(await store.get('total_workout')).toBeNull();
+
+    // Another tool put a number object in the store.
+    const db = await store.open();
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('preferences', 'readwrite');
+      tx.objectStore('preferences').put(7, 'total_cup_in_day');
+      tx.oncomplete = () => resolve();
+    });
+    expect(await store.get('total_cup_in_day')).toBeNull();
+  });
+
+  it('fails every call plainly when the store cannot be opened, and opens again on the next call', async () => {
+    const factory = new IDBFactory();
+    const failing = Object.create(factory) as IDBFactory;
+    let refuse = true;
+    failing.open = (name: string, version?: number) => {
+      if (refuse) throw new DOMException('storage is not available', 'UnknownError');
+      return factory.open(name, version);
+    };
+    const store = new IdbTextStore(failing);
+    await expect(store.set('rest_time', '20')).rejects.toThrow('storage is not available');
+    refuse = false;
+    await store.set('rest_time', '20');
+    expect(await store.get('rest_time')).toBe('20');
+  });
+});

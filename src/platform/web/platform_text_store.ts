@@ -1,0 +1,25 @@
+import type { TextStore } from '../preferences';
+import { IdbTextStore } from './idb_text_store';
+
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * Inside the app-store shell the native preferences store is used; in a browser, IndexedDB
+ * (opened at once: the first screen asks it whether the catalogue is seeded).
+ */
+export function platformTextStore(): TextStore {
+  const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
+  if (!bridge?.isNativePlatform?.()) {
+    const store = new IdbTextStore(indexedDB, { legacy: localStorage });
+    store.open().catch((error: unknown) => console.error('Preferences not opened:', error));
+    return store;
+  }
+  const plugin = import('./capacitor_text_store').then((m) => m.capacitorTextStore);
+  return {
+    get: async (key) => (await plugin).get(key),
+    set: async (key, value) => (await plugin).set(key, value),
+    remove: async (key) => (await plugin).remove(key),
+  };
+}
