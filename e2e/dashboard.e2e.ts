@@ -49,6 +49,7 @@ test('eleven cups give 3850 ml and a bottle at 110; the count belongs to its day
   for (let cup = 2; cup <= 11; cup++) await drink(page).tap();
   await expect(waterTotal(page)).toHaveText('3850ml');
   await expect(page.getByLabel('110%')).toBeVisible();
+  await expect.poll(() => storedPreference(page, 'total_cup_in_day')).toBe('11');
 
   await page.reload();
   await expect(waterTotal(page)).toHaveText('3850ml');
@@ -68,6 +69,7 @@ test('opened on a later day, the count is 0 again', async ({ page }) => {
   await drink(page).tap();
   await drink(page).tap();
   await expect(waterTotal(page)).toHaveText('700ml');
+  await expect.poll(() => storedPreference(page, 'total_cup_in_day')).toBe('2');
   await page.clock.setSystemTime(new Date('2026-03-09T08:00:00'));
   await page.reload();
   await expect(emptyLine(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, prepareApp, storedPreference } from './support';
 
 /** Lets a page transition end on the held clock. */
 async function settle(page: Page) {
@@ -19,7 +19,7 @@ async function doubleTap(page: Page, name: string) {
   await page.touchscreen.tap(x, y);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) => storedPreference(page, key);
 
 const starts: { name: string; open: (page: Page) => Promise<void>; button: string; backTo: string }[] = [
   {

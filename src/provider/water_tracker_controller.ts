@@ -61,7 +61,7 @@ export class WaterTrackerController {
     this.cupCount += 1;
     this.lastDrinkTime = localDateTimeText(now);
     this.writes = this.writes
-      .then(() => this.repository.increaseCup())
+      .then(() => this.repository.increaseCup(now))
       .catch((error: unknown) => console.error('increaseCup failed:', error));
     this.litterTotal += CUP_ML;
   }

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { TypedPreferences } from '../preferences';
-import { IdbTextStore, LEGACY_PREFIX } from './idb_text_store';
+import { IdbTextStore, LEGACY_PREFIX, START_READ_MS } from './idb_text_store';
 
 /** localStorage's interface over a map. */
 class MapStorage implements Storage {
@@ -90,5 +90,31 @@ describe('IdbTextStore', () => {
     refuse = false;
     await store.set('rest_time', '20');
     expect(await store.get('rest_time')).toBe('20');
+  });
+});
+
+describe('IdbTextStore read at start', () => {
+  it('answers the first moments from one read of the whole store, never after a write of its own or once that read is old', async () => {
+    const factory = new IDBFactory();
+    const setUp = new IdbTextStore(factory);
+    await setUp.set('total_cup_in_day', '2');
+    (await setUp.open()).close();
+
+    let now = 0;
+    const store = new IdbTextStore(factory, { now: () => now });
+    const other = new IdbTextStore(factory);
+    expect(await store.get('total_cup_in_day')).toBe('2');
+    // Another context (the reminder's worker) resets the count in the same moment.
+    await other.set('total_cup_in_day', '0');
+    expect(await store.get('total_cup_in_day')).toBe('2');
+    now = START_READ_MS + 1;
+    expect(await store.get('total_cup_in_day')).toBe('0');
+
+    const again = new IdbTextStore(factory, { now: () => 0 });
+    expect(await again.get('total_cup_in_day')).toBe('0');
+    await again.set('total_cup_in_day', '1');
+    expect(await again.get('total_cup_in_day')).toBe('1');
+    await again.remove('total_cup_in_day');
+    expect(await again.get('total_cup_in_day')).toBeNull();
   });
 });

@@ -5,10 +5,21 @@ export const LEGACY_PREFIX = 'CapacitorStorage.';
 export const PREFERENCES_DATABASE = 'pulsetide-preferences';
 const STORE = 'preferences';
 
+/** How long after it was read the whole-store read taken at opening may answer reads. */
+export const START_READ_MS = 1500;
+
 export interface IdbTextStoreOptions {
   /** The origin's localStorage: values found there are moved over once, when the store is first made. */
   legacy?: Storage;
   name?: string;
+  /** Milliseconds on a monotonic clock, for the age of the start read. */
+  now?: () => number;
+}
+
+/** The whole store as read right after opening, and when. */
+interface StartRead {
+  values: Map<string, string>;
+  at: number;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -37,6 +48,15 @@ function legacyEntries(legacy: Storage): [string, string][] {
  */
 export class IdbTextStore implements TextStore {
   private connection: Promise<IDBDatabase> | undefined;
+  /**
+   * The first screen's reads come while the page is busy starting, and an IndexedDB answer is
+   * a task that waits behind that work (about 60 ms at 4x CPU). So the store is read whole as
+   * soon as it is open, and that read answers the reads of the next moments, as long as this
+   * page has written nothing since: a value written by another context in that moment is seen
+   * as a read racing that write would have seen it.
+   */
+  private startRead: Promise<StartRead | undefined> | undefined;
+  private written = false;
 
   constructor(
     private readonly factory: IDBFactory,
@@ -71,11 +91,29 @@ export class IdbTextStore implements TextStore {
     };
     // The copies were committed by an earlier start, so the old keys can go.
     if (legacy && !created) for (const [key] of legacyEntries(legacy)) legacy.removeItem(LEGACY_PREFIX + key);
+    this.startRead ??= this.readAll(db).catch(() => undefined);
     return db;
+  }
+
+  private async readAll(db: IDBDatabase): Promise<StartRead> {
+    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const map = new Map<string, string>();
+    keys.forEach((key, i) => {
+      const value: unknown = values[i];
+      if (typeof key === 'string' && typeof value === 'string') map.set(key, value);
+    });
+    return { values: map, at: this.now() };
+  }
+
+  private now(): number {
+    return (this.options.now ?? (() => performance.now()))();
   }
 
   async get(key: string): Promise<string | null> {
     const db = await this.open();
+    const early = this.written ? undefined : await this.startRead;
+    if (early && this.now() - early.at <= START_READ_MS) return early.values.get(key) ?? null;
     const value: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
     return typeof value === 'string' ? value : null;
   }
@@ -90,6 +128,8 @@ export class IdbTextStore implements TextStore {
 
   /** Resolves when the transaction has committed; a full disk or any other fault rejects. */
   private async write(change: (store: IDBObjectStore) => void): Promise<void> {
+    // From the first write on, every read goes to the store.
+    this.written = true;
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
     await new Promise<void>((resolve, reject) => {
