@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { systemClock } from './platform/clock';
 import { documentVisibility, MonotonicPeriodicTimer } from './platform/periodic_timer';
+import { CheckedPreferences } from './data/stored_values';
 import { TypedPreferences } from './platform/preferences';
 import { platformTextStore } from './platform/web/platform_text_store';
 import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
@@ -35,7 +36,7 @@ export function createWebServices(): AppServices {
     sqlite: createWebSqliteAccess((blocked) => {
       databaseStatus.blocked = blocked;
     }),
-    preferences: new TypedPreferences(platformTextStore()),
+    preferences: new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock),
     assets: new FetchAssetBundle(base),
     clock: systemClock,
     timer: new MonotonicPeriodicTimer(systemClock, documentVisibility),

@@ -14,9 +14,35 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
-/** The key of a calendar day: its local midnight as date-time text. */
+/**
+ * The key of a calendar day: its local midnight as date-time text, written from the local
+ * year, month and day. Never through a Date at midnight: where a day starts with a clock
+ * jump (Havana on 8 March 2026 starts at 01:00), that Date moves to the first hour that exists.
+ */
 export function dayKey(date: Date): string {
-  return localDateTimeText(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+  return dayKeyOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** The key of the day with this year, month (1 to 12) and day of the month. */
+export function dayKeyOf(year: number, month: number, day: number): string {
+  return `${year.toString().padStart(4, '0')}-${p2(month)}-${p2(day)} 00:00:00.000`;
+}
+
+const STORED_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.\d{3}(\d{3})?$/;
+
+/** Whether the text is a date-time in exactly the stores' form, with a real calendar day and time. */
+export function isDateTimeText(text: string): boolean {
+  const m = STORED_FORM.exec(text);
+  if (!m) return false;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59;
+}
+
+/** The key of the day a stored date-time text names (its own year, month and day). */
+export function dayKeyOfText(text: string): string | undefined {
+  if (!isDateTimeText(text)) return undefined;
+  return `${text.slice(0, 10)} 00:00:00.000`;
 }
 
 /** Reads the stores' texts and the other ISO 8601 date-time forms; a text without a zone is local time. */

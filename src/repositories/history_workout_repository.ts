@@ -1,15 +1,12 @@
-import { parseDateTimeText } from '../common/date_time_text';
+import { dayKey, dayKeyOf, parseDateTimeText } from '../common/date_time_text';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import type { WorkoutHistoryDao } from '../database/dao/workout_history_dao';
 import { type AppDatabase, openAppDatabase } from '../database/database';
 import type { SqliteAccess } from '../platform/sqlite_access';
 
+/** The first moment of the local day (on a day that starts with a clock jump, the first that exists). */
 function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** One record per started workout, and the calendar days they fall on. */
@@ -33,13 +30,14 @@ export class WorkoutHistoryRepository {
   /** The distinct local midnights of all records' start times, first occurrence first. */
   async getAllHistoryDate(): Promise<Date[]> {
     const histories = await (await this.dao()).getAllWorkoutHistories();
-    const seen = new Set<number>();
+    const seen = new Set<string>();
     const dates: Date[] = [];
     for (const history of histories) {
-      const day = localMidnight(parseDateTimeText(history.startTime ?? ''));
-      if (seen.has(day.getTime())) continue;
-      seen.add(day.getTime());
-      dates.push(day);
+      const start = parseDateTimeText(history.startTime ?? '');
+      const key = dayKey(start);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      dates.push(localMidnight(start));
     }
     return dates;
   }
@@ -49,9 +47,9 @@ export class WorkoutHistoryRepository {
     const day = parseDateTimeText(dayText);
     // A "Z" text carries the touched day in its universal date; a local text in its local date.
     const wanted = /z$/i.test(dayText.trim())
-      ? new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate())
-      : day;
+      ? dayKeyOf(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate())
+      : dayKey(day);
     const histories = await (await this.dao()).getAllWorkoutHistories();
-    return histories.filter((history) => sameLocalDay(parseDateTimeText(history.startTime ?? ''), wanted));
+    return histories.filter((history) => dayKey(parseDateTimeText(history.startTime ?? '')) === wanted);
   }
 }

@@ -1,4 +1,5 @@
 import { TotalWorkout } from '../data/model/total_workout';
+import { maxOf } from '../data/stored_values';
 import type { Preferences } from '../platform/preferences';
 
 export const TOTAL_WORKOUT_KEY = 'total_workout';
@@ -25,11 +26,12 @@ export class TotalWorkoutRepository {
     });
   }
 
+  /** A total at the largest value a total may have stays there. */
   async setTotalWorkout(total: TotalWorkout): Promise<void> {
     const p = this.preferences;
-    await p.setInt(TOTAL_WORKOUT_KEY, total.totalWorkout);
-    await p.setInt(TOTAL_EXERCISE_KEY, total.totalExercise);
-    await p.setInt(TOTAL_TIME_KEY, total.totalTime);
+    await p.setInt(TOTAL_WORKOUT_KEY, Math.min(total.totalWorkout, maxOf(TOTAL_WORKOUT_KEY)));
+    await p.setInt(TOTAL_EXERCISE_KEY, Math.min(total.totalExercise, maxOf(TOTAL_EXERCISE_KEY)));
+    await p.setInt(TOTAL_TIME_KEY, Math.min(total.totalTime, maxOf(TOTAL_TIME_KEY)));
   }
 
   /**

@@ -1,17 +1,14 @@
-import { dayKey, localDateTimeText, parseDateTimeText } from '../common/date_time_text';
+import { dayKey, dayKeyOfText, localDateTimeText } from '../common/date_time_text';
+import { maxOf } from '../data/stored_values';
 import type { Clock } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 
 export const TOTAL_CUP_IN_DAY = 'total_cup_in_day';
 export const LAST_DRINK_TIME = 'last_drink_time';
 
-/** Local-day key of a stored drink time; none when the text cannot be read. */
+/** Local-day key of a stored drink time; none when the text is not one. */
 export function drinkDayKey(text: string): string | undefined {
-  try {
-    return dayKey(parseDateTimeText(text));
-  } catch {
-    return undefined;
-  }
+  return dayKeyOfText(text);
 }
 
 /**
@@ -39,24 +36,32 @@ export class WaterTrackerRepository {
     return this.preferences.getString(LAST_DRINK_TIME);
   }
 
-  /** One more cup now. A count left from an earlier day is dropped first. */
-  async increaseCup(): Promise<void> {
+  /**
+   * One more cup, drunk at `at` (the press, which may be a moment before the store gets to it).
+   * A count left from an earlier day is dropped first.
+   */
+  async increaseCup(at: Date = this.clock.now()): Promise<void> {
     const current = await this.getCurrentCup();
-    await this.preferences.setString(LAST_DRINK_TIME, localDateTimeText(this.clock.now()));
-    await this.preferences.setInt(TOTAL_CUP_IN_DAY, current + 1);
+    await this.preferences.setString(LAST_DRINK_TIME, localDateTimeText(at));
+    await this.preferences.setInt(TOTAL_CUP_IN_DAY, Math.min(current + 1, maxOf(TOTAL_CUP_IN_DAY)));
   }
 
+  /** The count first: stopped between the two writes, the pair still reads as no cups. */
   async resetWaterInfo(): Promise<void> {
-    await this.preferences.remove(LAST_DRINK_TIME);
     await this.preferences.setInt(TOTAL_CUP_IN_DAY, 0);
+    await this.preferences.remove(LAST_DRINK_TIME);
   }
 
-  /** Resets the pair when the last drink was on an earlier local day; tells whether it did. */
+  /**
+   * Resets the pair when the count belongs to an earlier local day, or to no day that can be
+   * told (cups stored without a readable drink time); tells whether it did.
+   */
   private async resetIfStale(): Promise<boolean> {
     const last = await this.preferences.getString(LAST_DRINK_TIME);
-    if (last === undefined) return false;
-    const lastDay = drinkDayKey(last);
-    if (lastDay === undefined || lastDay >= dayKey(this.clock.now())) return false;
+    const lastDay = last === undefined ? undefined : drinkDayKey(last);
+    if (lastDay === undefined) {
+      if (((await this.preferences.getInt(TOTAL_CUP_IN_DAY)) ?? 0) === 0) return false;
+    } else if (lastDay >= dayKey(this.clock.now())) return false;
     await this.resetWaterInfo();
     return true;
   }
