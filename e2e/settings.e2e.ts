@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { advanceUntil, firstStart, prepareApp, spoken } from './support';
+import { expect, type Page, test } from './fixtures';
+import { advanceUntil, firstStart, prepareApp, spoken, storedPreference } from './support';
 
 const START = new Date('2026-06-01T09:00:00');
 const SHOTS = process.env.SETTINGS_SHOTS;
@@ -32,7 +32,7 @@ async function startWorkout(page: Page) {
   await expect(page.getByRole('region', { name: 'Exercise' })).toBeVisible();
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) => storedPreference(page, key);
 
 test('settings: both cards with the stored values; a period changed to 28 is what the next workout counts from', async ({ page }) => {
   await prepareApp(page, { settings: { rest_time: 45, background_enable: false } });
