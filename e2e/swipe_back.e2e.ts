@@ -1,0 +1,87 @@
+import type { CDPSession } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
+
+/**
+ * A real swipe from the left edge: touch events sent to the browser as a finger makes them,
+ * so both the browser's own gestures and the page stack's swipe-back see it.
+ */
+async function swipeFromLeftEdge(cdp: CDPSession) {
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (let x = 24; x <= 324; x += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The pages of the stack that are shown: after a transition exactly one, the one named. */
+async function expectShown(page: Page, name: Locator, path: RegExp) {
+  await expect(name).toBeVisible();
+  await expect(page).toHaveURL(path);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+const dashboard = (page: Page) => page.getByRole('heading', { name: 'Dashboard' });
+const dayList = (page: Page) => page.getByRole('heading', { name: 'Lose weight & keep fit' });
+const dayRow = (page: Page, day: number) => page.locator(`.day-row[data-day="${day}"]`).getByRole('button');
+
+async function openDayList(page: Page) {
+  await page.getByRole('button', { name: 'Day 1' }).tap();
+  await expectShown(page, dayList(page), /\/plan\?gotoDay=0$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('a swipe from the day list, a day and the rest day pops one page each; the pages open and close after it', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await openDayList(page);
+  await swipeFromLeftEdge(cdp);
+  await expectShown(page, dashboard(page), /\/$/);
+
+  await openDayList(page);
+  await dayRow(page, 4).tap();
+  await expectShown(page, page.getByRole('heading', { name: 'Rest Day' }), /\/plan\/rest$/);
+  await swipeFromLeftEdge(cdp);
+  await expectShown(page, dayList(page), /\/plan\?gotoDay=0$/);
+
+  await dayRow(page, 1).tap();
+  await expectShown(page, page.getByRole('heading', { name: 'Day 1' }), /\/plan\/day\/1$/);
+  await swipeFromLeftEdge(cdp);
+  await expectShown(page, dayList(page), /\/plan\?gotoDay=0$/);
+
+  // Afterwards the stack still works both ways: a day opens and its back arrow returns.
+  await dayRow(page, 1).tap();
+  await expectShown(page, page.getByRole('heading', { name: 'Day 1' }), /\/plan\/day\/1$/);
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).tap();
+  await expectShown(page, dayList(page), /\/plan\?gotoDay=0$/);
+  await page.locator('.day-list-back').tap();
+  await expectShown(page, dashboard(page), /\/$/);
+  await openDayList(page);
+  await swipeFromLeftEdge(cdp);
+  await expectShown(page, dashboard(page), /\/$/);
+});
+
+test('a swipe from a training workout pops it; reopened, it starts a workout that shows, which a swipe does not leave', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  const card = page.getByRole('button', { name: /^Abs Beginner / });
+  await card.tap();
+  await expectShown(page, page.getByRole('button', { name: 'START!' }), /\/training\/abs_beginner$/);
+  await swipeFromLeftEdge(cdp);
+  await expectShown(page, page.getByRole('heading', { name: 'Training' }), /\/$/);
+
+  await card.tap();
+  await expectShown(page, page.getByRole('button', { name: 'START!' }), /\/training\/abs_beginner$/);
+  await expect(page.getByRole('list', { name: 'Exercises' })).toBeVisible();
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await expectShown(page, page.getByRole('region', { name: 'Get ready' }), /\/workout$/);
+  // The workout asks before it may be left: a swipe leaves it where it is.
+  await swipeFromLeftEdge(cdp);
+  await expectShown(page, page.getByRole('region', { name: 'Get ready' }), /\/workout$/);
+  await page.getByRole('button', { name: 'Close workout' }).tap();
+  await page.getByRole('button', { name: 'GIVE UP' }).tap();
+  await expectShown(page, page.getByRole('heading', { name: 'Training' }), /\/$/);
+});
