@@ -1,5 +1,4 @@
-import type { CDPSession } from '@playwright/test';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { type CDPSession, expect, type Locator, type Page, test } from './fixtures';
 
 /**
  * A real swipe from the left edge: touch events sent to the browser as a finger makes them,
