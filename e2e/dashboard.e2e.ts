@@ -55,7 +55,7 @@ test('eleven cups give 3850 ml and a bottle at 110; the count belongs to its day
   await expect(waterTotal(page)).toHaveText('3850ml');
 
   // Still shown at midnight: the count starts again and the stored pair is reset.
-  await page.clock.setSystemTime(new Date('2026-03-07T23:59:30'));
+  await page.clock.fastForward(new Date('2026-03-07T23:59:30').getTime() - (await page.evaluate(() => Date.now())));
   await page.clock.runFor(2 * 60_000);
   await expect(waterTotal(page)).toHaveText('0ml');
   await expect(emptyLine(page)).toBeVisible();

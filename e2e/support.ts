@@ -93,3 +93,41 @@ export async function advanceUntil(page: Page, locator: Locator, options: { visi
   if (visible) await expect(locator).toBeVisible();
   else await expect(locator).toBeHidden();
 }
+
+/** The water count as stored on the web (IndexedDB, shared with the service worker): key → JSON text. */
+export function storedWater(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('pulsetide-water', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('preferences').objectStore('preferences');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), String(values.result[i])])));
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+/** Once the service worker is active, so that notifications can be posted through it. */
+export async function serviceWorkerActive(page: Page) {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), { timeout: 20_000 })
+    .toBe('activated');
+}
+
+/** The notifications the app shows now, read back through its service worker registration. */
+export function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, timestamp: (n as { timestamp?: number }).timestamp ?? 0 }));
+  });
+}

@@ -4,6 +4,10 @@ import { documentVisibility, MonotonicPeriodicTimer } from './platform/periodic_
 import { CheckedPreferences } from './data/stored_values';
 import { TypedPreferences } from './platform/preferences';
 import { platformTextStore } from './platform/web/platform_text_store';
+import { PageReplacer } from './page_replacer';
+import { registerBackgroundReminders } from './platform/web/background_reminders';
+import { alarmsLock, WebAlarmScheduler } from './platform/web/web_alarm_scheduler';
+import { WebLocalNotifications } from './platform/web/web_local_notifications';
 import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
 import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';
@@ -32,14 +36,25 @@ function fakeAdsRequested(): boolean {
 export function createWebServices(): AppServices {
   const base = import.meta.env.BASE_URL;
   const databaseStatus: DatabaseStatus = observable({ blocked: false });
+  const preferences = new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock);
+  const notifications = new WebLocalNotifications(systemClock, base);
   return {
     sqlite: createWebSqliteAccess((blocked) => {
       databaseStatus.blocked = blocked;
     }),
-    preferences: new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock),
+    preferences,
     assets: new FetchAssetBundle(base),
     clock: systemClock,
     timer: new MonotonicPeriodicTimer(systemClock, documentVisibility),
+    visibility: documentVisibility,
+    notifications,
+    alarms: new WebAlarmScheduler(
+      { preferences, clock: systemClock, notifications },
+      documentVisibility,
+      alarmsLock(),
+      import.meta.env.PROD ? registerBackgroundReminders : undefined,
+    ),
+    pages: new PageReplacer(),
     orientation: webScreenOrientation,
     systemBars: webSystemBars,
     speech: webSpeechEngine,

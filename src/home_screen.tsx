@@ -88,11 +88,13 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [controller, tabIconsList, animation]);
 
   const fromNotification = new URLSearchParams(location.search).get('arg') === FROM_NOTIFICATION;
+  // Every arrival with the argument counts, also a second one to the same address.
+  const arrival = location.key;
   useEffect(() => {
-    if (!fromNotification) return;
+    if (!fromNotification || arrival === undefined) return;
     controller.setBodyTab(BodyTab.DASHBOARD);
     setRemoveAllSelection(tabIconsList, tabIconsList[0]);
-  }, [fromNotification, controller, tabIconsList]);
+  }, [fromNotification, arrival, controller, tabIconsList]);
 
   const changeIndex = (index: number) => {
     const tab = BODY_TABS[index];

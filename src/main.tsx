@@ -7,10 +7,13 @@ import { createRoot } from 'react-dom/client';
 import { createWebServices } from './composition_root';
 import { openAppDatabase } from './database/database';
 import { MyApp } from './my_app';
+import { NotificationManager } from './notification_manager';
+import { WorkManager } from './work_manager';
 
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
   const services = createWebServices();
+  await services.alarms.initialize();
   await services.orientation.lockPortrait();
   // Start the database engine now, so the first screen's queries don't wait for it (and a
   // second tab learns at once that the database is taken).
@@ -19,6 +22,12 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp services={services} />);
+  NotificationManager.getInstance(services.notifications, services.pages.replace)
+    .initNotification()
+    .catch((error: unknown) => console.error('Notifications not initialised:', error));
+  WorkManager.runScheduleWork(services.alarms, services.clock).catch((error: unknown) =>
+    console.error('Water alarms not scheduled:', error),
+  );
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
   }

@@ -1,9 +1,10 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { AdsController } from './provider/ads_controller';
 import { HomeScreen } from './home_screen';
+import type { PageReplacer } from './page_replacer';
 import { routes } from './navigation';
 import { dayListExercisesScreenPage, dayListScreenPage } from './screen/daylyworkout/daylist/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
@@ -35,6 +36,13 @@ const SYSTEM_BARS = {
   navigationBarDividerColor: '#9E9E9E',
 } as const;
 
+/** Hands the router to code outside the screens that must replace the top page. */
+function PageReplacerBinding(props: { pages: PageReplacer }) {
+  const router = useIonRouter();
+  useEffect(() => props.pages.attach((path) => router.push(path, 'forward', 'replace')), [props.pages, router]);
+  return null;
+}
+
 /** The application: services, the ads start-up, the theme and the navigation stack. */
 export function MyApp(props: { services: AppServices }) {
   const { services } = props;
@@ -53,6 +61,7 @@ export function MyApp(props: { services: AppServices }) {
     <ServicesContext.Provider value={services}>
       <IonApp className="app-column">
         <IonReactRouter>
+          <PageReplacerBinding pages={services.pages} />
           <IonRouterOutlet animated>
             <Route path={routes.home} element={page('home', <HomeScreen />, true)} />
             <Route path={routes.dayList} element={page('day-list', <DayListScreen />)} />

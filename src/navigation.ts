@@ -1,18 +1,9 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
+import { routes } from './routes';
 
-/** The app's routes. Pages that take a record get its key in the path. */
-export const routes = {
-  home: '/',
-  dayList: '/plan',
-  dayExercises: (dayIndex: number) => `/plan/day/${dayIndex}`,
-  dayRest: '/plan/rest',
-  trainingExercises: (nameFit: string) => `/training/${encodeURIComponent(nameFit)}`,
-  workout: '/workout',
-} as const;
-
-export const FROM_NOTIFICATION = 'from_notification';
+export { FROM_NOTIFICATION, routes } from './routes';
 
 export interface Navigator {
   push(path: string): void;

@@ -1,11 +1,14 @@
 import { createContext, useContext } from 'react';
+import type { PageReplacer } from './page_replacer';
 import type { AdsService } from './platform/ads_service';
+import type { AlarmScheduler } from './platform/alarm_scheduler';
 import type { AssetBundle } from './platform/asset_bundle';
 import type { BackGuard } from './platform/back_guard';
 import type { AudioPlayerFactory } from './platform/audio_player';
 import type { Clock } from './platform/clock';
 import type { ExternalLinks } from './platform/external_links';
-import type { PeriodicTimer } from './platform/periodic_timer';
+import type { LocalNotifications } from './platform/local_notifications';
+import type { PeriodicTimer, VisibilitySource } from './platform/periodic_timer';
 import type { Preferences } from './platform/preferences';
 import type { ScreenOrientation, SystemBars } from './platform/screen_orientation';
 import type { SpeechEngine } from './platform/speech_engine';
@@ -20,6 +23,12 @@ export interface AppServices {
   assets: AssetBundle;
   clock: Clock;
   timer: PeriodicTimer;
+  /** The page showing again after it was hidden (timers may have been held back meanwhile). */
+  visibility: VisibilitySource;
+  notifications: LocalNotifications;
+  alarms: AlarmScheduler;
+  /** Replaces the top page from outside the screens (a touched notification). */
+  pages: PageReplacer;
   orientation: ScreenOrientation;
   systemBars: SystemBars;
   speech: () => SpeechEngine;

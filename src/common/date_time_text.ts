@@ -45,6 +45,23 @@ export function dayKeyOfText(text: string): string | undefined {
   return `${text.slice(0, 10)} 00:00:00.000`;
 }
 
+/** The first moment of the local day with this key (see `startOfNextLocalDay`). */
+export function startOfLocalDay(key: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(key);
+  if (!match) throw new RangeError(`not a day key: ${key}`);
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+/**
+ * The first moment of the next local day: usually its midnight, 01:00 where the clocks
+ * jump from 00:00 to 01:00, and the first 00:00 where they go back over midnight.
+ */
+export function startOfNextLocalDay(date: Date): Date {
+  // Date resolves a wall time that doesn't exist to the moment after the gap, and one that
+  // occurs twice to its first occurrence: both are the day's first moment.
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+}
+
 /** Reads the stores' texts and the other ISO 8601 date-time forms; a text without a zone is local time. */
 export function parseDateTimeText(text: string): Date {
   const date = parseISO(text.trim().replace(' ', 'T'));

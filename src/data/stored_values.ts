@@ -34,6 +34,8 @@ export const PREFERENCE_RULES: Readonly<Record<string, ValueRule>> = {
   // 100 cups are 35 litres: more than anyone drinks in a day.
   total_cup_in_day: { kind: 'int', min: 0, max: 100 },
   last_drink_time: { kind: 'text', check: drinkTime },
+  // The user has read that water reminders can't be shown here.
+  reminder_notice_seen: { kind: 'bool' },
 };
 
 /** The largest value the rule of an integer key allows. */

@@ -61,3 +61,4 @@ export class TypedPreferences implements Preferences {
     return this.store.remove(key);
   }
 }
+

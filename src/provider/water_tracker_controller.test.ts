@@ -5,7 +5,10 @@ import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { TypedPreferences } from '../platform/preferences';
 import { LAST_DRINK_TIME, TOTAL_CUP_IN_DAY, WaterTrackerRepository } from '../repositories/water_tracker_repository';
 import { lastDrinkText } from '../screen/dashboard/last_drink_text';
-import { DAY_CHECK_MS, WaterTrackerController } from './water_tracker_controller';
+import { FakeLocalNotifications } from '../platform/fakes/fake_local_notifications';
+import { FakeVisibility } from '../platform/fakes/fake_visibility';
+import type { NotificationPermission } from '../platform/local_notifications';
+import { WaterTrackerController } from './water_tracker_controller';
 
 let preferences: TypedPreferences;
 let clock: FakeClock;
@@ -90,7 +93,8 @@ describe('WaterTrackerController', () => {
     await settle();
     expect([water.cupCount, water.litterTotal, water.lastDrinkTime]).toEqual([0, 0, undefined]);
     expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(0);
-    expect(timer.timers[0].periodMs).toBe(DAY_CHECK_MS);
+    // One timer to midnight, not a polling loop.
+    expect(timer.timers[0].periodMs).toBe(new Date(2026, 2, 8).getTime() - new Date(2026, 2, 7, 15, 7, 12, 345).getTime());
     stop();
     expect(timer.activeCount).toBe(0);
 
@@ -117,6 +121,61 @@ describe('WaterTrackerController', () => {
     await settle();
     expect([water.cupCount, water.litterTotal]).toEqual([1, 350]);
     expect(error).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('reminder permission on the water card', () => {
+  it.each<[NotificationPermission, NotificationPermission, number, string | undefined]>([
+    // state before the first cup, the user's answer, asks made, notice after
+    ['default', 'granted', 1, undefined],
+    ['default', 'denied', 1, 'blocked'],
+    ['denied', 'denied', 0, 'blocked'],
+    ['unsupported', 'unsupported', 0, 'unsupported'],
+    ['granted', 'granted', 0, undefined],
+  ])('%s, answered %s: %i asks, notice %s', async (state, answer, asks, notice) => {
+    const notifications = new FakeLocalNotifications();
+    notifications.permissionState = state;
+    notifications.answer = answer;
+    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, { notifications });
+    water.getCurrentWater();
+    await settle();
+    // Loading the card never asks.
+    expect(notifications.requests).toBe(0);
+    water.inCreaseCup();
+    water.inCreaseCup();
+    await settle();
+    expect([notifications.requests, water.reminderNotice]).toEqual([asks, notice]);
+  });
+
+  it('shows the notice until the user has read it, then not again', async () => {
+    const notifications = new FakeLocalNotifications();
+    notifications.permissionState = 'denied';
+    const make = () => new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, { notifications });
+    const water = make();
+    water.getCurrentWater();
+    await settle();
+    expect(water.reminderNotice).toBe('blocked');
+    water.dismissReminderNotice();
+    await settle();
+    const later = make();
+    later.getCurrentWater();
+    await settle();
+    expect(later.reminderNotice).toBeUndefined();
+  });
+
+  it('reloads a shown count when the page shows again on a later day', async () => {
+    const visibility = new FakeVisibility();
+    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, {
+      notifications: new FakeLocalNotifications(),
+      visibility,
+    });
+    water.watchDayChange();
+    water.inCreaseCup();
+    await settle();
+    clock.setNow(new Date(2026, 2, 8, 7, 0));
+    visibility.show();
+    await settle();
+    expect(water.cupCount).toBe(0);
   });
 });
 

@@ -1,19 +1,30 @@
 import { action, makeObservable, observable } from 'mobx';
-import { dayKey, localDateTimeText } from '../common/date_time_text';
+import { dayKey, localDateTimeText, startOfNextLocalDay } from '../common/date_time_text';
 import { debugLog } from '../common/debug_log';
 import type { Clock } from '../platform/clock';
-import type { PeriodicTimer } from '../platform/periodic_timer';
+import type { LocalNotifications, NotificationPermission } from '../platform/local_notifications';
+import type { PeriodicTimer, TimerHandle, VisibilitySource } from '../platform/periodic_timer';
 import { drinkDayKey, type WaterTrackerRepository } from '../repositories/water_tracker_repository';
 
 export const CUP_ML = 350;
-/** How often a shown count checks whether local midnight has passed. */
-export const DAY_CHECK_MS = 60_000;
+
+/** Why the card says that reminders can't come. */
+export type ReminderNotice = 'blocked' | 'unsupported';
+
+/** Reminder options of the water card: the notification service, and page visibility for the day check. */
+export interface WaterReminderDeps {
+  notifications: LocalNotifications;
+  visibility?: VisibilitySource;
+}
 
 /** Today's water: cups, millilitres and the last drink time, as the water card shows them. */
 export class WaterTrackerController {
   cupCount = 0;
   litterTotal = 0;
   lastDrinkTime: string | undefined = undefined;
+  /** Set while reminders can't be shown and the user hasn't acknowledged it yet. */
+  reminderNotice: ReminderNotice | undefined = undefined;
+  private askedForReminders = false;
   /** The local day the shown values belong to. */
   private shownDay: string;
   /** Stores of presses, one after another: each reads the count the previous one wrote. */
@@ -23,15 +34,18 @@ export class WaterTrackerController {
     private readonly repository: WaterTrackerRepository,
     private readonly clock: Clock,
     private readonly timer: PeriodicTimer,
+    private readonly reminders?: WaterReminderDeps,
   ) {
     this.shownDay = dayKey(clock.now());
-    makeObservable<WaterTrackerController, 'setCups' | 'setLastDrinkTime'>(this, {
+    makeObservable<WaterTrackerController, 'setCups' | 'setLastDrinkTime' | 'setReminderNotice'>(this, {
       cupCount: observable,
       litterTotal: observable,
       lastDrinkTime: observable,
+      reminderNotice: observable,
       inCreaseCup: action,
       setCups: action,
       setLastDrinkTime: action,
+      setReminderNotice: action,
     });
   }
 
@@ -46,6 +60,7 @@ export class WaterTrackerController {
       (time) => this.setLastDrinkTime(time),
       (error: unknown) => console.error('getLastDrinkTime failed:', error),
     );
+    this.checkReminders(false);
   }
 
   inCreaseCup(): void {
@@ -64,17 +79,59 @@ export class WaterTrackerController {
       .then(() => this.repository.increaseCup(now))
       .catch((error: unknown) => console.error('increaseCup failed:', error));
     this.litterTotal += CUP_ML;
+    // The first cup is when reminders mean something: ask then, never on page load.
+    if (!this.askedForReminders) {
+      this.askedForReminders = true;
+      this.checkReminders(true);
+    }
+  }
+
+  /** The user has read the notice: it is not shown again. */
+  dismissReminderNotice(): void {
+    this.setReminderNotice(undefined);
+    this.repository.setReminderNoticeSeen().catch((error: unknown) => console.error('notice not stored:', error));
+  }
+
+  /** Asks for permission when `ask` and not yet decided; shows the notice when reminders can't come. */
+  private checkReminders(ask: boolean): void {
+    const notifications = this.reminders?.notifications;
+    if (!notifications) return;
+    const permission: Promise<NotificationPermission> = notifications
+      .permission()
+      .then((state) => (ask && state === 'default' ? notifications.requestPermission() : state));
+    Promise.all([permission, this.repository.isReminderNoticeSeen()]).then(
+      ([state, seen]) => {
+        const notice = state === 'denied' ? 'blocked' : state === 'unsupported' ? 'unsupported' : undefined;
+        this.setReminderNotice(seen ? undefined : notice);
+      },
+      (error: unknown) => console.error('reminder permission not read:', error),
+    );
   }
 
   /**
    * While a card shows the count, reloads it once local midnight has passed (the stored
-   * pair is reset by that read). Returns the stop function.
+   * pair is reset by that read): one timer to the next midnight, and a check when the page
+   * shows again (a sleeping device holds timers back). Returns the stop function.
    */
   watchDayChange(): () => void {
-    const handle = this.timer.periodic(DAY_CHECK_MS, () => {
+    let handle: TimerHandle | undefined;
+    const check = () => {
       if (dayKey(this.clock.now()) !== this.shownDay) this.getCurrentWater();
-    });
-    return () => handle.cancel();
+    };
+    const arm = () => {
+      handle?.cancel();
+      const now = this.clock.now();
+      handle = this.timer.periodic(Math.max(1, startOfNextLocalDay(now).getTime() - now.getTime()), () => {
+        check();
+        arm();
+      });
+    };
+    arm();
+    const stopVisible = this.reminders?.visibility?.onVisible(check);
+    return () => {
+      handle?.cancel();
+      stopVisible?.();
+    };
   }
 
   private setCups(cups: number): void {
@@ -84,5 +141,9 @@ export class WaterTrackerController {
 
   private setLastDrinkTime(time: string | undefined): void {
     this.lastDrinkTime = time;
+  }
+
+  private setReminderNotice(notice: ReminderNotice | undefined): void {
+    this.reminderNotice = notice;
   }
 }

@@ -5,6 +5,8 @@ import type { Preferences } from '../platform/preferences';
 
 export const TOTAL_CUP_IN_DAY = 'total_cup_in_day';
 export const LAST_DRINK_TIME = 'last_drink_time';
+/** Whether the user has acknowledged that reminders can't be shown. */
+export const REMINDER_NOTICE_SEEN = 'reminder_notice_seen';
 
 /** Local-day key of a stored drink time; none when the text is not one. */
 export function drinkDayKey(text: string): string | undefined {
@@ -44,6 +46,14 @@ export class WaterTrackerRepository {
     const current = await this.getCurrentCup();
     await this.preferences.setString(LAST_DRINK_TIME, localDateTimeText(at));
     await this.preferences.setInt(TOTAL_CUP_IN_DAY, Math.min(current + 1, maxOf(TOTAL_CUP_IN_DAY)));
+  }
+
+  async isReminderNoticeSeen(): Promise<boolean> {
+    return (await this.preferences.getBool(REMINDER_NOTICE_SEEN)) ?? false;
+  }
+
+  setReminderNoticeSeen(): Promise<void> {
+    return this.preferences.setBool(REMINDER_NOTICE_SEEN, true);
   }
 
   /** The count first: stopped between the two writes, the pair still reads as no cups. */

@@ -1,8 +1,17 @@
 /// <reference lib="webworker" />
 // The app's service worker: the precache of the whole app and its assets (so it starts with
-// no network), and the single-page fallback for navigations.
+// no network), the single-page fallback for navigations, touched notifications, and the
+// water reminder while no page of the app is open.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { waterNotificationAlarmCallback } from '../../work_manager';
+import { systemClock } from '../clock';
+import { CheckedPreferences } from '../../data/stored_values';
+import { TypedPreferences } from '../preferences';
+import { IdbTextStore } from './idb_text_store';
+import { WATER_REMINDER_SYNC } from './background_reminders';
+import { openFromNotification } from './open_from_notification';
+import { WorkerNotifications } from './worker_notifications';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -14,3 +23,32 @@ self.addEventListener('message', (event) => {
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const opening = openFromNotification(self.clients, self.registration.scope, event.notification.data);
+  event.waitUntil(opening);
+});
+
+/** While no page of the app is in view, the worker takes the reminder decision itself. */
+async function remindWhileClosed(): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  // A page in view runs its own alarms on its own cycle.
+  if (windows.some((w) => w.visibilityState === 'visible')) return;
+  const base = new URL(self.registration.scope).pathname;
+  await waterNotificationAlarmCallback({
+    // The pages' own store and rules: the count has one home.
+    preferences: new CheckedPreferences(new TypedPreferences(new IdbTextStore(indexedDB)), systemClock),
+    clock: systemClock,
+    notifications: new WorkerNotifications(self.registration, systemClock, base),
+  });
+}
+
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+
+self.addEventListener('periodicsync' as keyof ServiceWorkerGlobalScopeEventMap, (event) => {
+  const sync = event as unknown as PeriodicSyncEvent;
+  if (sync.tag === WATER_REMINDER_SYNC) sync.waitUntil(remindWhileClosed());
+});

@@ -3,7 +3,7 @@ import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePut } from '../../provider/page_scope';
-import { WaterTrackerController } from '../../provider/water_tracker_controller';
+import { type ReminderNotice, WaterTrackerController } from '../../provider/water_tracker_controller';
 import { WaterTrackerRepository } from '../../repositories/water_tracker_repository';
 import { assetUrl, useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
@@ -15,6 +15,13 @@ import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { WaveView } from '../../widget/ui_view/wave_view';
 import { hideWhenMissing } from './hide_when_missing';
 import { lastDrinkText } from './last_drink_text';
+
+const REMINDER_NOTICE_TEXT: Record<ReminderNotice, string> = {
+  blocked:
+    'Water reminders are off: notifications are blocked for Pulsetide. To get a reminder every three hours, allow notifications for this site in your browser settings.',
+  unsupported:
+    "This browser can't show water reminders. Add Pulsetide to your home screen, or open it in a browser that shows notifications.",
+};
 
 /** The water card: today's millilitres against the goal, the last drink, DRINK and the bottle. */
 export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView(props: {
@@ -28,6 +35,7 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
         WaterTrackerRepository.getInstance(services.preferences, services.clock),
         services.clock,
         services.timer,
+        { notifications: services.notifications, visibility: services.visibility },
       ),
   );
 
@@ -72,6 +80,14 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
             <WaveView percentageValue={controller.cupCount * 10} />
           </div>
         </div>
+        {controller.reminderNotice !== undefined && (
+          <div className="water-notice" role="status" aria-label="Water reminders">
+            <p>{REMINDER_NOTICE_TEXT[controller.reminderNotice]}</p>
+            <button type="button" className="water-notice-ok" onClick={() => controller.dismissReminderNotice()}>
+              Got it
+            </button>
+          </div>
+        )}
       </CardView>
     </AnimatedBox>
   );

@@ -1,0 +1,84 @@
+import { expect, type Page, test } from './fixtures';
+import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications } from './support';
+
+const HOUR = 3_600_000;
+const TITLE = "It's time  to hydrate!";
+const TEXT = 'Drink water can make you skin look better';
+
+// Time moves by jumps: the dashboard's wave animates every frame, too many to run one by one.
+
+/** Touches the shown reminder: the service worker gets the click as from the system. */
+async function touchReminder(page: Page) {
+  const [worker] = page.context().serviceWorkers();
+  await worker.evaluate(async () => {
+    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const [notification] = await scope.registration.getNotifications();
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  });
+}
+
+async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name }));
+}
+
+test('three hours after the start a reminder comes, the next one replaces it, and touching it shows the dashboard', async ({ page }) => {
+  await prepareApp(page);
+  await firstStart(page, new Date(2026, 5, 10, 8, 30));
+  await serviceWorkerActive(page);
+
+  await page.clock.fastForward(3 * HOUR - 60_000);
+  expect(await shownNotifications(page)).toEqual([]);
+  await page.clock.fastForward(60_000);
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [first] = await shownNotifications(page);
+  expect(first).toMatchObject({ title: TITLE, body: TEXT });
+
+  await openTab(page, 'Report');
+  await touchReminder(page);
+  await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => shownNotifications(page)).toEqual([]);
+
+  await page.clock.fastForward(3 * HOUR);
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  await page.clock.fastForward(3 * HOUR);
+  await expect.poll(async () => (await shownNotifications(page))[0]?.timestamp).toBeGreaterThan(first.timestamp + 5 * HOUR);
+  expect(await shownNotifications(page)).toHaveLength(1);
+
+  await openTab(page, 'Settings');
+  await touchReminder(page);
+  await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('with ten cups counted today no reminder comes', async ({ page }) => {
+  await prepareApp(page);
+  await firstStart(page, new Date(2026, 5, 10, 8, 30));
+  await serviceWorkerActive(page);
+  const drink = page.getByRole('button', { name: 'DRINK' });
+  for (let cup = 1; cup <= 10; cup++) await drink.tap();
+  await expect(page.getByTestId('water-total')).toHaveText('3500ml');
+  await page.clock.fastForward(9 * HOUR);
+  expect(await shownNotifications(page)).toEqual([]);
+});
+
+test.describe('notifications not allowed', () => {
+  test.use({ permissions: ['screen-wake-lock'] });
+
+  test('refused, the water card says so once, with what to do', async ({ page }) => {
+    await prepareApp(page);
+    await firstStart(page, new Date(2026, 5, 10, 8, 30));
+    // Headless Chromium refuses without asking, so the card says so before any DRINK.
+    const notice = page.getByRole('status', { name: 'Water reminders' });
+    await page.getByRole('button', { name: 'DRINK' }).tap();
+    await expect(notice).toContainText('notifications are blocked');
+    await expect(notice).toContainText('allow notifications for this site in your browser settings');
+    await notice.getByRole('button', { name: 'Got it' }).tap();
+    await expect(notice).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('water-total')).toHaveText('350ml');
+    await expect(notice).toHaveCount(0);
+  });
+});

@@ -1,0 +1,65 @@
+import { debugLog } from './common/debug_log';
+import { FROM_NOTIFICATION, routes } from './routes';
+import type { LocalNotifications, NotificationDetails } from './platform/local_notifications';
+
+/** The water reminder: one id, so a new reminder replaces one still shown. */
+export const WATER_NOTIFICATION_ID = 0;
+export const WATER_NOTIFICATION_TITLE = "It's time  to hydrate!";
+export const WATER_NOTIFICATION_TEXT = 'Drink water can make you skin look better';
+
+export const WATER_NOTIFICATION_DETAILS: NotificationDetails = {
+  channelId: 'water_chanel',
+  channelName: 'Water Chanel',
+  channelDescription: 'Drink water',
+  importance: 'max',
+  priority: 'high',
+  icon: 'glass',
+  largeIcon: 'glass',
+  color: 0xffffffff,
+  ticker: 'test',
+  sound: true,
+  vibration: true,
+  lights: false,
+  showWhen: true,
+  autoCancel: true,
+};
+
+/** Where a touched reminder leads: a new home screen on its dashboard tab. */
+export const FROM_NOTIFICATION_PATH = `${routes.home}?arg=${FROM_NOTIFICATION}`;
+
+/** Posts the water reminder and leads a touched one to the dashboard. */
+export class NotificationManager {
+  private initializationSettings: { defaultIcon: string } | undefined;
+
+  constructor(
+    private readonly notifications: LocalNotifications,
+    /** Replaces the page on top of the navigation stack; absent where no screen runs (a worker). */
+    private readonly replacePage?: (path: string) => void,
+  ) {}
+
+  static getInstance(notifications: LocalNotifications, replacePage?: (path: string) => void): NotificationManager {
+    return new NotificationManager(notifications, replacePage);
+  }
+
+  get settings(): { defaultIcon: string } | undefined {
+    return this.initializationSettings;
+  }
+
+  async initNotification(): Promise<void> {
+    this.initializationSettings = { defaultIcon: 'app_icon' };
+    await this.notifications.initialize(this.initializationSettings, (payload) => this.onSelectNotification(payload));
+  }
+
+  async showNotification(): Promise<void> {
+    await this.notification();
+  }
+
+  notification(): Promise<void> {
+    return this.notifications.show(WATER_NOTIFICATION_ID, WATER_NOTIFICATION_TITLE, WATER_NOTIFICATION_TEXT, WATER_NOTIFICATION_DETAILS);
+  }
+
+  onSelectNotification(payload: string): void {
+    if (payload) debugLog('click on notification!');
+    this.replacePage?.(FROM_NOTIFICATION_PATH);
+  }
+}
