@@ -60,7 +60,7 @@ test('eleven cups give 3850 ml and a bottle at 110; the count belongs to its day
   await expect(waterTotal(page)).toHaveText('0ml');
   await expect(emptyLine(page)).toBeVisible();
   await expect(page.getByText(/^Last drink/)).toHaveCount(0);
-  expect(await storedPreference(page, 'total_cup_in_day')).toBe('0');
+  await expect.poll(() => storedPreference(page, 'total_cup_in_day')).toBe('0');
 });
 
 test('opened on a later day, the count is 0 again', async ({ page }) => {

@@ -94,28 +94,6 @@ export async function advanceUntil(page: Page, locator: Locator, options: { visi
   else await expect(locator).toBeHidden();
 }
 
-/** The water count as stored on the web (IndexedDB, shared with the service worker): key → JSON text. */
-export function storedWater(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('pulsetide-water', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('preferences').objectStore('preferences');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            open.result.close();
-            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), String(values.result[i])])));
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
-}
-
 /** Once the service worker is active, so that notifications can be posted through it. */
 export async function serviceWorkerActive(page: Page) {
   await expect
