@@ -19,7 +19,7 @@ async function touchReminder(page: Page) {
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).tap();
-  await advanceUntil(page, page.getByRole('heading', { name }));
+  await advanceUntil(page, page.getByRole('heading', { name, exact: true }));
 }
 
 test('three hours after the start a reminder comes, the next one replaces it, and touching it shows the dashboard', async ({ page }) => {
