@@ -7,6 +7,7 @@ import { HomeScreen } from './home_screen';
 import type { PageReplacer } from './page_replacer';
 import { routes } from './navigation';
 import { dayListExercisesScreenPage, dayListScreenPage } from './screen/daylyworkout/daylist/page_loaders';
+import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { PageScope } from './provider/page_scope';
 import { RegistryScope } from './provider/controller_registry';
@@ -18,6 +19,7 @@ const DayListScreen = lazy(dayListScreenPage.load);
 const DayListExercisesScreen = lazy(dayListExercisesScreenPage.load);
 const DayRestScreen = lazy(() => import('./screen/daylyworkout/daylist/day_rest_screen'));
 const TrainingListExercisesScreen = lazy(trainingListExercisesScreenPage.load);
+const WorkoutHistoryDetailPage = lazy(workoutHistoryDetailPage.load);
 const WorkoutScreen = lazy(() => import('./screen/workout_detail/workout_screen'));
 
 function page(name: string, content: ReactNode, permanent = false) {
@@ -69,6 +71,7 @@ export function MyApp(props: { services: AppServices }) {
             <Route path={routes.dayRest} element={page('rest-day', <DayRestScreen />)} />
             <Route path="/training/:nameFit" element={page('training', <TrainingListExercisesScreen />)} />
             <Route path={routes.workout} element={page('workout', <WorkoutScreen />)} />
+            <Route path="/history/:day" element={page('history', <WorkoutHistoryDetailPage />)} />
           </IonRouterOutlet>
         </IonReactRouter>
       </IonApp>

@@ -7,6 +7,8 @@ export const routes = {
   dayRest: '/plan/rest',
   trainingExercises: (nameFit: string) => `/training/${encodeURIComponent(nameFit)}`,
   workout: '/workout',
+  /** The history page opened on a day given as date-time text. */
+  workoutHistory: (dayText: string) => `/history/${encodeURIComponent(dayText)}`,
 } as const;
 
 export const FROM_NOTIFICATION = 'from_notification';

@@ -7,14 +7,21 @@ export function weightText(weight: number): string {
   return Number.isInteger(weight) && Math.abs(weight) < 1e21 ? weight.toFixed(1) : String(weight);
 }
 
+/** Only digits and points get into a weight field, typed or pasted. */
+export function filterWeightInput(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
 /**
  * A weight as typed into a field that lets through only digits and points: a decimal
- * number with at most one point ("72.5", "72", "72.", ".5"). Anything else gives undefined.
+ * number with at most one point ("72.5", "72", "72.", ".5"). Anything else gives undefined,
+ * and so does a run of digits too long for a double (it would be stored as Infinity).
  */
 export function parseWeight(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
-  return Number(trimmed);
+  const weight = Number(trimmed);
+  return Number.isFinite(weight) ? weight : undefined;
 }
 
 /** The body weight log shared by the report tab, its dialog and the completion screen. */
@@ -42,7 +49,9 @@ export class WeightController {
 
   async getCurrentWeightOfDate(dayKey: string): Promise<void> {
     const info = await this.repository.getWeightInfoByDate(dayKey);
-    this.setCurrentWeight(info?.weight === undefined ? '' : weightText(info.weight));
+    // A stored value that is no number of kilograms shows as no value.
+    const weight = info?.weight;
+    this.setCurrentWeight(weight === undefined || !Number.isFinite(weight) ? '' : weightText(weight));
   }
 
   insertOrUpdateWeightInfo(info: WeightInfo): Promise<void> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeightInfo } from '../data/model/weight_info';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
-import { parseWeight, WeightController, weightText } from '../provider/weight_controller';
+import { filterWeightInput, parseWeight, WeightController, weightText } from '../provider/weight_controller';
 import { WeightRepository } from './weight_repository';
 
 const DAY = '2026-01-15 00:00:00.000';
@@ -41,8 +41,20 @@ describe('weight store', () => {
     ['', undefined],
     ['.', undefined],
     ['7.2.5', undefined],
+    // Digits enough to overflow a double would be stored as Infinity.
+    ['9'.repeat(400), undefined],
   ])('reads the typed weight %j as %s', (text, weight) => {
     expect(parseWeight(text)).toBe(weight);
+  });
+
+  it.each([
+    ['72.5', '72.5'],
+    ['-70kg', '70'],
+    ['7,5', '75'],
+    ['1e3', '13'],
+    ['٧٠', ''],
+  ])('lets only digits and points of %j into the field: %j', (typed, kept) => {
+    expect(filterWeightInput(typed)).toBe(kept);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { dayKey } from '../../common/date_time_text';
 import { TimeFormat } from '../../common/time_util';
 import { WeightInfo } from '../../data/model/weight_info';
 import { usePut } from '../../provider/page_scope';
-import { parseWeight, WeightController } from '../../provider/weight_controller';
+import { filterWeightInput, parseWeight, WeightController } from '../../provider/weight_controller';
 import type { WorkoutController } from '../../provider/workout_controller';
 import { WeightRepository } from '../../repositories/weight_repository';
 import { assetUrl, useServices } from '../../services';
@@ -20,11 +20,6 @@ import { TitleView } from '../../widget/ui_view/title_view';
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
 const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
 const NOT_SAVED = 'Your weight could not be saved. Please try again.';
-
-/** Only digits and points get into the weight field. */
-export function filterWeightInput(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
 
 /** The celebration, played by the vector-animation player, which is loaded only here. */
 function CompletedAnimation() {

@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+import { advanceUntil, firstStart, prepareApp } from './support';
+
+// Wednesday 3 June 2026, 3:07 PM local time.
+const NOW = new Date('2026-06-03T15:07:00');
+const SHOTS = process.env.REPORT_SHOTS;
+
+/** Screenshots for looking at the screens by eye (only when asked for). */
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Lets a page transition or an entry animation finish on the held clock. */
+async function settle(page: Page) {
+  for (let i = 0; i < 20; i++) await page.clock.runFor(50);
+}
+
+async function openReport(page: Page) {
+  await page.getByRole('tab', { name: 'Report' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Report' }));
+  await settle(page);
+}
+
+test('a fresh install reports zero totals, no history and no weight, with both ad slots', async ({ page }) => {
+  await prepareApp(page, { fakeAds: true });
+  await firstStart(page, NOW);
+  await openReport(page);
+
+  const totals = page.getByRole('region', { name: 'Workout totals' });
+  await expect(totals).toHaveText(/^0\s*Workout\s*0\s*Exercises\s*0:00:00\s*Minutes$/);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Workout Total', 'History', 'Weight']);
+  await expect(page.getByText('Data is empty!')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expect(page.getByLabel('Test ad small_native_ad')).toBeVisible();
+  await expect(page.getByLabel('Test ad medium_native_ad')).toBeAttached();
+  await shot(page, 'fresh');
+});
+
+/** Starts a workout's ready countdown from its list, then gives it up through the quit dialog. */
+async function startAndGiveUp(page: Page, start: string) {
+  await page.getByRole('button', { name: start, exact: true }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await page.goBack();
+  await advanceUntil(page, page.getByRole('button', { name: 'GIVE UP' }));
+  await page.getByRole('button', { name: 'GIVE UP' }).tap();
+  await settle(page);
+}
+
+test('a plan day and a training workout mark today, list with their times, and reopen their lists', async ({ page }) => {
+  await prepareApp(page);
+  await firstStart(page, NOW);
+  // Page transitions run on real time from here: the workouts start within the minute.
+  await page.clock.resume();
+
+  // Plan day 1, from the dashboard's plan card.
+  await page.getByRole('button', { name: 'Day 1' }).tap();
+  await settle(page);
+  await page.locator('.day-row[data-day="1"]').getByRole('button').tap();
+  await settle(page);
+  await startAndGiveUp(page, 'START');
+  await advanceUntil(page, page.getByRole('heading', { name: 'Lose weight & keep fit' }));
+  await page.locator('.day-list-back').tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
+  // A training workout a minute later.
+  await page.clock.runFor(60_000);
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: /^Abs Beginner / }));
+  await page.getByRole('button', { name: /^Abs Beginner / }).tap();
+  await advanceUntil(page, page.getByRole('list', { name: 'Exercises' }));
+  await settle(page);
+  await startAndGiveUp(page, 'START!');
+
+  await openReport(page);
+  await expect(page.getByRole('region', { name: 'Workout totals' })).toContainText(/^2\s*Workout/);
+  const week = page.getByRole('region', { name: 'Workout history calendar' });
+  await expect(week.getByRole('heading', { name: 'June 2026' })).toBeVisible();
+  await expect(week.getByRole('button', { name: /workout done$/ })).toHaveCount(1);
+  const today = week.getByRole('button', { name: 'Wednesday, June 3, 2026, workout done' });
+  await expect(today).toHaveAttribute('aria-current', 'date');
+  await shot(page, 'history_card');
+
+  await today.tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Workout History' }));
+  await settle(page);
+  const entries = page.getByRole('list', { name: 'Workouts of the day' }).getByRole('button');
+  await expect(entries).toHaveText([/^6\/3\/2026\s3:07\sPM\s*Day 1$/, /^6\/3\/2026\s3:08\sPM\s*Abs Beginner$/]);
+  await shot(page, 'history_page');
+
+  await entries.nth(0).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Day 1' }));
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible();
+  await page.getByRole('banner').filter({ hasText: 'Day 1' }).getByRole('button', { name: 'Back' }).tap();
+  await advanceUntil(page, entries.nth(1));
+  await entries.nth(1).tap();
+  await advanceUntil(page, page.getByRole('list', { name: 'Exercises' }));
+  await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();
+  await expect(page.getByText('Abs Beginner', { exact: true }).first()).toBeVisible();
+});

@@ -1,0 +1,124 @@
+import { reaction } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { type CalendarDay, calendarDayOf, dayKeyOf } from '../../common/calendar_day';
+import { WeightInfo } from '../../data/model/weight_info';
+import { useFind } from '../../provider/page_scope';
+import { filterWeightInput, parseWeight, WeightController } from '../../provider/weight_controller';
+import { useServices } from '../../services';
+import { CalendarView } from '../../widget/ui_view/calendar_view';
+
+export const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
+export const NOT_SAVED = 'Your weight could not be saved. Please try again.';
+
+/** Picks a day on a one-week strip and stores the weight typed for it; opened over the report tab. */
+export function EditWeightDialog(props: { onClose: () => void }) {
+  const services = useServices();
+  const controller = useFind(WeightController);
+  const [today] = useState(() => calendarDayOf(services.clock.now()));
+  const [selected, setSelected] = useState<CalendarDay>(today);
+  const [text, setText] = useState(() => controller.currentWeight);
+  const [message, setMessage] = useState<string>();
+  const saving = useRef(false);
+  const { onClose } = props;
+
+  useEffect(() => {
+    // The field follows the stored weight only when that changes: an equal text keeps what is typed.
+    const stop = reaction(
+      () => controller.currentWeight,
+      (weight) => setText(weight),
+    );
+    controller
+      .getCurrentWeightOfDate(dayKeyOf(today))
+      .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
+    return stop;
+  }, [controller, today]);
+
+  useEffect(() => {
+    // The system back action closes the dialog, as Cancel does.
+    const hold = services.backGuard.hold(() => {
+      void controller.getAllWeighInfo().catch(() => undefined);
+      onClose();
+    });
+    return () => void hold.release();
+  }, [services, controller, onClose]);
+
+  const pick = (day: CalendarDay) => {
+    setSelected(day);
+    setMessage(undefined);
+    controller
+      .getCurrentWeightOfDate(dayKeyOf(day))
+      .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const weight = parseWeight(text);
+    if (weight === undefined) {
+      setMessage(NOT_A_WEIGHT);
+      return;
+    }
+    saving.current = true;
+    try {
+      await controller.insertOrUpdateWeightInfo(new WeightInfo({ date: dayKeyOf(selected), weight }));
+      await controller.getAllWeighInfo();
+      onClose();
+    } catch (error) {
+      console.error(`Weight not stored: ${String(error)}`);
+      setMessage(NOT_SAVED);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const cancel = () => {
+    controller.getAllWeighInfo().catch((error: unknown) => console.error(`Weights not loaded: ${String(error)}`));
+    onClose();
+  };
+
+  // On the page's top layer: the tab's entry animation moves its own content, not this.
+  return createPortal(
+    <div className="weight-backdrop">
+      <div className="weight-dialog" role="dialog" aria-modal="true" aria-label="Edit weight">
+        <CalendarView
+          label="Day of the weight"
+          formats={['week']}
+          today={today}
+          selected={selected}
+          onSelect={pick}
+          renderDay={(day, state) => (
+            <span className={`weight-day${state.selected ? ' weight-day-selected' : ''}`}>{day.day}</span>
+          )}
+        />
+        <div className="weight-field-row">
+          <input
+            className="weight-field"
+            type="text"
+            inputMode="decimal"
+            aria-label="Weight in kilograms"
+            value={text}
+            onChange={(event) => {
+              setText(filterWeightInput(event.target.value));
+              setMessage(undefined);
+            }}
+          />
+          <span className="weight-unit">KG</span>
+        </div>
+        {message && (
+          <p className="weight-message" role="alert">
+            {message}
+          </p>
+        )}
+        <div className="weight-buttons">
+          <button type="button" className="weight-button" onClick={() => void save()}>
+            Save
+          </button>
+          <button type="button" className="weight-button" onClick={cancel}>
+            Cancel
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

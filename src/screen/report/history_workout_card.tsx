@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
+import { routes, useNavigator } from '../../navigation';
+import { useFind } from '../../provider/page_scope';
+import { WorkoutHistoryController } from '../../provider/workout_history_controller';
+import { useServices } from '../../services';
+import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
+import { AnimationController } from '../../widget/animation/animation_controller';
+import type { Curve } from '../../widget/animation/curves';
+import { CalendarView } from '../../widget/ui_view/calendar_view';
+import { CardView } from '../../widget/ui_view/card_view';
+import { ColorLoader } from '../../widget/ui_view/color_loader_view';
+import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
+import { workoutHistoryDetailPage } from './page_loaders';
+
+const fade = (value: number) => ({ opacity: String(value) });
+
+const HistoryCalendar = observer(function HistoryCalendar(props: {
+  controller: WorkoutHistoryController;
+  cellAnimation: AnimationController;
+  onDay: (day: CalendarDay) => void;
+}) {
+  const { controller, cellAnimation } = props;
+  const services = useServices();
+  const [markers] = useState(() => new Set<string>());
+  const [today] = useState(() => calendarDayOf(services.clock.now()));
+  const dates = controller.allHistoryDate;
+  if (dates === undefined) {
+    return (
+      <div className="report-card-center">
+        <p className="report-empty">Data is empty!</p>
+      </div>
+    );
+  }
+  if (dates.length === 0) {
+    return (
+      <div className="report-card-center">
+        <ColorLoader />
+      </div>
+    );
+  }
+  return (
+    <CalendarView
+      label="Workout history calendar"
+      formats={['week']}
+      today={today}
+      selected={today}
+      onSelect={props.onDay}
+      markers={addHistoryMarkers(markers, dates)}
+      markerLabel={HISTORY_MARKER_LABEL}
+      renderDay={(day) => (
+        <AnimatedBox controller={cellAnimation} style={fade}>
+          <HistoryDay day={day} />
+        </AnimatedBox>
+      )}
+      renderMarker={() => (
+        <AnimatedBox controller={cellAnimation} style={fade}>
+          <HistoryMarker />
+        </AnimatedBox>
+      )}
+    />
+  );
+});
+
+/** The report tab's one-week calendar, a check on every day with a workout; a day opens its history. */
+export function HistoryWorkoutCard(props: { animationController: AnimationController; animation: Curve }) {
+  const controller = useFind(WorkoutHistoryController);
+  const navigator = useNavigator();
+  const [cellAnimation] = useState(() => new AnimationController(400));
+
+  useEffect(() => {
+    controller.getAllHistoryDate().catch((error: unknown) => console.error(`History not loaded: ${String(error)}`));
+    void cellAnimation.forward();
+    workoutHistoryDetailPage.preload().catch((error: unknown) => console.error('History page not fetched:', error));
+    return () => cellAnimation.dispose();
+  }, [controller, cellAnimation]);
+
+  const openDay = (day: CalendarDay) => {
+    navigator.push(routes.workoutHistory(touchedDayText(day)));
+    void cellAnimation.forward(0);
+  };
+
+  return (
+    <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
+      <CardView height={200} backgroundColor="var(--light-card)">
+        <div className="history-card">
+          <HistoryCalendar controller={controller} cellAnimation={cellAnimation} onDay={openDay} />
+        </div>
+      </CardView>
+    </AnimatedBox>
+  );
+}

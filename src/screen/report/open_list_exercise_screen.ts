@@ -1,0 +1,48 @@
+import type { WorkoutHistory } from '../../data/model/workout_history';
+import { routes } from '../../navigation';
+import type { ControllerRegistry, RegistryScope } from '../../provider/controller_registry';
+import { DayListController } from '../../provider/day_list_controller';
+import { ExerciseCategoryRepository } from '../../repositories/exercise_category_repository';
+import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
+import type { SqliteAccess } from '../../platform/sqlite_access';
+
+export interface ReopenDeps {
+  sqlite: SqliteAccess;
+  registry: ControllerRegistry;
+  scope: RegistryScope;
+  push: (path: string) => void;
+}
+
+/** "opened"; "missing" when the day or category is not in the catalogue; "ignored" for another kind of record. */
+export type ReopenResult = 'opened' | 'missing' | 'ignored';
+
+export const NOT_IN_CATALOGUE = 'This workout is not in the catalogue any more.';
+
+/**
+ * Opens the list a history entry was started from: its plan day (made the day list's current
+ * day) or its training category.
+ */
+export async function openListExerciseScreen(history: WorkoutHistory, deps: ReopenDeps): Promise<ReopenResult> {
+  if (history.workoutType === 'thirty_day') {
+    const text = history.dayOrNameFit ?? '';
+    // A day index written as anything but a decimal integer names no day.
+    if (!/^\d+$/.test(text.trim())) return 'missing';
+    const dayIndex = Number.parseInt(text, 10);
+    const repository = new ThirtyDayRepository(deps.sqlite);
+    const day = await repository.getAllDayInfoByIndex(dayIndex);
+    if (day === undefined) return 'missing';
+    const dayList =
+      deps.registry.maybeFind(DayListController, deps.scope) ?? deps.registry.put(new DayListController(repository), deps.scope);
+    dayList.updateCurrentDayInfo(day);
+    deps.push(routes.dayExercises(dayIndex));
+    return 'opened';
+  }
+  if (history.workoutType === 'training') {
+    const nameFit = history.dayOrNameFit ?? '';
+    const category = await new ExerciseCategoryRepository(deps.sqlite).getExerciseCategoryByNameFit(nameFit);
+    if (category === undefined) return 'missing';
+    deps.push(routes.trainingExercises(nameFit));
+    return 'opened';
+  }
+  return 'ignored';
+}

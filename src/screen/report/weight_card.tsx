@@ -1,0 +1,99 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useFind } from '../../provider/page_scope';
+import { WeightController } from '../../provider/weight_controller';
+import { useServices } from '../../services';
+import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import type { Curve } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+import type { WeightChart } from './weight_chart';
+import { initialViewport, pointsInView, type Viewport, type WeightPoint, weightPoints } from './weight_chart_data';
+
+const CHART_HEIGHT = 200;
+const dayFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+
+/** The chart, drawn by the charting library fetched with the first chart; it follows the stored weights. */
+function WeightChartView(props: { controller: WeightController }) {
+  const { controller } = props;
+  const services = useServices();
+  const host = useRef<HTMLDivElement>(null);
+  // Taken when the chart is built, as its first view.
+  const [firstView] = useState(() => initialViewport(services.clock.now()));
+  const [view, setView] = useState<Viewport>(firstView);
+  const [points, setPoints] = useState<WeightPoint[]>([]);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let chart: WeightChart | undefined;
+    let gone = false;
+    let stopFollowing: (() => void) | undefined;
+    let resize: ResizeObserver | undefined;
+    import('./weight_chart')
+      .then(({ createWeightChart }) => {
+        if (gone) return;
+        const made = createWeightChart(element, {
+          width: element.clientWidth,
+          height: CHART_HEIGHT,
+          viewport: firstView,
+          onView: setView,
+        });
+        chart = made;
+        stopFollowing = autorun(() => {
+          const next = weightPoints(controller.listWeightInfo);
+          made.setPoints(next);
+          setPoints(next);
+        });
+        resize = new ResizeObserver(() => made.setWidth(element.clientWidth));
+        resize.observe(element);
+      })
+      .catch((error: unknown) => console.error(`Chart not loaded: ${String(error)}`));
+    return () => {
+      gone = true;
+      stopFollowing?.();
+      resize?.disconnect();
+      chart?.destroy();
+    };
+  }, [controller, firstView]);
+
+  const inView = pointsInView(points, view);
+  return (
+    <>
+      <div ref={host} className="weight-chart" role="img" aria-label="Weight chart" />
+      {/* What the chart shows, for screen readers; it follows the dragged view. */}
+      <ul className="report-visually-hidden" aria-label="Weights in view">
+        {inView.map((p) => (
+          <li key={p.at}>{`${dayFormat.format(p.at)}: ${p.weight} kg`}</li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+const WeightCardBody = observer(function WeightCardBody(props: { controller: WeightController }) {
+  if (props.controller.listWeightInfo.length === 0) {
+    return (
+      <div className="report-card-center">
+        <p className="report-empty">Data is empty!</p>
+      </div>
+    );
+  }
+  return <WeightChartView controller={props.controller} />;
+});
+
+/** The chart of every stored weight; its first view is the last five days, dragged to see more. */
+export function WeightCard(props: { animationController: AnimationController; animation: Curve }) {
+  const controller = useFind(WeightController);
+  useEffect(() => {
+    controller.getAllWeighInfo().catch((error: unknown) => console.error(`Weights not loaded: ${String(error)}`));
+  }, [controller]);
+  return (
+    <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
+      <CardView height={CHART_HEIGHT} backgroundColor="var(--light-card)" style={{ overflow: 'hidden' }}>
+        <WeightCardBody controller={controller} />
+      </CardView>
+    </AnimatedBox>
+  );
+}

@@ -1,0 +1,93 @@
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { pannedViewport, type Viewport, type WeightPoint, weightRange } from './weight_chart_data';
+
+/** The line's green and its lighter fill. */
+export const LINE_GREEN = '#4caf50';
+const FILL_GREEN = 'rgba(76, 175, 80, 0.3)';
+
+export interface WeightChart {
+  setPoints(points: readonly WeightPoint[]): void;
+  setWidth(width: number): void;
+  destroy(): void;
+}
+
+/**
+ * A time-series chart of the weights: a 2-px green line with the area under it filled, its time
+ * axis held at the viewport given (not fitted to the data) and dragged sideways by touch or
+ * mouse. `onView` hears the viewport after each drag.
+ */
+export function createWeightChart(
+  host: HTMLElement,
+  options: { width: number; height: number; viewport: Viewport; onView: (view: Viewport) => void },
+): WeightChart {
+  let view = options.viewport;
+  const chart = new uPlot(
+    {
+      width: options.width,
+      height: options.height,
+      ms: 1,
+      padding: [20, 0, 20, 20],
+      legend: { show: false },
+      cursor: { show: false, drag: { x: false, y: false, setScale: false } },
+      scales: {
+        x: { time: true, auto: false, range: () => [view.min, view.max] },
+        y: { range: (_u, min, max) => weightRange(min, max) },
+      },
+      series: [{}, { label: 'Dash Pattern Change', stroke: LINE_GREEN, width: 2, fill: FILL_GREEN, points: { show: false } }],
+      axes: [{}, { size: 44 }],
+    },
+    [[], []],
+    host,
+  );
+
+  const over = chart.over;
+  over.style.touchAction = 'pan-y';
+  let drag: { x: number; id: number; from: Viewport } | undefined;
+  let frame: number | undefined;
+  let pending: Viewport | undefined;
+  const draw = () => {
+    frame = undefined;
+    if (pending === undefined) return;
+    view = pending;
+    pending = undefined;
+    chart.setScale('x', view);
+  };
+  const onDown = (event: PointerEvent) => {
+    drag = { x: event.clientX, id: event.pointerId, from: view };
+    over.setPointerCapture?.(event.pointerId);
+  };
+  const onMove = (event: PointerEvent) => {
+    if (!drag || drag.id !== event.pointerId) return;
+    pending = pannedViewport(drag.from, event.clientX - drag.x, over.clientWidth);
+    // One redraw a frame however often the finger reports.
+    frame ??= requestAnimationFrame(draw);
+  };
+  const onUp = (event: PointerEvent) => {
+    if (!drag || drag.id !== event.pointerId) return;
+    drag = undefined;
+    if (frame !== undefined) {
+      cancelAnimationFrame(frame);
+      draw();
+    }
+    options.onView(view);
+  };
+  over.addEventListener('pointerdown', onDown);
+  over.addEventListener('pointermove', onMove);
+  over.addEventListener('pointerup', onUp);
+  over.addEventListener('pointercancel', onUp);
+
+  return {
+    setPoints(points) {
+      chart.setData([points.map((p) => p.at), points.map((p) => p.weight)], false);
+      chart.setScale('x', view);
+    },
+    setWidth(width) {
+      if (width > 0 && width !== chart.width) chart.setSize({ width, height: options.height });
+    },
+    destroy() {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      chart.destroy();
+    },
+  };
+}

@@ -1,0 +1,192 @@
+import { IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { alertCircle, bookmarkOutline, timerOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
+import { parseDateTimeText } from '../../common/date_time_text';
+import type { WorkoutHistory } from '../../data/model/workout_history';
+import { useNavigator } from '../../navigation';
+import { usePut, useScope } from '../../provider/page_scope';
+import { WorkoutHistoryController } from '../../provider/workout_history_controller';
+import { WorkoutHistoryRepository } from '../../repositories/history_workout_repository';
+import { assetUrl, useServices } from '../../services';
+import { CalendarView } from '../../widget/ui_view/calendar_view';
+import { CardView } from '../../widget/ui_view/card_view';
+import { ColorLoader } from '../../widget/ui_view/color_loader_view';
+import { PlainBar } from '../daylyworkout/daylist/plain_bar';
+import { AssetPicture } from '../training/asset_picture';
+import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
+import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
+import './report.css';
+
+const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+
+/** A start time as the list shows it: the locale's short date and time, "1/5/2021 3:07 PM". */
+export function startTimeLabel(startTime: string): string {
+  const at = parseDateTimeText(startTime);
+  return `${dateFormat.format(at)} ${timeFormat.format(at)}`;
+}
+
+const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
+  controller: WorkoutHistoryController;
+  onDay: (day: CalendarDay) => void;
+}) {
+  const { controller } = props;
+  const services = useServices();
+  const [markers] = useState(() => new Set<string>());
+  const [today] = useState(() => calendarDayOf(services.clock.now()));
+  const [selected, setSelected] = useState(today);
+  const dates = controller.allHistoryDate;
+  if (dates === undefined || dates.length === 0) {
+    return (
+      <div className="report-card-center">
+        <ColorLoader />
+      </div>
+    );
+  }
+  return (
+    <CalendarView
+      label="Workout history calendar"
+      formats={['twoWeeks', 'month']}
+      today={today}
+      selected={selected}
+      onSelect={(day) => {
+        setSelected(day);
+        props.onDay(day);
+      }}
+      markers={addHistoryMarkers(markers, dates)}
+      markerLabel={HISTORY_MARKER_LABEL}
+      renderDay={(day, state) =>
+        state.selected ? (
+          <span className="history-selected">
+            <HistoryDay day={day} />
+          </span>
+        ) : (
+          <HistoryDay day={day} />
+        )
+      }
+      renderMarker={() => <HistoryMarker />}
+    />
+  );
+});
+
+function HistoryEntry(props: { history: WorkoutHistory; onOpen: (history: WorkoutHistory) => void }) {
+  const services = useServices();
+  const { history } = props;
+  let startTime: string;
+  try {
+    startTime = startTimeLabel(history.startTime ?? '');
+  } catch {
+    startTime = '';
+  }
+  return (
+    <li>
+      <button type="button" className="history-entry" onClick={() => props.onOpen(history)}>
+        <AssetPicture className="history-entry-picture" src={assetUrl(services, history.image ?? '')} />
+        <span className="history-entry-lines">
+          <span className="history-entry-line">
+            <IonIcon icon={timerOutline} aria-hidden="true" />
+            <span>{startTime}</span>
+          </span>
+          <span className="history-entry-line history-entry-name">
+            <IonIcon icon={bookmarkOutline} aria-hidden="true" />
+            <span>{history.workoutName}</span>
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+const DayHistoryList = observer(function DayHistoryList(props: {
+  controller: WorkoutHistoryController;
+  onOpen: (history: WorkoutHistory) => void;
+}) {
+  const list = props.controller.currentHistoryList;
+  if (list.length === 0) {
+    return (
+      <div className="history-none">
+        <IonIcon icon={alertCircle} aria-hidden="true" />
+        <p>No workout history in this day!</p>
+      </div>
+    );
+  }
+  return (
+    <ul className="history-list" aria-label="Workouts of the day">
+      {list.map((history, index) => (
+        <HistoryEntry key={history.id ?? index} history={history} onOpen={props.onOpen} />
+      ))}
+    </ul>
+  );
+});
+
+/** The day handed over in the address; the router leaves its escapes in place. */
+function useDayParam(): string {
+  const { day = '' } = useParams();
+  try {
+    return decodeURIComponent(day);
+  } catch {
+    return day;
+  }
+}
+
+/** The workout history: a calendar of the days trained and the workouts of one day, each of which reopens. */
+const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
+  const day = useDayParam();
+  const services = useServices();
+  const scope = useScope();
+  const navigator = useNavigator();
+  // Registered by the report tab; a page reached another way registers it itself.
+  const controller = usePut(() => new WorkoutHistoryController(new WorkoutHistoryRepository(services.sqlite)));
+  const [message, setMessage] = useState<string>();
+  const opening = useRef(false);
+
+  useEffect(() => {
+    const failed = (error: unknown) => console.error(`History not loaded: ${String(error)}`);
+    controller.getAllHistoryDate().catch(failed);
+    controller.getAllWorkoutHistoryByDay(day).catch(failed);
+  }, [controller, day]);
+
+  const loadDay = (picked: CalendarDay) => {
+    controller
+      .getAllWorkoutHistoryByDay(touchedDayText(picked))
+      .catch((error: unknown) => console.error(`History not loaded: ${String(error)}`));
+  };
+
+  const open = (history: WorkoutHistory) => {
+    // One tap opens one page.
+    if (opening.current) return;
+    opening.current = true;
+    openListExerciseScreen(history, { sqlite: services.sqlite, registry: services.registry, scope, push: navigator.push })
+      .then((result) => {
+        if (result === 'missing') setMessage(NOT_IN_CATALOGUE);
+      })
+      .catch((error: unknown) => console.error(`Workout not reopened: ${String(error)}`))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
+  return (
+    <IonPage>
+      <PlainBar title="Workout History" />
+      <IonContent scrollY={false}>
+        <div className="history-page">
+          <CardView backgroundColor="var(--light-card)" style={{ minHeight: 200, flex: 'none' }}>
+            <div className="history-page-calendar">
+              <HistoryPageCalendar controller={controller} onDay={loadDay} />
+            </div>
+          </CardView>
+          <CardView backgroundColor="var(--light-card)" style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+            <DayHistoryList controller={controller} onOpen={open} />
+          </CardView>
+        </div>
+        <IonToast isOpen={message !== undefined} message={message} duration={2500} onDidDismiss={() => setMessage(undefined)} />
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default WorkoutHistoryDetailPage;

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { TimeFormat } from '../../common/time_util';
+import { useFind } from '../../provider/page_scope';
+import { TotalWorkoutController } from '../../provider/total_workout_controller';
+import { assetUrl, useServices } from '../../services';
+import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import type { Curve } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+
+/** One total: its icon and value in pink over its grey title. */
+export function ResultBlock(props: { title: string; value: string; icon: string }) {
+  const services = useServices();
+  return (
+    <div className="result-block">
+      <span
+        className="result-block-icon"
+        aria-hidden="true"
+        style={{ maskImage: `url(${assetUrl(services, props.icon)})`, WebkitMaskImage: `url(${assetUrl(services, props.icon)})` }}
+      />
+      <span className="result-block-value">{props.value}</span>
+      <span className="result-block-title">{props.title}</span>
+    </div>
+  );
+}
+
+const TotalBlocks = observer(function TotalBlocks(props: { controller: TotalWorkoutController }) {
+  const total = props.controller.totalWorkout;
+  return (
+    <section className="result-blocks" aria-label="Workout totals">
+      <ResultBlock title="Workout" value={String(total.totalWorkout)} icon="assets/icon/workout_total.svg" />
+      <ResultBlock title="Exercises" value={String(total.totalExercise)} icon="assets/icon/exercise_total.svg" />
+      <ResultBlock title="Minutes" value={TimeFormat.formatHMS(total.totalTime)} icon="assets/icon/time_total.svg" />
+    </section>
+  );
+});
+
+/** The pink card of lifetime totals, read again each time the tab is shown. */
+export function WorkoutTotalResult(props: { animation: Curve; animationController: AnimationController }) {
+  const controller = useFind(TotalWorkoutController);
+  useEffect(() => {
+    controller.getTotalWorkout().catch((error: unknown) => console.error(`Totals not loaded: ${String(error)}`));
+  }, [controller]);
+  return (
+    <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
+      <CardView height={100} backgroundColor="var(--report-pink)">
+        <TotalBlocks controller={controller} />
+      </CardView>
+    </AnimatedBox>
+  );
+}
