@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { advanceUntil, firstStart, prepareApp } from './support';
 
 // Wednesday 3 June 2026, 3:07 PM local time.

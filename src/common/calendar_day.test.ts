@@ -5,7 +5,7 @@ import { WorkoutHistoryRepository } from '../repositories/history_workout_reposi
 import {
   type CalendarDay,
   calendarDayOf,
-  dayKeyOf,
+  calendarDayKey,
   isoDay,
   movePage,
   pageDays,
@@ -62,7 +62,7 @@ describe('days in every time zone', () => {
     const at = new Date(moment);
     const today = calendarDayOf(at);
     expect(today).toEqual(day(2026, 6, 3));
-    expect(dayKeyOf(today)).toBe('2026-06-03 00:00:00.000');
+    expect(calendarDayKey(today)).toBe('2026-06-03 00:00:00.000');
 
     // A workout started then is found again from the calendar's touched day, and from no other.
     const repository = new WorkoutHistoryRepository(createMemorySqliteAccess());
@@ -75,6 +75,6 @@ describe('days in every time zone', () => {
   it('keys the day whose midnight a zone skips by its own date', () => {
     // Cuba moves its clocks from 00:00 to 01:00 on 8 March 2026: that day has no local midnight.
     process.env.TZ = 'America/Havana';
-    expect(dayKeyOf(calendarDayOf(new Date('2026-03-08T09:00:00-04:00')))).toBe('2026-03-08 00:00:00.000');
+    expect(calendarDayKey(calendarDayOf(new Date('2026-03-08T09:00:00-04:00')))).toBe('2026-03-08 00:00:00.000');
   });
 });

@@ -1,5 +1,6 @@
 import { UTCDate } from '@date-fns/utc';
 import { addDays, addMonths, addWeeks, endOfMonth, endOfWeek, startOfMonth, startOfWeek } from 'date-fns';
+import { dayKeyOf } from './date_time_text';
 
 /**
  * A calendar day as the user sees it: a year, a month (1-12) and a day of the month, with no
@@ -33,8 +34,8 @@ export function isoDay(day: CalendarDay): string {
 }
 
 /** The stores' key of a day: its local midnight as date-time text, written from its parts. */
-export function dayKeyOf(day: CalendarDay): string {
-  return `${isoDay(day)} 00:00:00.000`;
+export function calendarDayKey(day: CalendarDay): string {
+  return dayKeyOf(day.year, day.month, day.day);
 }
 
 /** The text a touched calendar day is handed over as: noon of that day in universal time. */

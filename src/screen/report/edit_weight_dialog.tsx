@@ -1,8 +1,9 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { type CalendarDay, calendarDayOf, dayKeyOf } from '../../common/calendar_day';
+import { type CalendarDay, calendarDayOf, calendarDayKey } from '../../common/calendar_day';
 import { WeightInfo } from '../../data/model/weight_info';
+import { isValidWeight } from '../../data/stored_values';
 import { useFind } from '../../provider/page_scope';
 import { filterWeightInput, parseWeight, WeightController } from '../../provider/weight_controller';
 import { useServices } from '../../services';
@@ -29,7 +30,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
       (weight) => setText(weight),
     );
     controller
-      .getCurrentWeightOfDate(dayKeyOf(today))
+      .getCurrentWeightOfDate(calendarDayKey(today))
       .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
     return stop;
   }, [controller, today]);
@@ -47,20 +48,21 @@ export function EditWeightDialog(props: { onClose: () => void }) {
     setSelected(day);
     setMessage(undefined);
     controller
-      .getCurrentWeightOfDate(dayKeyOf(day))
+      .getCurrentWeightOfDate(calendarDayKey(day))
       .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
   };
 
   const save = async () => {
     if (saving.current) return;
     const weight = parseWeight(text);
-    if (weight === undefined) {
+    // The store refuses what no person can weigh; say so here rather than as a failed save.
+    if (weight === undefined || !isValidWeight(weight)) {
       setMessage(NOT_A_WEIGHT);
       return;
     }
     saving.current = true;
     try {
-      await controller.insertOrUpdateWeightInfo(new WeightInfo({ date: dayKeyOf(selected), weight }));
+      await controller.insertOrUpdateWeightInfo(new WeightInfo({ date: calendarDayKey(selected), weight }));
       await controller.getAllWeighInfo();
       onClose();
     } catch (error) {

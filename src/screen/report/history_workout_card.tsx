@@ -10,9 +10,9 @@ import { AnimationController } from '../../widget/animation/animation_controller
 import type { Curve } from '../../widget/animation/curves';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import { CardView } from '../../widget/ui_view/card_view';
-import { ColorLoader } from '../../widget/ui_view/color_loader_view';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { workoutHistoryDetailPage } from './page_loaders';
+import { CardLoader, DataIsEmpty } from './card_states';
 
 const fade = (value: number) => ({ opacity: String(value) });
 
@@ -27,18 +27,10 @@ const HistoryCalendar = observer(function HistoryCalendar(props: {
   const [today] = useState(() => calendarDayOf(services.clock.now()));
   const dates = controller.allHistoryDate;
   if (dates === undefined) {
-    return (
-      <div className="report-card-center">
-        <p className="report-empty">Data is empty!</p>
-      </div>
-    );
+    return <DataIsEmpty />;
   }
   if (dates.length === 0) {
-    return (
-      <div className="report-card-center">
-        <ColorLoader />
-      </div>
-    );
+    return <CardLoader />;
   }
   return (
     <CalendarView

@@ -10,6 +10,7 @@ import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import type { WeightChart } from './weight_chart';
 import { initialViewport, pointsInView, type Viewport, type WeightPoint, weightPoints } from './weight_chart_data';
+import { DataIsEmpty } from './card_states';
 
 const CHART_HEIGHT = 200;
 const dayFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
@@ -74,11 +75,7 @@ function WeightChartView(props: { controller: WeightController }) {
 
 const WeightCardBody = observer(function WeightCardBody(props: { controller: WeightController }) {
   if (props.controller.listWeightInfo.length === 0) {
-    return (
-      <div className="report-card-center">
-        <p className="report-empty">Data is empty!</p>
-      </div>
-    );
+    return <DataIsEmpty />;
   }
   return <WeightChartView controller={props.controller} />;
 });

@@ -13,12 +13,12 @@ import { WorkoutHistoryRepository } from '../../repositories/history_workout_rep
 import { assetUrl, useServices } from '../../services';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import { CardView } from '../../widget/ui_view/card_view';
-import { ColorLoader } from '../../widget/ui_view/color_loader_view';
 import { PlainBar } from '../daylyworkout/daylist/plain_bar';
 import { AssetPicture } from '../training/asset_picture';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
 import './report.css';
+import { CardLoader } from './card_states';
 
 const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
@@ -40,11 +40,7 @@ const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
   const [selected, setSelected] = useState(today);
   const dates = controller.allHistoryDate;
   if (dates === undefined || dates.length === 0) {
-    return (
-      <div className="report-card-center">
-        <ColorLoader />
-      </div>
-    );
+    return <CardLoader />;
   }
   return (
     <CalendarView
