@@ -1,8 +1,11 @@
 import type { Clock } from './clock';
 
 export interface TickInfo {
-  /** The tick fell due a while ago (the page was hidden and timers were held back). */
-  late: boolean;
+  /**
+   * A later tick is already due as well: this one is delivered in a catch-up after timers were
+   * held back (a hidden page), and what it would announce is out of date.
+   */
+  overtaken: boolean;
   /** When the tick fell due, on the monotonic clock. */
   dueMs?: number;
 }
@@ -26,13 +29,12 @@ export interface VisibilitySource {
   onVisible(listener: () => void): () => void;
 }
 
-/** A tick this far past its due time counts as late. */
-export const LATE_TICK_MS = 500;
-
 /**
  * Ticks are due at start + n × period on the monotonic clock, so they never drift however
  * late each timeout fires; ticks missed while timers were held back are delivered together
- * as soon as the page can run again, so a countdown keeps matching the wall clock.
+ * as soon as the page can run again, so a countdown keeps matching the wall clock. Only the
+ * newest tick of such a catch-up is current: the earlier ones are marked overtaken. A tick
+ * that is merely late (a hidden page's timers are held to whole seconds) is still current.
  */
 export class MonotonicPeriodicTimer implements PeriodicTimer {
   constructor(
@@ -59,10 +61,11 @@ export class MonotonicPeriodicTimer implements PeriodicTimer {
     const deliverDue = () => {
       timeout = undefined;
       const now = clock.monotonicMs();
-      while (active && now >= start + n * periodMs) {
+      const newest = Math.floor((now - start) / periodMs);
+      while (active && n <= newest) {
         const due = start + n * periodMs;
+        onTick({ overtaken: n < newest, dueMs: due });
         n += 1;
-        onTick({ late: now - due >= LATE_TICK_MS, dueMs: due });
       }
       if (active) timeout = setTimeout(deliverDue, Math.max(0, start + n * periodMs - clock.monotonicMs()));
     };

@@ -45,7 +45,7 @@ describe('MonotonicPeriodicTimer', () => {
     expect(timer.isActive).toBe(false);
   });
 
-  it('delivers the ticks missed while hidden at once on return, marked late, and stops when cancelled mid-way', () => {
+  it('delivers the ticks missed while hidden at once on return, all but the newest overtaken, and stops when cancelled mid-way', () => {
     let onVisible: () => void = () => undefined;
     const visibility: VisibilitySource = {
       onVisible(listener) {
@@ -62,7 +62,18 @@ describe('MonotonicPeriodicTimer', () => {
     });
     fakeNow = 5200; // hidden: no timeout ran for five seconds
     onVisible();
-    expect(infos.map((i) => i.late)).toEqual([true, true, true, true]);
+    expect(infos.map((i) => i.overtaken)).toEqual([true, true, true, true]);
     expect(handle.isActive).toBe(false);
+
+    const caughtUp: TickInfo[] = [];
+    fakeNow = 10_000;
+    new MonotonicPeriodicTimer(clock, visibility).periodic(1000, (info) => caughtUp.push(info));
+    fakeNow = 13_900; // three ticks due, the newest 900 ms late: late, but current
+    onVisible();
+    expect(caughtUp).toEqual([
+      { overtaken: true, dueMs: 11_000 },
+      { overtaken: true, dueMs: 12_000 },
+      { overtaken: false, dueMs: 13_000 },
+    ]);
   });
 });

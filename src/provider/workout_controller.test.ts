@@ -11,6 +11,8 @@ import { FakeAdsService } from '../platform/fakes/fake_ads_service';
 import { FakeAudioPlayerFactory } from '../platform/fakes/fake_audio_player';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
+import type { Clock } from '../platform/clock';
+import { MonotonicPeriodicTimer, type PeriodicTimer } from '../platform/periodic_timer';
 import { FakeSpeechEngine } from '../platform/fakes/fake_speech_engine';
 import { FakeWakeLock } from '../platform/fakes/fake_wake_lock';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
@@ -74,6 +76,8 @@ async function harness(
   list: Exercise[],
   registry = new ControllerRegistry(),
   ads = new FakeAdsService('android'),
+  /** The real timer and clock instead of the fakes (then `run` is not used). */
+  timing?: { timer: PeriodicTimer; clock: Clock },
 ): Promise<Harness> {
   const preferences = new TypedPreferences(store);
   const timer = new FakePeriodicTimer();
@@ -88,8 +92,8 @@ async function harness(
     thirtyDayExercisesRepository: new ThirtyDayExercisesRepository(sqlite),
     newThirtyDayRepository: () => new ThirtyDayRepository(sqlite),
     registry,
-    timer,
-    clock,
+    timer: timing?.timer ?? timer,
+    clock: timing?.clock ?? clock,
     speechEngine: () => speech,
     audioPlayers: audio,
     interstitialAds: InterstitialAdManager.of(ads),
@@ -391,16 +395,46 @@ describe('hidden page', () => {
     const h = await harness(training('A', 'B'));
     await h.run(6 + 25);
     h.speech.take();
-    // Five seconds and more pass hidden; the overdue ticks come back at once, marked late.
+    // Five seconds and more pass hidden; the overdue ticks come back at once, each overtaken.
     h.clock.advance(9000);
     const due = h.clock.monotonicMs() - 3000;
-    for (let i = 0; i < 5; i++) h.timer.tick(1, { late: true });
-    h.timer.tick(1, { late: true, dueMs: due });
+    for (let i = 0; i < 5; i++) h.timer.tick(1, { overtaken: true });
+    h.timer.tick(1, { overtaken: true, dueMs: due });
     await settle();
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.REST);
     expect(h.speech.take()).toEqual([]);
     const restTimer = h.timer.timers[h.timer.timers.length - 1];
     expect(restTimer.startMs).toBe(due);
+  });
+
+  // A hidden page's timeouts fire only on whole seconds, so every tick comes up to a second late.
+  it.each([0, 250, 500, 750])('speaks every prompt once when timeouts are held to whole seconds (offset %i ms)', async (offset) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      vi.advanceTimersByTime(offset);
+      const schedule = globalThis.setTimeout;
+      vi.stubGlobal('setTimeout', (run: () => void, ms = 0) =>
+        schedule(run, Math.ceil((performance.now() + ms) / 1000) * 1000 - performance.now()),
+      );
+      await storeSettings({ exerciseTime: 10, restTime: 10 });
+      const clock: Clock = { now: () => new Date(), monotonicMs: () => performance.now() };
+      const h = await harness(training('A', 'B'), undefined, undefined, { timer: new MonotonicPeriodicTimer(clock), clock });
+      for (let i = 0; i < 240 && h.controller.workoutScreenType !== WorkOutScreenType.COMPLETED; i++) {
+        vi.advanceTimersByTime(250);
+        await settle();
+      }
+      expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+      const countdown = ['3', '2', '1'];
+      expect(h.speech.take()).toEqual([
+        'Ready to go! The next A',
+        ...['Start! ', 'Half the time!', ...countdown],
+        ...['Take a rest! The next step B', 'Ready to start!', ...countdown],
+        ...['Start! ', 'Half the time!', ...countdown],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });
 

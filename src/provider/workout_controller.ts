@@ -7,7 +7,7 @@ import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
 import type { Clock } from '../platform/clock';
-import { LATE_TICK_MS, type PeriodicTimer, type TickInfo, type TimerHandle } from '../platform/periodic_timer';
+import { type PeriodicTimer, type TickInfo, type TimerHandle } from '../platform/periodic_timer';
 import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
 import type { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
@@ -310,13 +310,13 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   /** One tick of the phase's countdown. */
-  private _updateCurrentDuration(info: TickInfo = { late: false }): void {
+  private _updateCurrentDuration(info: TickInfo = { overtaken: false }): void {
     if (this.currentDuration >= 1) {
       this.currentDuration -= 1;
       const phase = this.workoutScreenType;
-      // A prompt that fell due while the page was hidden is not spoken late.
+      // In a catch-up only the newest tick speaks: the earlier ones' prompts are out of date.
       const say = (text: string) => {
-        if (!info.late) this.speak(text);
+        if (!info.overtaken) this.speak(text);
       };
       if (phase === WorkOutScreenType.EXERCISE) {
         this.totalExerciseTime += 1;
@@ -507,10 +507,13 @@ export class WorkoutController implements RegistryLifecycle {
     this.timer = undefined;
   }
 
-  /** A phase that follows one ended by its countdown starts late when the page was held back. */
+  /**
+   * A phase that follows one ended by its countdown starts overtaken when its own first tick is
+   * already due (the page was held back): its opening prompt is out of date.
+   */
   private isStartLate(): boolean {
     const anchor = this.phaseAnchorMs;
-    return anchor !== undefined && this.deps.clock.monotonicMs() - anchor >= LATE_TICK_MS;
+    return anchor !== undefined && this.deps.clock.monotonicMs() - anchor >= TICK_MS;
   }
 
   private startTicking(): void {

@@ -30,7 +30,7 @@ export class FakePeriodicTimer implements PeriodicTimer {
   }
 
   /** Delivers `count` ticks to whichever timers are active at each tick. */
-  tick(count = 1, info: TickInfo = { late: false }): void {
+  tick(count = 1, info: TickInfo = { overtaken: false }): void {
     for (let i = 0; i < count; i++) {
       for (const timer of this.timers.filter((t) => t.active)) timer.onTick(info);
     }
