@@ -112,7 +112,9 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await ready.getByRole('button', { name: 'START' }).tap();
   await expect(page.getByRole('button', { name: 'PAUSE' })).toBeVisible();
   await expect(timeLeft(page)).toHaveText('00:10');
-  await expect(page.getByRole('button', { name: 'Previous' })).toHaveCSS('opacity', '0');
+  // Its place kept, but neither drawn nor reachable.
+  await expect(page.getByRole('button', { name: 'Previous' })).toBeHidden();
+  await expect(page.getByText('Previous')).toHaveCSS('opacity', '0');
   await page.clock.runFor(4000);
   await expect(timeLeft(page)).toHaveText('00:06');
   await shot(page, 'exercise');

@@ -13,7 +13,8 @@ import type { TabBodyProps } from './screen/tab_body_props';
 import { useServices } from './services';
 import { AnimationController } from './widget/animation/animation_controller';
 import { setRemoveAllSelection } from './widget/navigation_view/bottom_bar_view';
-import { BottomBarView } from './widget/navigation_view/bottom_bar_view';
+import { BottomBarView, TAB_NAMES } from './widget/navigation_view/bottom_bar_view';
+import { useDocumentTitle } from './widget/a11y/document_title';
 import { ColorLoader } from './widget/ui_view/color_loader_view';
 
 const ReportTab = lazy(() => import('./screen/report/report_tab'));
@@ -79,6 +80,7 @@ export const HomeScreen = observer(function HomeScreen() {
   );
   const [tabIconsList] = useState(() => TabIconData.tabIconsList);
   const [animation] = useState(() => new AnimationController(TAB_SWITCH_MS));
+  useDocumentTitle(TAB_NAMES[BODY_TABS.indexOf(controller.bodyTab)]);
 
   useEffect(() => {
     controller.initDatabase();

@@ -20,6 +20,7 @@ import { TrainingTabController } from '../../provider/training_tab_controller';
 import { WorkoutController } from '../../provider/workout_controller';
 import { workoutControllerDeps } from '../../provider/workout_dependencies';
 import { assetUrl, useServices } from '../../services';
+import { useDocumentTitle } from '../../widget/a11y/document_title';
 import { css } from '../../widget/ui_view/colors';
 import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { AssetPicture } from './asset_picture';
@@ -59,7 +60,8 @@ const ExerciseList = observer(function ExerciseList(props: {
     return <p className="training-missing">{NO_EXERCISES}</p>;
   }
   return (
-    <ul className="training-exercise-list" aria-label="Exercises">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls on its own, so a keyboard must reach it
+    <ul className="training-exercise-list" aria-label="Exercises" tabIndex={0}>
       {controller.exerciseList.map((exercise, index) => (
         <ExerciseRow key={exercise.id ?? index} exercise={exercise} workout={workout} />
       ))}
@@ -78,6 +80,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
   const [category, setCategory] = useState<CategoryLookup>(() =>
     controller.categoryList.find((c) => c.nameFit === nameFit),
   );
+  useDocumentTitle(category?.name);
   const [workout, setWorkout] = useState<WorkoutController>();
   // START! acts once: a second tap during the page transition must not start the workout again.
   const starting = useRef(false);
@@ -130,7 +133,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
           <IonTitle>{category?.name ?? ''}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent scrollY={false}>
         {category === null ? (
           <p className="training-missing" role="alert">
             This workout is not in the catalogue any more.

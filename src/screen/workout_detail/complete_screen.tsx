@@ -100,14 +100,14 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
 
   return (
     <section className="complete-screen" aria-label="Workout completed">
-      <header className="complete-bar">
+      <div className="complete-bar">
         <div className="safe-top" />
         <div className="complete-bar-row">
           <button type="button" className="complete-back" aria-label="Back" onClick={leave}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         </div>
-      </header>
+      </div>
       <div className="complete-scroll">
         <div className="complete-block">
           <CompletedAnimation />

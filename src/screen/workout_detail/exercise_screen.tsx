@@ -102,7 +102,8 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
         <button
           type="button"
           className="workout-text-button exercise-step-button"
-          style={{ opacity: first ? 0 : 1 }}
+          // Hidden, its place kept: neither drawn nor focused nor read out.
+          style={{ opacity: first ? 0 : 1, visibility: first ? 'hidden' : 'visible' }}
           onClick={() => controller.prevStep()}
         >
           <IonIcon icon={playSkipBack} aria-hidden="true" />

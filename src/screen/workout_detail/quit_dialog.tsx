@@ -1,14 +1,32 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useModalFocus } from '../../widget/a11y/modal_focus';
 import { css } from '../../widget/ui_view/colors';
 import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { AssetImage } from './exercise_picture';
 
-/** Asks whether to give the workout up; only its buttons close it, not a tap beside it. */
+/**
+ * Asks whether to give the workout up; only its buttons (and Escape, as its close icon) close
+ * it, not a tap beside it. Focus starts on CONTINUE and stays inside until it closes.
+ */
 export function QuitDialog(props: { onGiveUp: () => void; onContinue: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const continueButton = useRef<HTMLButtonElement>(null);
+  useModalFocus(panel, continueButton);
   return (
     <div className="quit-backdrop">
-      <div className="quit-panel" role="alertdialog" aria-modal="true" aria-labelledby="quit-title">
+      <div
+        ref={panel}
+        className="quit-panel"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="quit-title"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') props.onContinue();
+        }}
+      >
         <div className="quit-cover">
           <AssetImage path="assets/images/thirty_day_cover.webp" className="quit-cover-image" />
           <button type="button" className="quit-close" aria-label="Close" onClick={props.onContinue}>
@@ -20,7 +38,12 @@ export function QuitDialog(props: { onGiveUp: () => void; onContinue: () => void
         </h2>
         <div className="quit-buttons">
           <CustomElevation color={css.accent}>
-            <button type="button" className="workout-pill workout-pill-accent quit-button" onClick={props.onContinue}>
+            <button
+              ref={continueButton}
+              type="button"
+              className="workout-pill workout-pill-accent quit-button"
+              onClick={props.onContinue}
+            >
               CONTINUE
             </button>
           </CustomElevation>

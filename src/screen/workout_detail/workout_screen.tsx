@@ -17,6 +17,10 @@ import { QuitDialog } from './quit_dialog';
 import { ReadyScreen } from './ready_screen';
 import { RestScreen } from './rest_screen';
 import { useNoSwipeBack } from './use_no_swipe_back';
+import { useDocumentTitle } from '../../widget/a11y/document_title';
+import { countdownAnnouncement } from './countdown_announcement';
+import { TimerState } from '../../provider/workout_controller';
+import '../../widget/a11y/visually_hidden.css';
 import './workout.css';
 
 const NO_WORKOUT = 'No workout is running.';
@@ -46,6 +50,38 @@ const PhaseScreen = observer(function PhaseScreen(props: {
     case WorkOutScreenType.COMPLETED:
       return <CompleteScreen controller={controller} leave={leave} />;
   }
+});
+
+const PHASE_TITLES: Record<WorkOutScreenType, string> = {
+  [WorkOutScreenType.READY]: 'Get ready',
+  [WorkOutScreenType.EXERCISE]: 'Exercise',
+  [WorkOutScreenType.REST]: 'Rest',
+  [WorkOutScreenType.COMPLETED]: 'Workout completed',
+};
+
+/** The document title follows the phase. */
+const PhaseTitle = observer(function PhaseTitle(props: { controller: WorkoutController | undefined }) {
+  useDocumentTitle(props.controller ? PHASE_TITLES[props.controller.workoutScreenType] : 'Workout');
+  return null;
+});
+
+/** Tells a screen reader of phase changes and the last three seconds, not of every tick. */
+const CountdownAnnouncer = observer(function CountdownAnnouncer(props: { controller: WorkoutController }) {
+  const { controller } = props;
+  const phase = controller.workoutScreenType;
+  const rest = phase === WorkOutScreenType.REST;
+  const text = countdownAnnouncement({
+    phase,
+    seconds: controller.currentDuration,
+    paused: controller.timerState === TimerState.STOP,
+    exerciseName: (rest ? controller.getNextExercise() : controller.getCurrentExercise())?.name ?? '',
+    phaseSeconds: rest ? controller.maxRestDuration : controller.workoutSettings.exerciseTime,
+  });
+  return (
+    <div className="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
+      {text}
+    </div>
+  );
 });
 
 /** One round switch showing its icon, struck through while off. */
@@ -183,6 +219,7 @@ const WorkoutScreen = observer(function WorkoutScreen() {
 
   return (
     <IonPage ref={pageRef} className="workout-page">
+      <PhaseTitle controller={controller} />
       <IonContent scrollY={false} className="workout-content">
         {!controller ? (
           <Notice text={NO_WORKOUT} onBack={leave} />
@@ -195,6 +232,7 @@ const WorkoutScreen = observer(function WorkoutScreen() {
             leave={leave}
             backPressRef={backPressRef}
             onClose={() => _onBackPress.current()}
+            inert={quitOpen}
           />
         )}
         {quitOpen ? <QuitDialog onGiveUp={onGiveUp} onContinue={onContinue} /> : null}
@@ -219,14 +257,17 @@ function WorkoutLayers(props: {
   leave: () => void;
   backPressRef: { current: (() => boolean) | undefined };
   onClose: () => void;
+  /** Behind the quit dialog: out of reach of focus and screen readers. */
+  inert: boolean;
 }) {
   return (
-    <div className="workout-layers">
+    <div className="workout-layers" inert={props.inert}>
       <div className="workout-phase-layer">
         <PhaseScreen controller={props.controller} leave={props.leave} backPressRef={props.backPressRef} />
       </div>
       <CloseButton controller={props.controller} onPress={props.onClose} />
       <SwitchButtons controller={props.controller} />
+      <CountdownAnnouncer controller={props.controller} />
     </div>
   );
 }

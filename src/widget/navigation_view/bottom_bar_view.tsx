@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TabIconData } from '../../data/tab_icon_data';
 import { assetUrl, useServices } from '../../services';
 import { AnimationController } from '../animation/animation_controller';
@@ -42,11 +42,11 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
 
   const outline = new TabClipper(CORNER).getClip(size.width, size.height);
   return (
-    <nav ref={ref} className="bottom-bar" aria-label="Tabs">
+    <nav ref={ref} className="bottom-bar" aria-label="Main">
       <svg className="bottom-bar-shape" width={size.width} height={size.height} aria-hidden="true">
         <path d={outline} fill="#ffffff" />
       </svg>
-      <div className="bottom-bar-row">
+      <div className="bottom-bar-row" role="tablist" aria-label="Tabs" onKeyDown={moveFocus}>
         {props.tabIconsList.map((tab) => (
           <TabIcons
             key={tab.index}
@@ -64,7 +64,24 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
   );
 }
 
-const TAB_NAMES = ['Dashboard', 'Training', 'Report', 'Settings'];
+export const TAB_NAMES = ['Dashboard', 'Training', 'Report', 'Settings'];
+
+const KEY_STEPS: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (i, n) => (i + 1) % n,
+  ArrowLeft: (i, n) => (i - 1 + n) % n,
+  Home: () => 0,
+  End: (_, n) => n - 1,
+};
+
+/** Arrow keys, Home and End move the focus along the tab list; Enter or Space then selects. */
+function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
+  const step = KEY_STEPS[event.key];
+  if (!step) return;
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+  const index = tabs.indexOf(document.activeElement as HTMLButtonElement);
+  tabs[step(Math.max(0, index), tabs.length)]?.focus();
+  event.preventDefault();
+}
 
 export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIconData; removeAllSelect: () => void }) {
   const services = useServices();
@@ -103,6 +120,8 @@ export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIcon
         aria-label={TAB_NAMES[tabIconData.index]}
         aria-selected={tabIconData.isSelected}
         role="tab"
+        // One stop in the tab order: the selected tab; the arrows reach the others.
+        tabIndex={tabIconData.isSelected ? 0 : -1}
         onClick={onTap}
       >
         <img

@@ -39,12 +39,10 @@ export function TabPageFrame(props: { title: string; animationController: Animat
   const bar = topBarLayout(opacity);
   return (
     <div className="tab-page">
+      {/* The title bar comes first, so the page's heading is read before its items. */}
       <div className="tab-page-stack">
-        <div className="tab-page-list" onScroll={onScroll} data-testid="tab-page-list">
-          {items}
-        </div>
         <AnimatedBox controller={animationController} curve={barEntry} style={fadeRise} className="tab-page-bar-wrap">
-          <header
+          <div
             className="tab-page-bar"
             data-testid="tab-page-bar"
             style={{
@@ -58,8 +56,11 @@ export function TabPageFrame(props: { title: string; animationController: Animat
                 {props.title}
               </h1>
             </div>
-          </header>
+          </div>
         </AnimatedBox>
+        <div className="tab-page-list" onScroll={onScroll} data-testid="tab-page-list">
+          {items}
+        </div>
       </div>
       <div className="tab-page-bottom-inset" />
     </div>

@@ -159,9 +159,10 @@ const DayListScreen = observer(function DayListScreen() {
     <IonPage>
       <IonContent scrollY={false}>
         <div className="day-list-page">
+          {/* First, so the page's heading is read before the days; it is drawn over the cover. */}
+          <PlainBar look="day-list" title="Lose weight & keep fit" />
           <PlanPicture className="day-list-cover" src={assetUrl(services, 'assets/images/thirty_day_cover.webp')} />
           <DayRows key={opening.count} controller={controller} gotoDay={opening.gotoDay} onOpenDay={openDay} />
-          <PlainBar look="day-list" title="Lose weight & keep fit" />
           <TransientMessage state={message} />
         </div>
       </IonContent>

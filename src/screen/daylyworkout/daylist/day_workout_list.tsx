@@ -98,7 +98,8 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
 
   return (
     <div className="day-workout">
-      <ul className="day-exercise-list" aria-label="Exercises">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls on its own, so a keyboard must reach it */}
+      <ul className="day-exercise-list" aria-label="Exercises" tabIndex={0}>
         {exercises.map((exercise, index) => (
           <ExerciseRow key={exercise.id ?? index} exercise={exercise} workout={workout} />
         ))}

@@ -1,0 +1,215 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { axeFindings, type Finding } from './axe';
+import { advanceUntil, firstStart, prepareApp } from './support';
+
+// Catalogue requests must reach the app, not a service worker's cache.
+test.use({ serviceWorkers: 'block' });
+
+/** Lets page transitions and entry animations finish on the held clock. */
+async function settle(page: Page) {
+  for (let i = 0; i < 20; i++) await page.clock.runFor(50);
+  // Page transitions run as Web Animations, outside the clock: wait for the one page left shown.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+type Scan = (screen: string) => Promise<void>;
+
+/** Presses Tab until the element has the focus: it is reachable by keyboard, in that many steps at most. */
+async function tabTo(page: Page, target: Locator, steps = 30) {
+  for (let i = 0; i < steps; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+
+/** Every screen of the app, reached as a user reaches it, scanned once each. */
+async function tour(page: Page, scan: Scan) {
+  await prepareApp(page, { settings: { exercise_time: 60, rest_time: 60 }, fakeAds: true });
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  // Taps need the page's frames to run; the periods are long enough for a scan of each phase.
+  await page.clock.resume();
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Dashboard');
+  await scan('dashboard');
+  for (const tab of ['Training', 'Report', 'Settings']) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: tab, level: 1 })).toBeVisible();
+    // The page's heading is read first, before the items that scroll under it.
+    await expect(page.getByRole('heading').first()).toHaveText(tab);
+    await expect(page).toHaveTitle(`Pulsetide – ${tab}`);
+    await scan(tab.toLowerCase());
+  }
+  await page.getByRole('tab', { name: 'Dashboard' }).tap();
+  await settle(page);
+
+  await page.getByRole('button', { name: 'Day 1' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Lose weight & keep fit' }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Lose weight & keep fit');
+  await scan('day list');
+  await page.getByRole('button', { name: /^Rest Day/ }).first().tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Rest Day' }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Rest Day');
+  await scan('rest day');
+  await page.getByRole('button', { name: 'Back' }).last().tap();
+  await settle(page);
+  await page.locator('.day-row[data-day="1"]').getByRole('button').tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'START', exact: true }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Day 1');
+  await scan('day exercises');
+  await page.goBack();
+  await settle(page);
+  await page.goBack();
+  await settle(page);
+  await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard', level: 1 }));
+
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Training', level: 1 }));
+  await settle(page);
+  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Abs Beginner');
+  await scan('training exercises');
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Get ready');
+  await scan('ready');
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'Skip' }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Exercise');
+  await scan('exercise');
+  await page.getByRole('button', { name: 'Step guide' }).tap();
+  const guide = page.locator('ion-modal.step-guide-sheet');
+  await advanceUntil(page, guide.getByRole('button', { name: 'Continue' }));
+  await settle(page);
+  await scan('step guide');
+  await guide.getByRole('button', { name: 'Continue' }).tap();
+  await advanceUntil(page, guide, { visible: false });
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'SKIP' }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Rest');
+  await scan('rest');
+  await page.goBack();
+  await advanceUntil(page, page.getByRole('alertdialog'));
+  await settle(page);
+  await scan('quit dialog');
+  await page.getByRole('button', { name: 'CONTINUE' }).tap();
+  for (let i = 0; i < 40; i++) {
+    const skip = page.getByRole('button', { name: /^skip$/i });
+    if (await page.getByRole('region', { name: 'Workout completed' }).isVisible()) break;
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    if (await closeAd.isVisible()) await closeAd.tap();
+    else if (await skip.first().isVisible()) await skip.first().tap();
+    await page.clock.runFor(200);
+  }
+  await advanceUntil(page, page.getByRole('region', { name: 'Workout completed' }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – Workout completed');
+  await scan('completion');
+}
+
+function summary(findings: (Finding & { screen: string })[]): string {
+  return findings.map((f) => `${f.screen}: ${f.impact} ${f.rule} ${f.target} ${f.fg ?? ''} ${f.bg ?? ''} ${f.ratio ?? ''}`).join('\n');
+}
+
+const seriousOrWorse = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test(`axe over every screen, contrast ${contrast}`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ contrast });
+    const found: (Finding & { screen: string })[] = [];
+    await tour(page, async (screen) => {
+      for (const finding of await axeFindings(page)) found.push({ ...finding, screen });
+    });
+    const blocking = found.filter((f) => seriousOrWorse(f) && f.rule !== 'color-contrast');
+    expect(summary(blocking)).toBe('');
+  });
+}
+
+test('keyboard only: the tabs, a workout started, paused, skipped and quit, the dialog holding the focus', async ({ page }) => {
+  await prepareApp(page, { settings: { exercise_time: 30, rest_time: 30 }, fakeAds: true });
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  await page.clock.resume();
+  const status = page.getByRole('status');
+
+  // One stop for the tab list; the arrows move along it and Enter selects.
+  await tabTo(page, page.getByRole('tab', { name: 'Dashboard' }));
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('tab', { name: 'Settings' })).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Training', level: 1 })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Training' })).toHaveAttribute('aria-selected', 'true');
+
+  await tabTo(page, page.getByRole('button', { name: /Abs Beginner/ }));
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await tabTo(page, page.getByRole('button', { name: 'START!' }));
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(page.getByRole('region', { name: 'Get ready' })).toBeVisible();
+  await expect(status).toHaveText(/^Get ready: \S/);
+
+  await tabTo(page, page.getByRole('button', { name: 'START', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(status).toHaveText(/, 30 seconds$/);
+  // The first exercise's Previous is hidden: the keyboard passes it by.
+  await tabTo(page, page.getByRole('button', { name: 'PAUSE' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'RESUME' })).toBeFocused();
+  await expect(status).toHaveText('Paused');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: 'PAUSE' })).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).not.toBe('Previous');
+  }
+  await tabTo(page, page.getByRole('button', { name: 'Skip' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  await expect(status).toHaveText(/^Rest, 30 seconds\. Next: \S/);
+
+  // The last three seconds are told one by one.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+  const told: string[] = [];
+  for (let i = 0; i < 32 && !(await page.getByRole('button', { name: 'PAUSE' }).isVisible()); i++) {
+    const text = (await status.textContent()) ?? '';
+    if (text !== told[told.length - 1]) told.push(text);
+    await page.clock.runFor(1000);
+  }
+  expect(told.slice(-3)).toEqual(['3', '2', '1']);
+  expect(told).toHaveLength(4);
+  await page.clock.resume();
+
+  // The back action opens the quit dialog: focus moves into it and goes round inside it.
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await skip.focus();
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog', { name: "It's now or never!" });
+  await expect(dialog.getByRole('button', { name: 'CONTINUE' })).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  // Behind it, nothing is reachable or read.
+  await expect(page.getByRole('button', { name: 'PAUSE' })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(skip).toBeFocused();
+  await page.goBack();
+  await tabTo(page, dialog.getByRole('button', { name: 'GIVE UP' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Training', level: 1 })).toBeVisible();
+  await expect(page).toHaveTitle('Pulsetide – Training');
+});
