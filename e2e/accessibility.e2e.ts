@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { axeFindings, type Finding } from './axe';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { advanceUntil, firstStart, prepareApp } from './support';
 
 // Catalogue requests must reach the app, not a service worker's cache.
@@ -192,10 +192,10 @@ test('keyboard only: the tabs, a workout started, paused, skipped and quit, the 
   expect(told).toHaveLength(4);
   await page.clock.resume();
 
-  // The back action opens the quit dialog: focus moves into it and goes round inside it.
-  const skip = page.getByRole('button', { name: 'Skip' });
-  await skip.focus();
-  await page.goBack();
+  // The close control opens the quit dialog: focus moves into it and goes round inside it.
+  const close = page.getByRole('button', { name: 'Close workout' });
+  await tabTo(page, close);
+  await page.keyboard.press('Enter');
   const dialog = page.getByRole('alertdialog', { name: "It's now or never!" });
   await expect(dialog.getByRole('button', { name: 'CONTINUE' })).toBeFocused();
   for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
@@ -206,7 +206,7 @@ test('keyboard only: the tabs, a workout started, paused, skipped and quit, the 
   await expect(page.getByRole('button', { name: 'PAUSE' })).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
-  await expect(skip).toBeFocused();
+  await expect(close).toBeFocused();
   await page.goBack();
   await tabTo(page, dialog.getByRole('button', { name: 'GIVE UP' }));
   await page.keyboard.press('Enter');

@@ -29,7 +29,8 @@ interface AxeResult {
 /** Runs axe-core (WCAG 2.x A/AA and best practices) over the page as it stands, one finding per node. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script element, which the app's content security policy refuses.
+  if (!loaded) await page.evaluate(axeSource);
   let done = false;
   const running = page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
