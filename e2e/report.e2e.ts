@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { type CDPSession, expect, type Locator, type Page, test } from './fixtures';
 import { advanceUntil, firstStart, prepareApp } from './support';
 
 // Wednesday 3 June 2026, 3:07 PM local time.
@@ -86,6 +86,13 @@ test('a plan day and a training workout mark today, list with their times, and r
   await expect(entries).toHaveText([/^6\/3\/2026\s3:07\sPM\s*Day 1$/, /^6\/3\/2026\s3:08\sPM\s*Abs Beginner$/]);
   await shot(page, 'history_page');
 
+  // Another day of the calendar has no workout.
+  const calendar = page.getByRole('region', { name: 'Calendar of workout days' });
+  await calendar.getByRole('button', { name: 'Tuesday, June 2, 2026' }).tap();
+  await expect(page.getByText('No workout history in this day!')).toBeVisible();
+  await calendar.getByRole('button', { name: /^Wednesday, June 3, 2026/ }).tap();
+  await expect(entries).toHaveCount(2);
+
   await entries.nth(0).tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Day 1' }));
   await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible();
@@ -95,4 +102,66 @@ test('a plan day and a training workout mark today, list with their times, and r
   await advanceUntil(page, page.getByRole('list', { name: 'Exercises' }));
   await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();
   await expect(page.getByText('Abs Beginner', { exact: true }).first()).toBeVisible();
+});
+
+/** A finger dragging sideways across an element, as the browser gets it from a touch screen. */
+async function drag(cdp: CDPSession, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('weights saved through "Edit" join the chart at once; an older one is reached by dragging it', async ({ page, context }) => {
+  await prepareApp(page);
+  await firstStart(page, NOW);
+  await openReport(page);
+  const dialog = page.getByRole('dialog', { name: 'Edit weight' });
+  const field = dialog.getByRole('textbox', { name: 'Weight in kilograms' });
+  const inView = page.getByRole('list', { name: 'Weights in view' }).getByRole('listitem');
+
+  await page.getByRole('button', { name: 'Edit' }).tap();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Wednesday, June 3, 2026' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(field).toHaveValue('');
+  // Only digits and one point get in; a save of what is no number keeps the dialog open.
+  await field.pressSequentially('-7a0');
+  await expect(field).toHaveValue('70');
+  await field.fill('');
+  await dialog.getByRole('button', { name: 'Save' }).tap();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('alert')).toHaveText('Type your weight in kilograms, for example 72.5.');
+  await field.pressSequentially('70');
+  await shot(page, 'weight_dialog');
+  await dialog.getByRole('button', { name: 'Save' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Data is empty!')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Weight chart' })).toBeVisible();
+  await expect(inView).toHaveText(['6/3/2026: 70 kg']);
+
+  // Reopened, today's weight is in the field; a day nine days back is empty and gets its own.
+  await page.getByRole('button', { name: 'Edit' }).tap();
+  await expect(field).toHaveValue('70.0');
+  await dialog.getByRole('button', { name: 'Previous week' }).tap();
+  await dialog.getByRole('button', { name: 'Monday, May 25, 2026' }).tap();
+  await expect(field).toHaveValue('');
+  await field.pressSequentially('74.5');
+  await dialog.getByRole('button', { name: 'Save' }).tap();
+  await expect(dialog).toBeHidden();
+  await settle(page);
+  await shot(page, 'weight_chart');
+  await expect(inView).toHaveText(['6/3/2026: 70 kg']);
+
+  // The first view is the last five days: a drag to the right brings the older value in.
+  const cdp = await context.newCDPSession(page);
+  const chart = page.locator('.weight-chart .u-over');
+  await drag(cdp, chart, 250);
+  await drag(cdp, chart, 250);
+  await expect(inView).toContainText(['5/25/2026: 74.5 kg']);
+  await shot(page, 'weight_chart_panned');
 });

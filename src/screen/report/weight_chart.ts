@@ -22,6 +22,9 @@ export function createWeightChart(
   options: { width: number; height: number; viewport: Viewport; onView: (view: Viewport) => void },
 ): WeightChart {
   let view = options.viewport;
+  // The measure axis spans every stored value, so a drag never rescales it and a line to a
+  // point out of view is never cut off at the top or bottom.
+  let measure: [number, number] = weightRange(null, null);
   const chart = new uPlot(
     {
       width: options.width,
@@ -32,7 +35,7 @@ export function createWeightChart(
       cursor: { show: false, drag: { x: false, y: false, setScale: false } },
       scales: {
         x: { time: true, auto: false, range: () => [view.min, view.max] },
-        y: { range: (_u, min, max) => weightRange(min, max) },
+        y: { range: () => measure },
       },
       series: [{}, { label: 'Dash Pattern Change', stroke: LINE_GREEN, width: 2, fill: FILL_GREEN, points: { show: false } }],
       axes: [{}, { size: 44 }],
@@ -79,6 +82,8 @@ export function createWeightChart(
 
   return {
     setPoints(points) {
+      const weights = points.map((p) => p.weight);
+      measure = weights.length === 0 ? weightRange(null, null) : weightRange(Math.min(...weights), Math.max(...weights));
       chart.setData([points.map((p) => p.at), points.map((p) => p.weight)], false);
       chart.setScale('x', view);
     },

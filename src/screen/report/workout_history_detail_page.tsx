@@ -44,7 +44,7 @@ const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
   }
   return (
     <CalendarView
-      label="Workout history calendar"
+      label="Calendar of workout days"
       formats={['twoWeeks', 'month']}
       today={today}
       selected={selected}
