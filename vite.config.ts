@@ -3,11 +3,13 @@ import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './build/content_security_policy';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy_plugin';
+import { remoteConfigPlugin } from './build/remote_config_plugin';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
+    remoteConfigPlugin('remote_config.json'),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -35,6 +37,8 @@ export default defineConfig({
       injectManifest: {
         // The whole app, every lazy page and every packaged asset, so it starts offline.
         globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,svg,mp3,woff2}'],
+        // Published beside the app to announce newer builds: always read from the network.
+        globIgnores: ['remote_config.json'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         rollupFormat: 'iife',
       },

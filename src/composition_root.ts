@@ -13,6 +13,10 @@ import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';
 import { createWebBackGuard } from './platform/web/web_back_guard';
 import { createWebExternalLinks } from './platform/web/web_external_links';
+import { createWebAppUpdate } from './platform/web/web_app_update';
+import { webPackageInfo } from './platform/web/web_package_info';
+import { DocumentRemoteConfig } from './platform/web/web_remote_config';
+import { APP_SETTINGS } from './data/app_settings';
 import { webAudioPlayerFactory } from './platform/web/web_audio_player';
 import { webSpeechEngine } from './platform/web/web_speech_engine';
 import { createWebWakeLock } from './platform/web/web_wake_lock';
@@ -33,7 +37,7 @@ function fakeAdsRequested(): boolean {
 }
 
 /** Picks the adapters for the platform the app runs on: the browser (and the web view of the shell). */
-export function createWebServices(): AppServices {
+export function createWebServices(): AppServices & { appUpdate: ReturnType<typeof createWebAppUpdate> } {
   const base = import.meta.env.BASE_URL;
   const databaseStatus: DatabaseStatus = observable({ blocked: false });
   const preferences = new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock);
@@ -63,6 +67,9 @@ export function createWebServices(): AppServices {
     wakeLock: createWebWakeLock(),
     backGuard: createWebBackGuard(),
     links: createWebExternalLinks(),
+    remoteConfig: new DocumentRemoteConfig(new URL(base + APP_SETTINGS.remoteConfigPath, location.href).href),
+    packageInfo: webPackageInfo,
+    appUpdate: createWebAppUpdate(`${base}sw.js`, base),
     registry: new ControllerRegistry(),
     assetBase: base,
     seedingHoldMs: 2000,

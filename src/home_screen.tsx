@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { TabIconData } from './data/tab_icon_data';
+import { UpdateDialog } from './dialog/update_dialog';
 import { FROM_NOTIFICATION } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
@@ -52,6 +53,19 @@ function TabsShownMark() {
   return null;
 }
 
+/** The newer-build prompt; an overlay, so it shows over whichever page is on top. */
+const UpdatePrompt = observer(function UpdatePrompt(props: { controller: HomeController }) {
+  const { controller } = props;
+  return (
+    <UpdateDialog
+      isOpen={controller.isUpdateDialogShown}
+      isUpdating={controller.isUpdating}
+      onUpdate={() => void controller.onUpdatePressed()}
+      onDismiss={() => controller.dismissUpdateDialog()}
+    />
+  );
+});
+
 const HomeBody = observer(function HomeBody(props: { controller: HomeController; animation: AnimationController }) {
   const { controller, animation } = props;
   if (!controller.isDatabaseInitCompleted) return buildLoader();
@@ -75,7 +89,12 @@ export const HomeScreen = observer(function HomeScreen() {
         preferences: services.preferences,
         assets: services.assets,
         seedingHoldMs: services.seedingHoldMs,
-        checkForUpdate: services.checkForUpdate,
+        update: {
+          remoteConfig: services.remoteConfig,
+          packageInfo: services.packageInfo,
+          appUpdate: services.appUpdate,
+          links: services.links,
+        },
       }),
   );
   const [tabIconsList] = useState(() => TabIconData.tabIconsList);
@@ -84,7 +103,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   useEffect(() => {
     controller.initDatabase();
-    controller.setupRemoteConfig();
+    void controller.setupRemoteConfig();
     setRemoveAllSelection(tabIconsList, tabIconsList[0]);
     return () => animation.dispose();
   }, [controller, tabIconsList, animation]);
@@ -122,6 +141,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <BottomBarView tabIconsList={tabIconsList} changeIndex={changeIndex} />
           </div>
         </div>
+        <UpdatePrompt controller={controller} />
       </IonContent>
     </IonPage>
   );

@@ -28,9 +28,8 @@ async function main(): Promise<void> {
   WorkManager.runScheduleWork(services.alarms, services.clock).catch((error: unknown) =>
     console.error('Water alarms not scheduled:', error),
   );
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-  }
+  // The installed app's worker; a newer version waits until the update prompt asks for it.
+  if (import.meta.env.PROD) services.appUpdate.register();
 }
 
 main().catch((error: unknown) => console.error('Start-up failed:', error));

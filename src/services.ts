@@ -10,6 +10,7 @@ import type { ExternalLinks } from './platform/external_links';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PeriodicTimer, VisibilitySource } from './platform/periodic_timer';
 import type { Preferences } from './platform/preferences';
+import type { AppUpdate, PackageInfo, RemoteConfig } from './platform/remote_config';
 import type { ScreenOrientation, SystemBars } from './platform/screen_orientation';
 import type { SpeechEngine } from './platform/speech_engine';
 import type { SqliteAccess } from './platform/sqlite_access';
@@ -46,8 +47,11 @@ export interface AppServices {
   seedingHoldMs: number;
   /** Whether another tab holds the database (observable). */
   databaseStatus: DatabaseStatus;
-  /** The remote check for a newer published build; absent until it is set up. */
-  checkForUpdate?: () => Promise<void>;
+  /** The newest published build number, and this build's. */
+  remoteConfig: RemoteConfig;
+  packageInfo: PackageInfo;
+  /** Moves an installed web app onto a newer version it holds. */
+  appUpdate: AppUpdate;
 }
 
 export interface DatabaseStatus {

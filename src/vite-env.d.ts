@@ -1,2 +1,5 @@
 /// <reference types="vite/client" />
 /// <reference types="vite-plugin-pwa/client" />
+
+/** The build number of this build, as text (vite.config.ts). */
+declare const __APP_BUILD_NUMBER__: string;

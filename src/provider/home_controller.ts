@@ -1,8 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SharePreference } from '../data/share_preference';
 import { DatabaseFactory } from '../database/database_factory';
+import { APP_SETTINGS } from '../data/app_settings';
 import type { AssetBundle } from '../platform/asset_bundle';
+import type { ExternalLinks } from '../platform/external_links';
 import type { Preferences } from '../platform/preferences';
+import type { AppUpdate, PackageInfo, RemoteConfig } from '../platform/remote_config';
 import type { SqliteAccess } from '../platform/sqlite_access';
 
 export enum BodyTab {
@@ -20,21 +23,43 @@ export interface HomeControllerDeps {
   assets: AssetBundle;
   /** How long the loader stays once the seeding has been issued. */
   seedingHoldMs: number;
-  /** Remote build check, run in the background at every start of the home screen. */
-  checkForUpdate?: () => Promise<void>;
+  /** The newer-build check run in the background at every start, and what its prompt's button uses. */
+  update?: UpdateDeps;
 }
+
+export interface UpdateDeps {
+  remoteConfig: RemoteConfig;
+  packageInfo: PackageInfo;
+  appUpdate: AppUpdate;
+  links: ExternalLinks;
+}
+
+export const APP_VERSION = 'app_version';
+export const FORCED_UPDATE = 'forced_update';
+const MINIMUM_FETCH_INTERVAL_MS = 1;
+export const FETCH_TIMEOUT_MS = 10_000;
 
 export class HomeController {
   isDatabaseInitCompleted = false;
   bodyTab: BodyTab = BodyTab.DASHBOARD;
+  /** The "HI! THERE" prompt is up. */
+  isUpdateDialogShown = false;
+  /** Its button was pressed: the app is moving to the new build. */
+  isUpdating = false;
   private initStarted = false;
+  private updateCheckStarted = false;
+  private updatePromptShown = false;
 
   constructor(private readonly deps: HomeControllerDeps) {
-    makeObservable<HomeController, 'markInitCompleted'>(this, {
+    makeObservable<HomeController, 'markInitCompleted' | 'showUpdateDialog'>(this, {
       isDatabaseInitCompleted: observable,
       bodyTab: observable,
+      isUpdateDialogShown: observable,
+      isUpdating: observable,
       setBodyTab: action,
       markInitCompleted: action,
+      showUpdateDialog: action,
+      dismissUpdateDialog: action,
     });
   }
 
@@ -53,8 +78,78 @@ export class HomeController {
     });
   }
 
-  setupRemoteConfig(): void {
-    this.deps.checkForUpdate?.().catch(() => undefined);
+  /**
+   * Asks for the newest published build number and prompts when it is newer than this build.
+   * Once per home screen start; any failure (no network, a time-out, a bad document) ends it
+   * with one log line and nothing shown.
+   */
+  async setupRemoteConfig(): Promise<RemoteConfig | undefined> {
+    const update = this.deps.update;
+    if (!update || this.updateCheckStarted) return undefined;
+    this.updateCheckStarted = true;
+    const config = update.remoteConfig;
+    try {
+      await config.initialize();
+      await config.setConfigSettings({
+        minimumFetchIntervalSeconds: Math.trunc(MINIMUM_FETCH_INTERVAL_MS / 1000),
+        fetchTimeoutSeconds: Math.trunc(FETCH_TIMEOUT_MS / 1000),
+      });
+      await config.setDefaults({ [FORCED_UPDATE]: false, [APP_VERSION]: 11 });
+      await config.fetch(0);
+      await config.activate();
+    } catch (error) {
+      console.warn(`Update check stopped: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+    this.showAppUpdateIfNeed(config.getInt(APP_VERSION)).catch((error: unknown) =>
+      console.warn(`Update check stopped: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return config;
+  }
+
+  /** Shows the prompt when this build is older than `remoteBuild`; equal numbers show nothing. */
+  async showAppUpdateIfNeed(remoteBuild: number): Promise<void> {
+    const update = this.deps.update;
+    if (!update) return;
+    const text = await update.packageInfo.buildNumber();
+    if (!/^[0-9]+$/.test(text)) throw new TypeError(`build number is not a whole number: ${text}`);
+    const installed = Number(text);
+    if (installed < remoteBuild) this.showUpdateDialog();
+  }
+
+  private showUpdateDialog(): void {
+    if (this.updatePromptShown) return;
+    this.updatePromptShown = true;
+    this.isUpdateDialogShown = true;
+  }
+
+  /** A tap beside the prompt, or the system's back. */
+  dismissUpdateDialog(): void {
+    if (!this.isUpdating) this.isUpdateDialogShown = false;
+  }
+
+  /**
+   * "UPDATE": a web app that already holds the new build moves onto it (and reloads);
+   * elsewhere the store page opens. Then the prompt closes. Acts once.
+   */
+  async onUpdatePressed(): Promise<void> {
+    const update = this.deps.update;
+    if (!update || this.isUpdating || !this.isUpdateDialogShown) return;
+    runInAction(() => {
+      this.isUpdating = true;
+    });
+    const reloading = await update.appUpdate.apply().catch((error: unknown) => {
+      console.warn(`Update not applied: ${String(error)}`);
+      return false;
+    });
+    if (reloading) return;
+    await update.links
+      .openStorePage(APP_SETTINGS.storeId, APP_SETTINGS.storePageUrl)
+      .catch((error: unknown) => console.error(`Store page not opened: ${String(error)}`));
+    runInAction(() => {
+      this.isUpdating = false;
+      this.isUpdateDialogShown = false;
+    });
   }
 
   private async checkAndSeed(): Promise<void> {

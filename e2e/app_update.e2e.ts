@@ -1,0 +1,121 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expect, type Page, test } from './fixtures';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+};
+
+/** Serves one build at a time from the same address, as a host does across a release. */
+function hostOf(root: { dir: string }): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const file = extname(path) ? join(root.dir, path) : join(root.dir, 'index.html');
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }));
+  });
+}
+
+const mainScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src);
+const prompt = (page: Page) => page.getByText('We improve the speed and performance');
+const worker = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      active: registration?.active?.state,
+      waiting: registration?.waiting?.state,
+      controlled: navigator.serviceWorker.controller !== null,
+    };
+  });
+
+async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Settings' }).tap();
+  await expect(page.getByRole('button', { name: /Each exercise period/ })).toBeVisible();
+}
+
+test('an installed app moves to a newer build only through UPDATE, and never runs one build with the other\'s files', async ({ page }) => {
+  test.setTimeout(120_000);
+  // The newer build: the same app with the next build number, so every chunk that holds it changes.
+  const current = Number((JSON.parse(readFileSync('dist/remote_config.json', 'utf8')) as { app_version: number }).app_version);
+  const next = mkdtempSync(join(tmpdir(), 'pulsetide-next-'));
+  const root = { dir: 'dist' };
+  const { server, url } = await hostOf(root);
+  try {
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, PULSETIDE_BUILD_NUMBER: String(current + 1) },
+      stdio: 'pipe',
+    });
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('requestfailed', (request) => {
+      // Fetches cut short by the test's own reloads are not failures of the app.
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`${request.failure()?.errorText} ${request.url()}`);
+    });
+
+    // Installed: the worker holds the whole app, and controls the page from the next start.
+    await page.goto(url);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => worker(page), { timeout: 30_000 }).toMatchObject({ active: 'activated' });
+    await page.reload();
+    await expect.poll(() => worker(page)).toMatchObject({ controlled: true });
+    const oldScript = await mainScript(page);
+
+    // A release: the host now serves only the newer build's files.
+    root.dir = next;
+    await page.reload();
+    await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => worker(page), { timeout: 30_000 }).toMatchObject({ waiting: 'installed' });
+    // Until UPDATE the old build runs whole, its lazy pages included, also after a reload.
+    await page.reload();
+    await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
+    expect(await mainScript(page)).toBe(oldScript);
+    await expect(async () => {
+      await page.touchscreen.tap(20, 80);
+      await expect(prompt(page)).toBeHidden({ timeout: 1000 });
+    }).toPass();
+    await openSettings(page);
+    expect(await worker(page)).toMatchObject({ waiting: 'installed' });
+
+    await page.reload();
+    await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'UPDATE' }).tap();
+    await reloaded;
+
+    // The newer build, whole: its own first script, no prompt (it is the newest), its pages.
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+    const newScript = await mainScript(page);
+    expect(newScript).not.toBe(oldScript);
+    expect(newScript).toMatch(/\/assets\/index-[\w-]+\.js$/);
+    expect(await worker(page)).toEqual({ active: 'activated', waiting: undefined, controlled: true });
+    await openSettings(page);
+    await expect(prompt(page)).toBeHidden();
+    expect(failed).toEqual([]);
+  } finally {
+    server.close();
+    rmSync(next, { recursive: true, force: true });
+  }
+});

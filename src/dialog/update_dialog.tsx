@@ -1,0 +1,35 @@
+import { IonModal } from '@ionic/react';
+import { css } from '../widget/ui_view/colors';
+import { CustomElevation } from '../widget/ui_view/custom_elevation';
+import './update_dialog.css';
+
+/**
+ * "HI! THERE": a newer build is published. A tap beside the card (or the system's back)
+ * dismisses it; "UPDATE" moves to the new build.
+ */
+export function UpdateDialog(props: { isOpen: boolean; isUpdating: boolean; onUpdate: () => void; onDismiss: () => void }) {
+  return (
+    <IonModal
+      isOpen={props.isOpen}
+      className="update-dialog"
+      aria-label="HI! THERE"
+      canDismiss={!props.isUpdating}
+      onDidDismiss={props.onDismiss}
+    >
+      <div className="update-dialog-card">
+        <h2 className="update-dialog-title">HI! THERE</h2>
+        <p className="update-dialog-text">We improve the speed and performance</p>
+        <CustomElevation color={css.accent}>
+          <button
+            type="button"
+            className="update-dialog-button"
+            aria-disabled={props.isUpdating || undefined}
+            onClick={props.onUpdate}
+          >
+            UPDATE
+          </button>
+        </CustomElevation>
+      </div>
+    </IonModal>
+  );
+}
