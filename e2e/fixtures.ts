@@ -3,7 +3,7 @@ import { type Browser, type BrowserContext, test as base, expect, type Page } fr
 export { expect };
 export type { CDPSession, Locator, Page } from '@playwright/test';
 
-interface Violation {
+export interface Violation {
   url: string;
   directive: string;
   blocked: string;
@@ -53,9 +53,14 @@ async function settleReports(page: Page): Promise<void> {
  * Every end-to-end test runs under the built app's content security policy and fails on any
  * violation, also in contexts the test opens itself.
  */
-export const test = base.extend<{ policyGuard: undefined }>({
-  policyGuard: [
-    async ({ context, browser }: { context: BrowserContext; browser: Browser }, use: (v: undefined) => Promise<void>) => {
+export const test = base.extend<{ policyViolations: Violation[]; expectPolicyViolations: boolean }>({
+  // Only the test of the guard itself sets this.
+  expectPolicyViolations: [false, { option: true }],
+  policyViolations: [
+    async (
+      { context, browser, expectPolicyViolations }: { context: BrowserContext; browser: Browser; expectPolicyViolations: boolean },
+      use: (v: Violation[]) => Promise<void>,
+    ) => {
       const violations: Violation[] = [];
       const contexts = [context];
       await watchPolicy(context, violations);
@@ -67,13 +72,16 @@ export const test = base.extend<{ policyGuard: undefined }>({
         return opened;
       };
       try {
-        await use(undefined);
+        await use(violations);
       } finally {
         browser.newContext = newContext;
       }
       for (const page of contexts.flatMap((c) => c.pages())) await settleReports(page);
-      expect(violations, 'content security policy violations').toEqual([]);
+      if (!expectPolicyViolations) expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/** Lets the page deliver the violation reports it has queued (for the guard's own test). */
+export const flushPolicyReports = settleReports;
