@@ -213,3 +213,45 @@ test('keyboard only: the tabs, a workout started, paused, skipped and quit, the 
   await expect(page.getByRole('heading', { name: 'Training', level: 1 })).toBeVisible();
   await expect(page).toHaveTitle('Pulsetide – Training');
 });
+
+test('less motion: nothing turns, rolls or slides on the dashboard and the rest screen; the countdown and the fill still run', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await prepareApp(page, { settings: { exercise_time: 30, rest_time: 30 }, fakeAds: true });
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  await settle(page);
+  const running = () =>
+    page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length);
+  const water = page.getByTestId('wave-view').locator('canvas');
+  const picture = () => water.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+  expect(await running()).toBe(0);
+  const still = await picture();
+  await page.clock.runFor(700);
+  expect(await picture()).toBe(still);
+  // The cards fade in place; none is left moved down.
+  await expect(page.getByTestId('tab-page-bar').locator('..')).toHaveCSS('transform', 'none');
+  // A cup still fills the water, at once.
+  await page.getByRole('button', { name: 'DRINK' }).tap();
+  await expect.poll(picture).not.toBe(still);
+
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  const fill = page.locator('.pause-button-fill');
+  const fillAt = () => fill.evaluate((element) => getComputedStyle(element).transform);
+  const before = await fillAt();
+  await page.clock.runFor(2000);
+  expect(await fillAt()).not.toBe(before);
+  await page.getByRole('button', { name: 'Skip' }).tap();
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  // The next exercise's panel is in place from the first frame, and nothing animates.
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 500));
+  await expect(page.locator('.rest-panel')).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  expect(await running()).toBe(0);
+  const timer = page.getByRole('timer');
+  const shown = await timer.textContent();
+  await page.clock.runFor(2000);
+  await expect(timer).not.toHaveText(shown ?? '');
+  expect(await running()).toBe(0);
+});

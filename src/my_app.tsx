@@ -9,11 +9,13 @@ import { routes } from './navigation';
 import { dayListExercisesScreenPage, dayListScreenPage } from './screen/daylyworkout/daylist/page_loaders';
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
+import { motionReduced } from './widget/animation/reduced_motion';
 import { PageScope } from './provider/page_scope';
 import { RegistryScope } from './provider/controller_registry';
 import { type AppServices, ServicesContext } from './services';
 
-setupIonicReact({ mode: 'ios' });
+// With less motion asked for, pages and sheets appear in place instead of sliding.
+setupIonicReact({ mode: 'ios', animated: !motionReduced() });
 
 const DayListScreen = lazy(dayListScreenPage.load);
 const DayListExercisesScreen = lazy(dayListExercisesScreenPage.load);
@@ -64,7 +66,7 @@ export function MyApp(props: { services: AppServices }) {
       <IonApp className="app-column">
         <IonReactRouter>
           <PageReplacerBinding pages={services.pages} />
-          <IonRouterOutlet animated>
+          <IonRouterOutlet animated={!motionReduced()}>
             <Route path={routes.home} element={page('home', <HomeScreen />, true)} />
             <Route path={routes.dayList} element={page('day-list', <DayListScreen />)} />
             <Route path="/plan/day/:dayIndex" element={page('day', <DayListExercisesScreen />)} />

@@ -1,3 +1,4 @@
+import { motionReduced } from '../../widget/animation/reduced_motion';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
@@ -59,7 +60,8 @@ const HistoryCalendar = observer(function HistoryCalendar(props: {
 export function HistoryWorkoutCard(props: { animationController: AnimationController; animation: Curve }) {
   const controller = useFind(WorkoutHistoryController);
   const navigator = useNavigator();
-  const [cellAnimation] = useState(() => new AnimationController(400));
+  // Fades are short when less motion is asked for.
+  const [cellAnimation] = useState(() => new AnimationController(motionReduced() ? 150 : 400));
 
   useEffect(() => {
     controller.getAllHistoryDate().catch((error: unknown) => console.error(`History not loaded: ${String(error)}`));

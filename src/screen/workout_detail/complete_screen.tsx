@@ -12,6 +12,7 @@ import { filterWeightInput, parseWeight, WeightController } from '../../provider
 import type { WorkoutController } from '../../provider/workout_controller';
 import { WeightRepository } from '../../repositories/weight_repository';
 import { assetUrl, useServices } from '../../services';
+import { useReducedMotion } from '../../widget/animation/reduced_motion';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { linear } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
@@ -25,6 +26,7 @@ const NOT_SAVED = 'Your weight could not be saved. Please try again.';
 function CompletedAnimation() {
   const services = useServices();
   const boxRef = useRef<HTMLDivElement>(null);
+  const reduced = useReducedMotion();
   useEffect(() => {
     let destroyed = false;
     let destroy: (() => void) | undefined;
@@ -34,10 +36,12 @@ function CompletedAnimation() {
         const animation = lottie.loadAnimation({
           container: boxRef.current,
           renderer: 'svg',
-          loop: true,
-          autoplay: true,
+          loop: !reduced,
+          autoplay: !reduced,
           path: assetUrl(services, COMPLETED_ANIMATION),
         });
+        // With less motion asked for, the celebration is its last frame, still.
+        if (reduced) animation.addEventListener('DOMLoaded', () => animation.goToAndStop(animation.totalFrames - 1, true));
         destroy = () => animation.destroy();
       })
       .catch((error: unknown) => console.error(`Completion animation not loaded: ${String(error)}`));
@@ -45,7 +49,7 @@ function CompletedAnimation() {
       destroyed = true;
       destroy?.();
     };
-  }, [services]);
+  }, [services, reduced]);
   return <div ref={boxRef} className="complete-animation" role="img" aria-label="Workout completed" />;
 }
 

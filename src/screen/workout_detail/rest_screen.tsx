@@ -6,6 +6,7 @@ import type { WorkoutController } from '../../provider/workout_controller';
 import { AnimatedBox } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { fastOutSlowIn } from '../../widget/animation/curves';
+import { motionReduced } from '../../widget/animation/reduced_motion';
 import { CardView } from '../../widget/ui_view/card_view';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { ExercisePicture } from './exercise_picture';
@@ -31,7 +32,8 @@ const RestCountdown = observer(function RestCountdown(props: { controller: Worko
 /** A rest between two exercises, with what comes next sliding up from the bottom. */
 export function RestScreen(props: { controller: WorkoutController }) {
   const { controller } = props;
-  const [panel] = useState(() => new AnimationController(NEXT_PANEL_MS));
+  // With less motion asked for, the panel is in place from the start.
+  const [panel] = useState(() => new AnimationController(motionReduced() ? 0 : NEXT_PANEL_MS));
 
   useEffect(() => {
     controller.startRestScreenTimer();

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { AnimationController } from './animation_controller';
 import { type Curve, linear } from './curves';
+import { motionReduced } from './reduced_motion';
 
 /**
  * Applies a style computed from an animation's value straight to the element on every
@@ -32,9 +33,9 @@ export function AnimatedBox(props: {
   );
 }
 
-/** Fades in and rises 30 into place as the animation runs. */
+/** Fades in and rises 30 into place as the animation runs; with less motion asked for, only fades. */
 export function fadeRise(a: number): CSSProperties {
-  return { opacity: String(a), transform: `translate3d(0, ${30 * (1 - a)}px, 0)` };
+  return { opacity: String(a), transform: motionReduced() ? 'none' : `translate3d(0, ${30 * (1 - a)}px, 0)` };
 }
 
 /** Re-renders the caller on every frame of the animation: for values drawn as text or numbers. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { argbToCss } from '../../common/hex_color';
 import { AnimationController } from '../animation/animation_controller';
+import { useReducedMotion } from '../animation/reduced_motion';
 import { LOADER_CYCLE_MS, loaderRadius, ringDots } from './color_loader';
 
 /** A filled circle of the given diameter, centred in its box. */
@@ -18,6 +19,7 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
   const dotSize = props.dotRadius ?? 3;
   const box = props.boxSize ?? 100;
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -47,13 +49,15 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
       }
     };
     draw();
+    // With less motion asked for, the ring stays still (it still says "Loading").
+    if (reduced) return () => controller.dispose();
     const stop = controller.addListener(draw);
     controller.repeat();
     return () => {
       stop();
       controller.dispose();
     };
-  }, [ringRadius, dotSize, box]);
+  }, [ringRadius, dotSize, box, reduced]);
 
   return (
     <div role="progressbar" aria-label="Loading" style={{ width: box, height: box }}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl, useServices } from '../../services';
 import { AnimationController } from '../animation/animation_controller';
+import { useReducedMotion } from '../animation/reduced_motion';
 import { type Curve, fastOutSlowIn, interval } from '../animation/curves';
 import {
   BACK_WAVE_SHIFT,
@@ -74,6 +75,8 @@ export function WaveView(props: { percentageValue: number }) {
   const services = useServices();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const percentage = useRef(props.percentageValue);
+  const reduced = useReducedMotion();
+  const redraw = useRef<((level: number) => void) | undefined>(undefined);
   percentage.current = props.percentageValue;
 
   useEffect(() => {
@@ -134,6 +137,24 @@ export function WaveView(props: { percentageValue: number }) {
     const stopSwing = swingController.addListener(draw);
     rebuildLines();
     draw();
+    redraw.current = (level) => {
+      percentage.current = level;
+      rebuildLines();
+      // The swing has not moved, so the kept clips would hide the new level.
+      backClip.clipper = undefined;
+      frontClip.clipper = undefined;
+      draw();
+    };
+    // With less motion asked for, the water stands still at its level (redrawn when it changes).
+    if (reduced) {
+      return () => {
+        stopStatus();
+        stopPhase();
+        stopSwing();
+        swingController.dispose();
+        phaseController.dispose();
+      };
+    }
     const run = () => {
       phaseController.repeat();
       if (swingController.status === 'reverse') void swingController.reverse();
@@ -166,7 +187,13 @@ export function WaveView(props: { percentageValue: number }) {
       swingController.dispose();
       phaseController.dispose();
     };
-  }, []);
+  }, [reduced]);
+
+  // Still water is not redrawn by the frames: draw the new level now.
+  const level = props.percentageValue;
+  useEffect(() => {
+    if (reduced) redraw.current?.(level);
+  }, [reduced, level]);
 
   return (
     <div className="wave-view" data-testid="wave-view" data-percentage={props.percentageValue}>

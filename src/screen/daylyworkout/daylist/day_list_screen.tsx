@@ -1,3 +1,4 @@
+import { motionReduced } from '../../../widget/animation/reduced_motion';
 import { IonContent, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -33,8 +34,10 @@ function animateScrollTo(list: HTMLElement, index: number, onFrame: (handle: num
   const from = list.scrollTop;
   const to = Math.min(index * ROW_HEIGHT, list.scrollHeight - list.clientHeight);
   const start = performance.now();
+  // With less motion asked for, the list is put there at once.
+  const duration = motionReduced() ? 0 : SCROLL_MS;
   const step = (now: number) => {
-    const t = Math.min(1, (now - start) / SCROLL_MS);
+    const t = duration === 0 ? 1 : Math.min(1, (now - start) / duration);
     list.scrollTop = from + (to - from) * fastLinearToSlowEaseIn(t);
     if (t < 1) onFrame(requestAnimationFrame(step));
   };
