@@ -6,7 +6,6 @@ import { launch, median, percentile, PHONE, round, startPreview } from './lib.mj
 
 const runs = Number(process.argv[2] ?? 6);
 const RATE = Number(process.env.RATE ?? 4);
-const PORT = 4193;
 /** How long the frames are sampled after the dashboard heading appears (wave view running). */
 const AFTER_DASHBOARD_MS = 3000;
 const DAY_LIST_REPEATS = 3;
@@ -73,7 +72,7 @@ async function timeDayList(page) {
   return { inDocument: marks.rows - marks.tap, painted: Math.min(...marks.painted) - marks.tap };
 }
 
-const server = await startPreview(PORT);
+const server = await startPreview();
 const browser = await launch();
 const byPhase = {
   loader: { intervals: [], work: [] },
@@ -90,7 +89,7 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await page.addInitScript(sampleFramesFromStart, ENTRY_MS);
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.goto(server.url);
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(AFTER_DASHBOARD_MS);
     const frames = await page.evaluate(() => {
@@ -115,7 +114,7 @@ try {
     }
 
     // A later start: no seeding, the dashboard at once, then the wave view running.
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.goto(server.url);
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(AFTER_DASHBOARD_MS);
     const later = await page.evaluate(() => {

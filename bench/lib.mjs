@@ -1,36 +1,117 @@
-// Shared helpers of the benchmarks: a preview server, Debian's Chromium at the phone
-// viewport, CPU throttling through the DevTools protocol, frame-time sampling, medians.
-import { spawn } from 'node:child_process';
+// Shared helpers of the benchmarks: a static server for the build on a port chosen at run
+// time, Debian's Chromium at the phone viewport (fresh or on a kept profile), CPU throttling
+// through the DevTools protocol, frame-time sampling, medians with their spread.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
-/** Serves the build (`dist/`, or OUT_DIR, so that a rebuild elsewhere can't pull files away mid-run). */
-export async function startPreview(port = 4190) {
-  const args = ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock', '--outDir', process.env.OUT_DIR ?? 'dist'];
-  const server = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => String(chunk).includes(String(port)) && resolve());
-    server.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
+export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+
+export const chromiumPath = () => findChromium() ?? '/usr/bin/chromium';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+/** Sent compressed, as any static host does; pictures and sound are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.txt']);
+
+/**
+ * Serves a build (`dist/`, or OUT_DIR, so that a rebuild elsewhere can't pull files away
+ * mid-run, or the folder given) on a free port chosen by the system, gzip for text as a static host sends it, and
+ * the history fallback to index.html. Every response is logged with its time and the bytes
+ * sent (`log`), which counts what a visit costs, the service worker's own fetches included.
+ */
+export async function startPreview(dir = process.env.OUT_DIR ?? 'dist') {
+  const root = resolve(dir);
+  const gzipped = new Map();
+  const log = [];
+  const server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, pathname));
+    if (!file.startsWith(root + sep) && file !== root) {
+      response.writeHead(403).end();
+      return;
+    }
+    let stats = statSync(file, { throwIfNoEntry: false });
+    if (!stats?.isFile() && !extname(pathname)) {
+      file = join(root, 'index.html');
+      stats = statSync(file, { throwIfNoEntry: false });
+    }
+    if (!stats?.isFile()) {
+      response.writeHead(404).end();
+      log.push({ at: Date.now(), path: pathname, bytes: 0, status: 404 });
+      return;
+    }
+    const ext = extname(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    let body;
+    if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
+      body = gzipped.get(file);
+      headers['content-encoding'] = 'gzip';
+      headers.vary = 'accept-encoding';
+    } else body = readFileSync(file);
+    headers['content-length'] = body.length;
+    response.writeHead(200, headers).end(body);
+    log.push({ at: Date.now(), path: pathname, bytes: body.length, status: 200 });
   });
-  const stop = () => server.kill();
-  return { url: `http://127.0.0.1:${port}/`, stop, kill: stop };
+  await new Promise((ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  const stop = () => {
+    server.closeAllConnections();
+    server.close();
+  };
+  return { url: `http://127.0.0.1:${port}/`, port, log, stop, kill: stop };
 }
 
 export async function launch() {
-  return chromium.launch({
-    executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/** A new browser on the profile in `dir` (kept across launches: storage, service worker, caches). */
+export async function launchProfile(dir) {
+  const context = await chromium.launchPersistentContext(dir, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page };
+}
+
+/** A fresh profile folder; `remove()` deletes it. */
+export function tempProfile(prefix = 'pulsetide-bench-') {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Slows the page's main thread `rate` times (DevTools throttling; workers are not slowed). */
+export async function throttle(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
 }
 
 /** A fresh context (empty storage) with a page slowed down `rate` times. */
 export async function throttledPage(browser, rate = 4) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const cdp = await throttle(context, page, rate);
   return { context, page, cdp };
 }
 
@@ -57,11 +138,28 @@ export async function sampleFrames(page, ms) {
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 export const median = (values) => percentile(values, 50);
 
 export function round(value, digits = 1) {
   return Number(value.toFixed(digits));
+}
+
+/** Median with its spread: the lowest and highest run, and the runs themselves. */
+export function spread(values, digits = 0) {
+  const finite = values.filter(Number.isFinite);
+  return {
+    median: round(median(finite), digits),
+    min: round(Math.min(...finite), digits),
+    max: round(Math.max(...finite), digits),
+    runs: finite.map((v) => round(v, digits)),
+  };
+}
+
+/** "1,136 ms (1,100–1,378, n=7)": a median and its spread as README tables show them. */
+export function showSpread(s, unit = 'ms') {
+  const f = (v) => v.toLocaleString('en-US');
+  return `${f(s.median)} ${unit} (${f(s.min)}–${f(s.max)}, n=${s.runs.length})`;
 }

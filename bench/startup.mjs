@@ -1,57 +1,162 @@
-// Start-up: the seeding's own work on a first start, a later start from navigation to the
-// tabs, and the gzip size of the JavaScript and CSS the first screen loads.
-// Run after `npx vite build`: node bench/startup.mjs [runs]
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { launch, median, round, startPreview, throttledPage } from './lib.mjs';
+// Start-up as a user waits for it: from navigation to the dashboard's plan card painted with
+// its stored data (Element Timing), on a first visit (a new profile: no service worker, the
+// catalogues seeded) and on a cold later start (a new browser on that same profile, the
+// service worker installed), and the bytes a first visit costs before its first paints and
+// in all. Runs alternate between 4x CPU throttling and none, on a new profile each.
+// DevTools throttling slows only the page's main thread (Chromium refuses it for workers), so
+// the database worker runs at full speed at "4x": the 1x figures are the ones where every
+// thread runs alike; the 4x ones show what a slower main thread adds.
+// Run after `npx vite build`: node bench/startup.mjs [runs per rate]  (OUT_DIR=<dir> serves another build;
+// COMPARE=<dir>,<dir> measures two builds in interleaved runs, for a before and after)
+import { launchProfile, round, showSpread, spread, startPreview, tempProfile, throttle } from './lib.mjs';
 
-const runs = Number(process.argv[2] ?? 7);
-const preview = await startPreview();
-const browser = await launch();
-const seeding = [];
-const seedingWithOpen = [];
-const laterStart = [];
-let firstScreenFiles = [];
+const runs = Number(process.argv[2] ?? 5);
+const RATES = (process.env.RATES ?? '4,1').split(',').map(Number);
+/** The first visit has finished once the server has sent nothing for this long after the service worker is ready. */
+const QUIET_MS = 2000;
+
+/** In the page, from its first script: the paints named by Element Timing, resolved at the plan card's. */
+function observeStart() {
+  const marks = { elements: {} };
+  window.__start = marks;
+  marks.planCard = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        marks.elements[entry.identifier] ??= entry.renderTime || entry.loadTime;
+        if (entry.identifier === 'plan-card') resolve(marks.elements['plan-card']);
+      }
+    }).observe({ type: 'element', buffered: true });
+  });
+}
+
+/** Navigation → plan card painted, and what else the page knows about its start. */
+async function timeStart(page, url) {
+  await page.addInitScript(observeStart);
+  await page.goto(url, { waitUntil: 'commit' });
+  const planCard = await page.evaluate(() => window.__start.planCard);
+  return page.evaluate((planCard) => {
+    const paint = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const measure = (name) => performance.getEntriesByName(name)[0]?.duration;
+    return {
+      timeOrigin: performance.timeOrigin,
+      planCard,
+      fcp: paint('first-contentful-paint'),
+      seeding: measure('seeding'),
+      seedingWithOpen: measure('seeding-with-open'),
+      controlled: navigator.serviceWorker?.controller != null,
+    };
+  }, planCard);
+}
+
+async function quiet(log) {
+  for (;;) {
+    const last = log.at(-1)?.at ?? 0;
+    const wait = last + QUIET_MS - Date.now();
+    if (wait <= 0) return;
+    await new Promise((r) => setTimeout(r, wait));
+  }
+}
+
+const bytesUntil = (log, from, until) => log.filter((r) => r.at >= from && r.at <= until).reduce((sum, r) => sum + r.bytes, 0);
+
+const builds = (process.env.COMPARE ?? process.env.OUT_DIR ?? 'dist').split(',').filter(Boolean);
+const servers = [];
+for (const dir of builds) servers.push(await startPreview(dir));
+const newFigures = () =>
+  Object.fromEntries(
+    RATES.map((rate) => [rate, { firstPlanCard: [], firstFcp: [], laterPlanCard: [], laterFcp: [], seeding: [], seedingWithOpen: [], laterBytes: [] }]),
+  );
+const perBuild = builds.map(() => ({ figures: newFigures(), firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] }, files: undefined }));
+
+/** One first visit and one cold later start of the build served by `server`, on a new profile. */
+async function oneRun(server, rate, measured) {
+  const f = measured.figures[rate];
+  const firstVisit = measured.firstVisit;
+  const profile = tempProfile();
+  try {
+    // A first visit: nothing stored, no service worker.
+    let { context, page } = await launchProfile(profile.dir);
+    await throttle(context, page, rate);
+    const logFrom = server.log.length;
+    const first = await timeStart(page, server.url);
+    f.firstPlanCard.push(first.planCard);
+    f.firstFcp.push(first.fcp);
+    f.seeding.push(first.seeding);
+    f.seedingWithOpen.push(first.seedingWithOpen);
+    // The visit has finished once the service worker is installed and nothing more is fetched.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await quiet(server.log);
+    if (rate === RATES[0]) {
+      const log = server.log.slice(logFrom);
+      const start = first.timeOrigin;
+      firstVisit.beforeFcp.push(bytesUntil(log, 0, start + first.fcp));
+      firstVisit.beforePlanCard.push(bytesUntil(log, 0, start + first.planCard));
+      firstVisit.all.push(bytesUntil(log, 0, Number.POSITIVE_INFINITY));
+      firstVisit.requests.push(log.length);
+      measured.files ??= log.filter((r) => r.at <= start + first.planCard).map((r) => `${r.path} ${round(r.bytes / 1024)} kB`);
+    }
+    await context.close();
+
+    // A cold later start: a new browser on the same profile.
+    ({ context, page } = await launchProfile(profile.dir));
+    await throttle(context, page, rate);
+    const laterFrom = server.log.length;
+    const later = await timeStart(page, server.url);
+    if (!later.controlled) throw new Error('the later start was not served by the service worker');
+    f.laterPlanCard.push(later.planCard);
+    f.laterFcp.push(later.fcp);
+    f.laterBytes.push(bytesUntil(server.log.slice(laterFrom), 0, later.timeOrigin + later.planCard));
+    await context.close();
+  } finally {
+    profile.remove();
+  }
+}
 
 try {
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await throttledPage(browser, Number(process.env.RATE ?? 4));
-    await page.goto(preview.url);
-    await page.waitForFunction(() => performance.getEntriesByName('tabs-shown').length > 0, null, { timeout: 60_000 });
-    seeding.push(await page.evaluate(() => performance.getEntriesByName('seeding')[0].duration));
-    seedingWithOpen.push(await page.evaluate(() => performance.getEntriesByName('seeding-with-open')[0].duration));
-    // What the first screen needs: the scripts and styles fetched before the tabs were shown
-    // (pages fetched ahead and the service worker's registration come after).
-    if (i === 0)
-      firstScreenFiles = await page.evaluate(() => {
-        const shown = performance.getEntriesByName('tabs-shown')[0].startTime;
-        return performance
-          .getEntriesByType('resource')
-          .filter((r) => r.startTime < shown)
-          .map((r) => new URL(r.name).pathname)
-          .filter((path) => /\.(js|css)$/.test(path) && !path.includes('sqlite'));
-      });
-
-    await page.reload();
-    await page.waitForFunction(() => performance.getEntriesByName('tabs-shown').length > 0, null, { timeout: 60_000 });
-    laterStart.push(await page.evaluate(() => performance.getEntriesByName('tabs-shown')[0].startTime));
-    await context.close();
+    for (const rate of RATES) {
+      for (let b = 0; b < builds.length; b++) await oneRun(servers[b], rate, perBuild[b]);
+    }
   }
 } finally {
-  await browser.close();
-  preview.stop();
+  for (const server of servers) server.stop();
 }
 
-const gzip = firstScreenFiles.map((path) => ({ path, bytes: gzipSync(readFileSync(`dist${path}`)).length }));
-const totalKb = gzip.reduce((sum, f) => sum + f.bytes, 0) / 1024;
-console.log(JSON.stringify({
-  runs,
-  cpuThrottling: 4,
-  seedingMedianMs: round(median(seeding)),
-  seedingRunsMs: seeding.map((v) => round(v)),
-  seedingWithEngineStartMedianMs: round(median(seedingWithOpen)),
-  laterStartMedianMs: round(median(laterStart)),
-  laterStartRunsMs: laterStart.map((v) => round(v)),
-  firstScreenGzipKb: round(totalKb),
-  firstScreenFiles: gzip.map((f) => `${f.path} ${round(f.bytes / 1024)} kB`),
-}, null, 2));
+const kB = (values) => spread(values.map((v) => v / 1024));
+const report = ({ figures, firstVisit, files }) => ({
+  ...Object.fromEntries(
+    RATES.map((rate) => {
+      const f = figures[rate];
+      return [
+        `cpu${rate}x`,
+        {
+          laterStartPlanCardPainted: showSpread(spread(f.laterPlanCard)),
+          laterStartFirstContentfulPaint: showSpread(spread(f.laterFcp)),
+          laterStartBytesFromNetwork: showSpread(kB(f.laterBytes), 'kB'),
+          firstStartPlanCardPainted: showSpread(spread(f.firstPlanCard)),
+          firstStartFirstContentfulPaint: showSpread(spread(f.firstFcp)),
+          seedingOpenToLastInsertionDurable: showSpread(spread(f.seeding)),
+          seedingWithEngineStart: showSpread(spread(f.seedingWithOpen)),
+        },
+      ];
+    }),
+  ),
+  firstVisitBytes: {
+    beforeFirstContentfulPaint: showSpread(kB(firstVisit.beforeFcp), 'kB'),
+    beforePlanCardPainted: showSpread(kB(firstVisit.beforePlanCard), 'kB'),
+    inAll: showSpread(kB(firstVisit.all), 'kB'),
+    requests: showSpread(spread(firstVisit.requests), 'requests'),
+    ...(process.env.FILES ? { filesBeforePlanCard: files } : {}),
+  },
+});
+console.log(
+  JSON.stringify(
+    {
+      runsPerRate: runs,
+      note: 'CPU throttling slows the main thread only; the database worker runs at full speed at every rate',
+      ...Object.fromEntries(builds.map((dir, b) => [builds.length > 1 ? dir : 'build', report(perBuild[b])])),
+    },
+    null,
+    2,
+  ),
+);

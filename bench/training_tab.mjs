@@ -7,7 +7,6 @@ import { median, percentile, PHONE, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 8);
 const RATE = Number(process.env.RATE ?? 4);
-const PORT = 4192;
 const REPEATS = 3;
 /** The home screen fades the old tab out for this long before the new one is built. */
 const TAB_FADE_OUT_MS = 150;
@@ -102,7 +101,7 @@ async function swipeFrames(page, cdp) {
   return { ...(await sampling), scrolledBack: scrolled };
 }
 
-const server = await startPreview(PORT);
+const server = await startPreview();
 // The preview must not outlive the run, however it ends.
 process.on('exit', () => server.kill());
 const browser = await chromium.launch({
@@ -118,7 +117,7 @@ try {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.goto(server.url);
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
     // Measure the installed app: its service worker has precached every chunk and asset.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

@@ -8,7 +8,6 @@ import { launch, median, percentile, PHONE, round, startPreview } from './lib.mj
 
 const runs = Number(process.argv[2] ?? 5);
 const RATE = Number(process.env.RATE ?? 4);
-const PORT = 4396;
 const SAMPLE_MS = 8000;
 
 
@@ -68,10 +67,10 @@ async function oneRun(browser, url) {
   return { exercise, idle, rest };
 }
 
-const server = await startPreview(PORT);
+const server = await startPreview();
 const browser = await launch();
 try {
-  const url = `http://127.0.0.1:${PORT}/`;
+  const url = server.url;
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url));
   for (const screen of ['exercise', 'rest', 'idle']) {

@@ -8,11 +8,9 @@
 // is compared with its deadline again.
 // Run after `npx vite build`: node bench/workout_timer.mjs [runs]  (OUT_DIR=<dir> serves another build)
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { median, PHONE, round, startPreview } from './lib.mjs';
+import { CHROMIUM_ARGS, chromiumPath, median, PHONE, round, spread, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
-const PORT = 4395;
 const PHASE_MS = 6000;
 const HIDDEN_MS = Number(process.env.HIDDEN_MS ?? 60_000);
 /** Boundaries before the page is hidden. */
@@ -47,7 +45,7 @@ function recordPhases() {
 }
 
 async function oneRun(url) {
-  const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(recordPhases);
@@ -87,18 +85,21 @@ async function oneRun(url) {
   await browser.close();
 
   const times = marks.phases.map((p) => p.t);
-  const first = times[1]; // the ready phase's end: the schedule's origin
-  const deadline = (k) => first + k * PHASE_MS;
+  // The schedule's origin is the start: the ready screen appearing (its timer starts as it is
+  // drawn). Boundary k is due k phases later; its error is signed (late is positive).
+  const start = times[0];
+  const deadline = (k) => start + (k + 1) * PHASE_MS;
   const errors = times.slice(1).map((t, k) => t - deadline(k));
   // Boundaries whose deadline fell while hidden are caught up on return; the others are on time.
   const hidden = (k) => deadline(k) >= hiddenFrom && deadline(k) < shownAt;
   const onTime = errors.map((e, k) => ({ k, e })).filter(({ k }) => !hidden(k));
-  // A constant lag (a phase screen's render after its tick) is no drift: measure from the median.
   const lag = median(onTime.map(({ e }) => e));
   const before = onTime.filter(({ k }) => deadline(k) < hiddenFrom);
   const after = onTime.filter(({ k }) => deadline(k) >= shownAt);
   const caughtUp = times.slice(1).filter((_, k) => hidden(k));
-  // Least-squares slope of the on-time errors: the drift, in ms per minute.
+  /** The error farthest from its deadline, with its sign. */
+  const largest = (list) => list.reduce((far, { e }) => (Math.abs(e) > Math.abs(far) ? e : far), 0);
+  // Least-squares slope of the on-time errors: the drift, in ms per minute (positive: ever later).
   const mk = onTime.reduce((a, { k }) => a + k, 0) / onTime.length;
   const me = onTime.reduce((a, { e }) => a + e, 0) / onTime.length;
   const slope =
@@ -109,9 +110,9 @@ async function oneRun(url) {
   return {
     boundaries: errors.length,
     lag,
-    maxBefore: Math.max(...before.map(({ e }) => Math.abs(e - lag))),
-    firstAfter: after[0].e - lag,
-    maxAfter: Math.max(...after.map(({ e }) => Math.abs(e - lag))),
+    largestBefore: largest(before),
+    firstAfter: after[0].e,
+    largestAfter: largest(after),
     driftPerMinute: (slope * 60_000) / PHASE_MS,
     caughtUp: caughtUp.length,
     catchUpMs: caughtUp.length ? Math.max(...caughtUp) - shownAt : 0,
@@ -120,20 +121,25 @@ async function oneRun(url) {
   };
 }
 
-const server = await startPreview(PORT);
+const server = await startPreview();
 try {
-  const url = `http://127.0.0.1:${PORT}/`;
+  const url = server.url;
   const results = await Promise.all(Array.from({ length: runs }, () => oneRun(url)));
   for (const r of results) {
     const shown = Object.fromEntries(Object.entries(r).map(([key, value]) => [key, typeof value === 'number' ? round(value) : value]));
     console.log(JSON.stringify(shown));
   }
-  const m = (key) => round(median(results.map((r) => Math.abs(r[key]))));
+  // Signed medians with the spread of the runs: late is positive, and so is a drift that makes the timer ever later.
+  const m = (key, digits = 1) => {
+    const s = spread(results.map((r) => r[key]), digits);
+    return `${s.median} (${s.min} to ${s.max})`;
+  };
   console.log(
-    `median of ${runs} runs (${m('realSeconds')} s, ${m('boundaries')} boundaries each): render lag ${m('lag')} ms; ` +
-      `largest boundary error before hiding ${m('maxBefore')} ms, after ${m('maxAfter')} ms; drift ${m('driftPerMinute')} ms/min; ` +
-      `after ${HIDDEN_MS / 1000} s hidden: ${m('caughtUp')} phases caught up within ${m('catchUpMs')} ms of showing, ` +
-      `first boundary after it ${m('firstAfter')} ms off; prompts spoken on return: ${median(results.map((r) => r.lateSpoken.length))}`,
+    `median of ${runs} runs (${m('realSeconds', 0)} s, ${m('boundaries', 0)} boundaries each), signed, ms, (lowest to highest run): ` +
+      `boundary error against its deadline from the start: median ${m('lag')}; largest before hiding ${m('largestBefore')}, ` +
+      `after ${m('largestAfter')}; drift ${m('driftPerMinute', 2)} ms/min; ` +
+      `after ${HIDDEN_MS / 1000} s hidden: ${m('caughtUp', 0)} phases caught up within ${m('catchUpMs')} ms of showing, ` +
+      `first boundary after it ${m('firstAfter')}; prompts spoken on return: ${median(results.map((r) => r.lateSpoken.length))}`,
   );
 } finally {
   server.kill();

@@ -4,10 +4,13 @@ import type { ThirtyDayRepository } from '../repositories/thirty_day_repository'
 /** The number behind the dashboard's plan card: the last plan day done. */
 export class ThirtyDaySummaryController {
   lastCompletedDay = 0;
+  /** The count has been read from the database at least once (until then it is the initial 0). */
+  hasLoaded = false;
 
   constructor(private readonly repository: ThirtyDayRepository) {
     makeObservable<ThirtyDaySummaryController, 'setLastCompletedDay'>(this, {
       lastCompletedDay: observable,
+      hasLoaded: observable,
       setLastCompletedDay: action,
     });
     this.updateLastCompletedDay();
@@ -23,5 +26,6 @@ export class ThirtyDaySummaryController {
 
   private setLastCompletedDay(day: number): void {
     this.lastCompletedDay = day;
+    this.hasLoaded = true;
   }
 }

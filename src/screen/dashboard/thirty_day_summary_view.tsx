@@ -17,6 +17,9 @@ import { css } from '../../widget/ui_view/colors';
 import { daysLeft, ringAngle } from './curve_painter';
 import { PlanRing, type PlanRingHandle } from './plan_ring';
 
+/** Names the paint of the card with its stored data for start-up measurements (Element Timing). */
+const PLAN_CARD_TIMING = { elementtiming: 'plan-card' };
+
 /** The day list opened near the next day to do. */
 export function dayListPath(gotoDay: number): string {
   return `${routes.dayList}?gotoDay=${gotoDay}`;
@@ -80,7 +83,10 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
             <div style={{ flex: 1 }} />
             <CustomElevation color={css.pink}>
               <button type="button" className="plan-day-button" onClick={() => navigator.push(dayListPath(L))}>
-                <span>Day {L + 1}</span>
+                {/* Made anew when the stored count arrives, so Element Timing reports the paint that shows it. */}
+                <span key={controller.hasLoaded ? 'stored' : 'initial'} {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}>
+                  Day {L + 1}
+                </span>
                 <IonIcon icon={arrowForward} aria-hidden="true" />
               </button>
             </CustomElevation>
