@@ -40,8 +40,9 @@ const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanife
  * the history fallback to index.html. Every response is logged with its time and the bytes
  * sent (`log`), which counts what a visit costs, the service worker's own fetches included.
  */
-export async function startPreview(dir = process.env.OUT_DIR ?? 'dist') {
-  const root = resolve(dir);
+export async function startPreview(dir) {
+  // (A number is an older caller's fixed port: ports are chosen here now.)
+  const root = resolve(typeof dir === 'string' ? dir : (process.env.OUT_DIR ?? 'dist'));
   const gzipped = new Map();
   const log = [];
   const server = createServer((request, response) => {

@@ -3,7 +3,6 @@
 // Run after `npx vite build`: node bench/preferences.mjs [runs]
 // COMPARE_DIR=<dist of another build> measures that build too, run for run in turn with this one.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -13,27 +12,7 @@ import { launch, median, PHONE, percentile, round, startPreview, throttledPage }
 const runs = Number(process.argv[2] ?? 7);
 const rate = Number(process.env.RATE ?? 4);
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function preview(outDir) {
-  const saved = process.env.OUT_DIR;
-  process.env.OUT_DIR = outDir;
-  try {
-    return await startPreview(await freePort());
-  } finally {
-    if (saved === undefined) delete process.env.OUT_DIR;
-    else process.env.OUT_DIR = saved;
-  }
-}
+const preview = (outDir) => startPreview(outDir);
 
 /** In the page before the app: when the water card first shows its total (a preference read). */
 const markWater = () => {
