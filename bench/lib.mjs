@@ -34,10 +34,13 @@ const TYPES = {
 /** Sent compressed, as any static host does; pictures and sound are compressed already. */
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.txt']);
 
+const HASHED = /^\/assets\/.*-[\w-]{8}\.\w+$/;
+
 /**
  * Serves a build (`dist/`, or OUT_DIR, so that a rebuild elsewhere can't pull files away
- * mid-run, or the folder given) on a free port chosen by the system, gzip for text as a static host sends it, and
- * the history fallback to index.html. Every response is logged with its time and the bytes
+ * mid-run, or the folder given) on a free port chosen by the system, as a static host sends it: gzip for text,
+ * hashed build files cached for good and the rest revalidated by ETag, and the history
+ * fallback to index.html. Every response is logged with its time and the bytes
  * sent (`log`), which counts what a visit costs, the service worker's own fetches included.
  */
 export async function startPreview(dir) {
@@ -63,7 +66,18 @@ export async function startPreview(dir) {
       return;
     }
     const ext = extname(file);
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    const etag = `"${stats.size.toString(36)}-${stats.mtimeMs.toString(36)}"`;
+    const headers = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      // Hashed build files never change under their name; everything else is revalidated.
+      'cache-control': HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      log.push({ at: Date.now(), path: pathname, bytes: 0, status: 304 });
+      return;
+    }
     let body;
     if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));

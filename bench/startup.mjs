@@ -2,7 +2,9 @@
 // its stored data (Element Timing), on a first visit (a new profile: no service worker, the
 // catalogues seeded) and on a cold later start (a new browser on that same profile, the
 // service worker installed), and the bytes a first visit costs before its first paints and
-// in all. Runs alternate between 4x CPU throttling and none, on a new profile each.
+// in all. A cold later start is timed twice: the second start (the browser writes its code
+// cache for the scripts during it) and the third (which reads that cache, as every start after
+// it does). Runs alternate between 4x CPU throttling and none, on a new profile each.
 // DevTools throttling slows only the page's main thread (Chromium refuses it for workers), so
 // the database worker runs at full speed at "4x": the 1x figures are the ones where every
 // thread runs alike; the 4x ones show what a slower main thread adds.
@@ -64,7 +66,7 @@ const servers = [];
 for (const dir of builds) servers.push(await startPreview(dir));
 const newFigures = () =>
   Object.fromEntries(
-    RATES.map((rate) => [rate, { firstPlanCard: [], firstFcp: [], laterPlanCard: [], laterFcp: [], seeding: [], seedingWithOpen: [], laterBytes: [] }]),
+    RATES.map((rate) => [rate, { firstPlanCard: [], firstFcp: [], laterPlanCard: [], laterFcp: [], steadyPlanCard: [], steadyFcp: [], seeding: [], seedingWithOpen: [], laterBytes: [] }]),
   );
 const perBuild = builds.map(() => ({ figures: newFigures(), firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] }, files: undefined }));
 
@@ -107,6 +109,15 @@ async function oneRun(server, rate, measured) {
     f.laterFcp.push(later.fcp);
     f.laterBytes.push(bytesUntil(server.log.slice(laterFrom), 0, later.timeOrigin + later.planCard));
     await context.close();
+
+    // And once more: the second start has the browser write its code cache for the scripts
+    // (on the main thread, in the start); from the third on, starts read it.
+    ({ context, page } = await launchProfile(profile.dir));
+    await throttle(context, page, rate);
+    const steady = await timeStart(page, server.url);
+    f.steadyPlanCard.push(steady.planCard);
+    f.steadyFcp.push(steady.fcp);
+    await context.close();
   } finally {
     profile.remove();
   }
@@ -130,8 +141,10 @@ const report = ({ figures, firstVisit, files }) => ({
       return [
         `cpu${rate}x`,
         {
-          laterStartPlanCardPainted: showSpread(spread(f.laterPlanCard)),
-          laterStartFirstContentfulPaint: showSpread(spread(f.laterFcp)),
+          laterStartPlanCardPainted: showSpread(spread(f.steadyPlanCard)),
+          laterStartFirstContentfulPaint: showSpread(spread(f.steadyFcp)),
+          secondStartPlanCardPainted: showSpread(spread(f.laterPlanCard)),
+          secondStartFirstContentfulPaint: showSpread(spread(f.laterFcp)),
           laterStartBytesFromNetwork: showSpread(kB(f.laterBytes), 'kB'),
           firstStartPlanCardPainted: showSpread(spread(f.firstPlanCard)),
           firstStartFirstContentfulPaint: showSpread(spread(f.firstFcp)),
