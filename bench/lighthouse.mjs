@@ -3,20 +3,36 @@
 // cleared) and on a later start (the same browser profile, the service worker installed by
 // the visit before, storage kept). Debian's Chromium, started here on a free debugging port.
 // Run after `npx vite build`: node bench/lighthouse.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath, showSpread, spread, startPreview, tempProfile } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const SKIPPED = 77;
+/**
+ * Run through npm exec rather than installed with the app: its dependencies ask npm for
+ * "latest" versions, which a lock file can't hold (`npm ci` then refuses the lock).
+ */
+const LIGHTHOUSE = 'lighthouse@12.8.2';
 
-let lighthouse;
-try {
-  ({ default: lighthouse } = await import('lighthouse'));
-} catch (error) {
-  console.log(`lighthouse is not installed here (${error.message}); skipped`);
-  process.exit(SKIPPED);
+function lighthouse(url, port, keepStorage) {
+  const args = ['exec', '--yes', `--package=${LIGHTHOUSE}`, '--', 'lighthouse', url, `--port=${port}`, '--output=json', '--output-path=stdout'];
+  args.push('--only-categories=performance', '--throttling-method=devtools', '--quiet');
+  if (keepStorage) args.push('--disable-storage-reset');
+  // Not spawnSync: the server it measures runs in this process.
+  const child = spawn('npm', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const out = [];
+  const err = [];
+  child.stdout.on('data', (chunk) => out.push(chunk));
+  child.stderr.on('data', (chunk) => err.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve(JSON.parse(Buffer.concat(out).toString('utf8')));
+      else reject(new Error(`lighthouse failed (${code}): ${Buffer.concat(err).toString('utf8').slice(-2000)}`));
+    });
+  });
 }
 
 /** Debian's Chromium, headless, on a debugging port it picks itself (read back from its profile). */
@@ -55,15 +71,6 @@ async function startChromium(dir) {
   throw new Error('Chromium did not open its debugging port');
 }
 
-const flags = (port, keepStorage) => ({
-  port,
-  output: 'json',
-  logLevel: 'error',
-  onlyCategories: ['performance'],
-  throttlingMethod: 'devtools',
-  disableStorageReset: keepStorage,
-});
-
 const pick = (lhr) => ({
   score: Math.round(lhr.categories.performance.score * 100),
   fcp: lhr.audits['first-contentful-paint'].numericValue,
@@ -73,6 +80,11 @@ const pick = (lhr) => ({
   requests: lhr.audits['network-requests'].details?.items?.length ?? Number.NaN,
 });
 
+if (spawnSync('npm', ['exec', '--yes', `--package=${LIGHTHOUSE}`, '--', 'lighthouse', '--version']).status !== 0) {
+  console.log(`${LIGHTHOUSE} could not be fetched or run here; skipped`);
+  process.exit(SKIPPED);
+}
+
 const server = await startPreview();
 const first = [];
 const later = [];
@@ -81,10 +93,10 @@ try {
     const profile = tempProfile();
     const browser = await startChromium(profile.dir);
     try {
-      first.push(pick((await lighthouse(server.url, flags(browser.port, false))).lhr));
+      first.push(pick(await lighthouse(server.url, browser.port, false)));
       // Let the service worker finish installing before the later start is measured.
       await new Promise((r) => setTimeout(r, 3000));
-      later.push(pick((await lighthouse(server.url, flags(browser.port, true))).lhr));
+      later.push(pick(await lighthouse(server.url, browser.port, true)));
     } finally {
       await browser.stop();
       profile.remove();
