@@ -65,7 +65,11 @@ describe('the packaged catalogue, as the seeding stores it', () => {
     const { db, all } = await seededCatalogue();
     const images = new Set<string>();
     for (const row of [...(await all('ThirtyDayExercise')), ...(await all('TrainingExercise'))]) {
-      if (row.image !== REST_DAY_IMAGE) images.add(`assets/video/${row.image}.webp`);
+      if (row.image !== REST_DAY_IMAGE) {
+        images.add(`assets/video/${row.image}.webp`);
+        // Lists show the still first frame; the animation only plays on the row pressed.
+        images.add(`assets/video/still/${row.image}.webp`);
+      }
     }
     for (const category of await db.exerciseCategoryDao.getAllExerciseCategory()) images.add(`assets/images/${category.image}`);
     expect([...images].filter((path) => !exists(path))).toEqual([]);
@@ -85,7 +89,9 @@ describe('packaged assets', () => {
 
   it('stay within their size budgets', () => {
     const budgets: [RegExp, number][] = [
-      [/^assets\/video\/.+\.webp$/, 110 * 1024],
+      // Lossless 1080 px palette frames, sharp on a 3x screen: about 135 kB each, 52 of them.
+      [/^assets\/video\/still\/.+\.webp$/, 8 * 1024],
+      [/^assets\/video\/[^/]+\.webp$/, 200 * 1024],
       [/^assets\/images\/.+\.webp$/, 200 * 1024],
       [/^assets\/(fitness_app|app_icon)\/.+\.png$/, 60 * 1024],
       [/^assets\/icon\/.+\.svg$/, 8 * 1024],

@@ -62,10 +62,10 @@ export function drawScene(mv, J, cam, view, size, opts = {}) {
   return canvas;
 }
 
-/** Render the loop to canvases. */
-export function renderLoop(mv, size = 400) {
+/** Render the loop to canvases (only the first `count` frames when given), framed for the whole loop. */
+export function renderLoop(mv, size = 400, count = Infinity) {
   const cam = cameraOf(mv);
   const sk = solveLoop(mv);
   const view = fitView(mv, sk, cam, size);
-  return sk.map((J) => drawScene(mv, J, cam, view, size));
+  return sk.slice(0, count).map((J) => drawScene(mv, J, cam, view, size));
 }

@@ -56,12 +56,13 @@ export const incline_push_ups = {
   ),
 };
 
-// Wide push-up, seen from ahead on the right and above: hands wide, body in one line, the elbows
-// flaring out as the chest comes down.
+// Wide push-up, seen from ahead on the right at eye level (not from above, where the body
+// folds into a tangle): the body in one line, the two hands set wide apart, the elbows
+// flaring out as the chest comes down between them.
 export const wide_push_ups = {
   frames: 20,
   ms: 2200,
-  camera: { yaw: -65, pitch: 24 },
+  camera: { yaw: -56, pitch: 10 },
   // Seen from ahead the legs are well behind the chest; only the far arm should turn light.
   shade: 1.2,
   props: [mat(-1.12, 0.78, { z0: -0.58, z1: 0.58 })],

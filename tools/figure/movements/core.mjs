@@ -161,54 +161,74 @@ export const flutter_kicks = {
   },
 };
 
-// Russian twist: seated, leaning back, feet off the floor, hands together turning side to side.
-const V_SIT = merge(STAND, HANDS_CLASPED, {
-  floor: MAT_H,
-  root: { pitch: -42 },
-  pin: { part: 'pelvis', at: [0, undefined, 0] },
-  spine: { flex: 12 },
-  legR: { flex: 100, knee: 95, flat: 0, ankle: 15, abd: 6 },
-  legL: { flex: 100, knee: 95, flat: 0, ankle: 15, abd: 6 },
-});
-export const russian_twists = {
-  frames: 20,
-  ms: 1800,
-  mid: 0.25,
-  camera: { yaw: -70, pitch: 10 },
-  props: [mat(-0.6, 0.7, { z0: -0.45, z1: 0.45 })],
-  pose: (t) => {
-    const s = Math.sin(TAU * t);
-    return merge(V_SIT, { spine: { twist: 40 * s }, neck: { twist: 12 * s } });
-  },
-};
-
-// Heel touches: on the back, knees bent and feet flat close to the seat, shoulders curled off
-// the mat; the trunk bends to one side and that hand slides along the mat to the heel. The
-// hands hover just above the mat and reach towards their targets as far as straight arms go.
-const HT_FEET = { legR: { foot: [0.37, MAT_H + 0.08, 0.17], pitch: 0 }, legL: { foot: [0.37, MAT_H + 0.08, -0.17], pitch: 0 } };
-const HT_BASE = merge(SUPINE, HT_FEET, { spine: { flex: 32 }, neck: { flex: 18 } });
-const HT_HAND_Y = MAT_H + 0.06;
+/** A hand target moved towards the shoulder until a nearly straight arm reaches it. */
 function reachTowards(J, k, target) {
   const sh = J.arms[k].shoulder;
   const d = sub(target, sh);
   const r = Math.min(len(d), ARM_REACH * 0.99);
   return add(sh, mul(norm(d), r));
 }
+
+// Russian twist: seated, leaning back, feet off the floor; the hips stay square while the
+// shoulders turn to one side, the clasped hands sweep across the belly and tap the mat beside
+// that hip, then the other side. Seen from the front and above, so the shoulder line visibly
+// swings across the level hips.
+const V_SIT = merge(STAND, {
+  floor: MAT_H,
+  root: { pitch: -42 },
+  pin: { part: 'pelvis', at: [0, undefined, 0] },
+  spine: { flex: 10 },
+  legR: { flex: 74, knee: 84, flat: 0, ankle: 15, abd: 9 },
+  legL: { flex: 74, knee: 84, flat: 0, ankle: 15, abd: 9 },
+});
+const RT_TURN = 80; // shoulders against hips at each tap, degrees
+const RT_TAP = [-0.02, MAT_H + 0.06, 0.27]; // beside the right hip
+const RT_FRONT = [0.2, 0.42, 0]; // in front of the belly, between taps
+export const russian_twists = {
+  frames: 24,
+  ms: 2400,
+  mid: 0.25,
+  camera: { yaw: -55, pitch: 24 },
+  props: [mat(-0.6, 0.75, { z0: -0.5, z1: 0.5 })],
+  shows: [{ twist: 60 }],
+  pose: (t) => {
+    const s = Math.sin(TAU * t);
+    const turn = Math.sign(s) * Math.abs(s) ** 0.7; // linger a little at each tap
+    const a = Math.abs(turn);
+    // From in front of the belly out to the tap, dropping as it goes out.
+    const hand = mix(RT_FRONT, [RT_TAP[0], RT_TAP[1], Math.sign(turn) * RT_TAP[2]], a);
+    hand[1] = RT_FRONT[1] + (RT_TAP[1] - RT_FRONT[1]) * a ** 1.6;
+    const p = merge(V_SIT, { spine: { twist: RT_TURN * turn }, neck: { twist: 20 * turn, flex: 10 } });
+    const J = solvePose(p);
+    // Hands together, as far towards the target as the arms go.
+    p.armR = { hand: reachTowards(J, 'R', add(hand, [0, 0.02, 0.035])), pole: [-0.2, 0.4, 1] };
+    p.armL = { hand: reachTowards(J, 'L', add(hand, [0, 0.02, -0.035])), pole: [-0.2, 0.4, -1] };
+    return p;
+  },
+};
+
+// Heel touches: on the back, knees bent and feet flat close to the seat, shoulders curled off
+// the mat; the trunk bends to one side and that hand slides along the mat to the heel. The
+// hands hover just above the mat and reach towards their targets as far as straight arms go.
+// Seen from the side like the other floor work, a little from above, so the near hand's slide
+// to its heel reads along the body and the far one's shows past the knees.
+const HT_FEET = { legR: { foot: [0.33, MAT_H + 0.08, 0.17], pitch: 0 }, legL: { foot: [0.33, MAT_H + 0.08, -0.17], pitch: 0 } };
+const HT_BASE = merge(SUPINE, HT_FEET, { spine: { flex: 32 }, neck: { flex: 18 } });
+const HT_HAND_Y = MAT_H + 0.06;
 export const heel_touches = {
   frames: 20,
   ms: 1800,
   mid: 0.25,
-  camera: { yaw: 110, pitch: 55 },
-  floorLine: false,
-  shade: false,
-  props: [mat(-0.85, 0.65, { z0: -0.5, z1: 0.5 })],
+  camera: { pitch: 12 },
+  props: [mat(-0.85, 0.65)],
+  shows: [{ reach: ['handR', 'heelR'], within: 0.1 }, { reach: ['handL', 'heelL'], within: 0.1 }],
   pose: (t) => {
     const s = Math.sin(TAU * t);
     const p = merge(HT_BASE, { spine: { side: 44 * s, twist: 6 * s }, neck: { side: 8 * s } });
     const J = solvePose(p);
     for (const [k, side] of [['R', 1], ['L', -1]]) {
       const heel = J.legs[k].heel;
-      const touch = [heel[0] - 0.02, HT_HAND_Y, heel[2] + side * 0.075];
+      const touch = [heel[0] - 0.01, HT_HAND_Y, heel[2] + side * 0.06];
       const rest = [0.05, HT_HAND_Y, side * 0.34];
       const target = mix(rest, touch, Math.max(0, side * s) ** 0.8);
       // The nearly straight elbow points out to the side, clear of the mat.

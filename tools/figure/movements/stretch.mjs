@@ -1,7 +1,7 @@
 // Stretches: slow holds with breathing, or gentle alternation.
 import { loop, merge, withMotion } from '../engine/anim.mjs';
 import { solvePose } from '../engine/skeleton.mjs';
-import { HANDS_ON_HIPS, MAT_H, STAND, breathe, legShort, mat, mirror, tune } from './poses.mjs';
+import { HANDS_ON_HIPS, MAT_H, STAND, armShort, breathe, legShort, mat, mirror, tune } from './poses.mjs';
 import { ALL_FOURS } from './glutes.mjs';
 
 const TAU = Math.PI * 2;
@@ -65,15 +65,32 @@ export const child_pose = {
   pose: hold(CHILD, (p, t) => breathe(p, t, 1.2)),
 };
 
-// Cat-cow: round the back up with the head down, then let the belly drop and look up.
+// Cat-cow on all fours, hands and knees planted, thighs upright. Cat: the tailbone tucks
+// under, the back rounds up into an arch and the head hangs. Cow: the tailbone lifts, the
+// belly sinks into a hollow and the head rises. The spine bends by 2 x ARCH, the pelvis
+// tilts the other way by ARCH about the line from hips to shoulders, and that line rises
+// until the arms are straight under the shoulders.
+const ARCH = 24;
 const tilt = (pitch) => ({ root: { pitch }, legR: { flex: pitch }, legL: { flex: pitch } });
+const CC_BASE = merge(ALL_FOURS, { root: { pos: [ALL_FOURS.root.pos[0], ALL_FOURS.root.pos[1] - 0.006, 0] } });
+const withTilt = (p, v) => merge(p, tilt(v));
+function curved(flex, neck, pitchRange) {
+  const p = merge(CC_BASE, { spine: { flex }, neck: { flex: neck } });
+  return withTilt(p, tune(p, withTilt, armShort('R', 0.985), ...pitchRange));
+}
+export const CAT = curved(2 * ARCH, 34, [40, 90]);
+export const COW = curved(-2 * ARCH, -42, [80, 130]);
 export const cat_cow = {
-  frames: 20,
-  ms: 3200,
+  frames: 24,
+  ms: 4000,
+  mid: 0.5,
   props: [mat(-0.75, 0.85)],
-  pose: loop(merge(ALL_FOURS, { root: { pos: [ALL_FOURS.root.pos[0], ALL_FOURS.root.pos[1] - 0.006, 0] } }), [
-    [0, merge(tilt(92), { spine: { flex: 30 }, neck: { flex: 28 } })],
-    [0.5, merge(tilt(82), { spine: { flex: -20 }, neck: { flex: -30 } })],
+  shows: [{ curve: 0.04 }],
+  pose: loop(CC_BASE, [
+    [0, CAT],
+    [0.12, CAT],
+    [0.5, COW],
+    [0.62, COW],
   ]),
 };
 

@@ -1,0 +1,24 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNavigator } from '../../navigation';
+import './plain_bar.css';
+
+/**
+ * A title bar with a back arrow, for pushed pages: white ("plain"), or clear with white
+ * icons over the day list's cover ("day-list"); the look is in the classes of that name.
+ */
+export function PlainBar(props: { title: string; look?: 'plain' | 'day-list' }) {
+  const navigator = useNavigator();
+  const look = props.look ?? 'plain';
+  return (
+    <header className={`${look}-bar`}>
+      <div className="safe-top" />
+      <div className={`${look}-toolbar`}>
+        <button type="button" className={`${look}-back`} aria-label="Back" onClick={() => navigator.back()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1 className={`${look}-title`}>{props.title}</h1>
+      </div>
+    </header>
+  );
+}
