@@ -82,6 +82,14 @@ describe('packaged pictures', () => {
     // The cap at the top centre is drawn.
     expect(alpha(px, 30, 5)).toBe(255);
   });
+
+  it('fades out down its sides, leaving no band where it ends over the water', async () => {
+    const px = await pixels(join(OUT, 'bottle.png'), 60, 60);
+    for (let x = 0; x < 60; x++) for (let y = 56; y < 60; y++) expect(alpha(px, x, y), `${x},${y}`).toBeLessThanOrEqual(2);
+    for (const x of [1, 3, 5, 55, 57, 59])
+      for (let y = 34; y < 59; y++)
+        expect(Math.abs(alpha(px, x, y + 1) - alpha(px, x, y)), `${x},${y}`).toBeLessThanOrEqual(24);
+  });
 });
 
 describe('mask icons', () => {
