@@ -96,3 +96,32 @@ test('a card opens only its own exercises, and START! runs that workout to "YOU 
   const stored = [await storedPreference(page, 'total_workout'), await storedPreference(page, 'total_exercise')];
   expect(stored).toEqual(['1', String(namesOf('fullbody_beginner').length)]);
 });
+
+test('an exercise list shows still first frames and plays only the row last pressed', async ({ page }) => {
+  await prepare(page);
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await openCategory(page, 'Abs Beginner');
+  const rows = page.getByRole('list', { name: 'Exercises' }).getByRole('listitem');
+  const count = namesOf('abs_beginner').length;
+  const stills = rows.locator('img[src*="assets/video/still/"]');
+  const moving = rows.locator('img:not([src*="/still/"])');
+  await expect(stills).toHaveCount(count);
+  await expect(moving).toHaveCount(0);
+  await expect.poll(() => stills.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(count);
+
+  const press = (i: number) => rows.nth(i).getByRole('button');
+  await press(1).tap();
+  await expect(press(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(moving).toHaveCount(1);
+  await expect(rows.nth(1).locator('img').last()).toHaveAttribute('src', /assets\/video\/[a-z_]+\.webp$/);
+
+  await press(2).tap();
+  await expect(press(1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(moving).toHaveCount(1);
+  await expect(rows.nth(2).locator('img')).toHaveCount(2);
+
+  // Pressed again, it stops; every row keeps its still.
+  await press(2).tap();
+  await expect(moving).toHaveCount(0);
+  await expect(stills).toHaveCount(count);
+});

@@ -13,7 +13,7 @@ import { WorkoutHistoryRepository } from '../../repositories/history_workout_rep
 import { assetUrl, useServices } from '../../services';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import { CardView } from '../../widget/ui_view/card_view';
-import { PlainBar } from '../daylyworkout/daylist/plain_bar';
+import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { AssetPicture } from '../training/asset_picture';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';

@@ -1,29 +1,19 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { TimeFormat } from '../../common/time_util';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
-import type { TrainingExercise } from '../../data/model/training_exercise';
 import { routes, useNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
 import { TrainingTabController } from '../../provider/training_tab_controller';
 import { WorkoutController } from '../../provider/workout_controller';
 import { workoutControllerDeps } from '../../provider/workout_dependencies';
-import { assetUrl, useServices } from '../../services';
-import { useDocumentTitle } from '../../widget/a11y/document_title';
+import { useServices } from '../../services';
 import { css } from '../../widget/ui_view/colors';
 import { CustomElevation } from '../../widget/ui_view/custom_elevation';
-import { AssetPicture } from './asset_picture';
+import { ExerciseListRow } from '../../widget/ui_view/exercise_list_row';
+import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { trainingWorkoutHistory } from './training_workout_history';
 import './training.css';
 
@@ -32,28 +22,13 @@ const NO_EXERCISES = 'This workout has no exercises yet.';
 /** Not found in the catalogue (a stale link); undefined while still looking. */
 type CategoryLookup = ExerciseCategory | null | undefined;
 
-const ExerciseRow = observer(function ExerciseRow(props: { exercise: TrainingExercise; workout: WorkoutController }) {
-  const services = useServices();
-  const { exercise, workout } = props;
-  return (
-    <li className="training-exercise-row">
-      <AssetPicture
-        className="training-exercise-picture"
-        src={assetUrl(services, `assets/video/${exercise.image ?? ''}.webp`)}
-      />
-      <div className="training-exercise-text">
-        <div className="training-exercise-name">{exercise.name}</div>
-        <div className="training-exercise-duration">{TimeFormat.format(workout.workoutSettings.exerciseTime)}</div>
-      </div>
-    </li>
-  );
-});
-
 const ExerciseList = observer(function ExerciseList(props: {
   controller: TrainingTabController;
   workout: WorkoutController | undefined;
 }) {
   const { controller, workout } = props;
+  // The one row whose picture moves: the last one pressed.
+  const [playing, setPlaying] = useState<number>();
   // Rows wait for the workout, which holds the exercise time they show.
   if (!workout) return null;
   if (controller.exerciseList.length === 0) {
@@ -61,9 +36,16 @@ const ExerciseList = observer(function ExerciseList(props: {
   }
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls on its own, so a keyboard must reach it
-    <ul className="training-exercise-list" aria-label="Exercises" tabIndex={0}>
+    <ul className="exercise-list training-exercise-list" aria-label="Exercises" tabIndex={0}>
       {controller.exerciseList.map((exercise, index) => (
-        <ExerciseRow key={exercise.id ?? index} exercise={exercise} workout={workout} />
+        <ExerciseListRow
+          key={exercise.id ?? index}
+          image={exercise.image}
+          name={exercise.name}
+          duration={TimeFormat.format(workout.workoutSettings.exerciseTime)}
+          playing={playing === index}
+          onPress={() => setPlaying(playing === index ? undefined : index)}
+        />
       ))}
     </ul>
   );
@@ -80,7 +62,6 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
   const [category, setCategory] = useState<CategoryLookup>(() =>
     controller.categoryList.find((c) => c.nameFit === nameFit),
   );
-  useDocumentTitle(category?.name);
   const [workout, setWorkout] = useState<WorkoutController>();
   // START! acts once: a second tap during the page transition must not start the workout again.
   const starting = useRef(false);
@@ -125,14 +106,8 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.home} text="" />
-          </IonButtons>
-          <IonTitle>{category?.name ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* The bar names the page in the document title too. */}
+      <PlainBar title={category?.name ?? ''} />
       <IonContent scrollY={false}>
         {category === null ? (
           <p className="training-missing" role="alert">

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../navigation';
+import { useDocumentTitle } from '../a11y/document_title';
 import './plain_bar.css';
 
 /**
@@ -10,15 +11,19 @@ import './plain_bar.css';
 export function PlainBar(props: { title: string; look?: 'plain' | 'day-list' }) {
   const navigator = useNavigator();
   const look = props.look ?? 'plain';
+  // The bar's title names the page.
+  useDocumentTitle(props.title);
+  // Over the day list's cover the bar sits inside the page's main region, where a banner may not.
+  const Bar = look === 'plain' ? 'header' : 'div';
   return (
-    <header className={`${look}-bar`}>
+    <Bar className={`${look}-bar`}>
       <div className="safe-top" />
       <div className={`${look}-toolbar`}>
         <button type="button" className={`${look}-back`} aria-label="Back" onClick={() => navigator.back()}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className={`${look}-title`}>{props.title}</h1>
       </div>
-    </header>
+    </Bar>
   );
 }

@@ -11,7 +11,7 @@ import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository
 import { useServices } from '../../../services';
 import { DayWorkoutList } from './day_workout_list';
 import './day_list.css';
-import { PlainBar } from './plain_bar';
+import { PlainBar } from '../../../widget/ui_view/plain_bar';
 
 /** The day to show: the day list's current day when it is this one, else read by its number. */
 function useDay(dayIndex: number): DayInfo | undefined {

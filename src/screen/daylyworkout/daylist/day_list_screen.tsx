@@ -14,7 +14,7 @@ import { ColorLoader } from '../../../widget/ui_view/color_loader_view';
 import { DayListRow } from './day_list_row';
 import { scrollTargetIndex } from './day_workout_state';
 import { dayListExercisesScreenPage } from './page_loaders';
-import { PlainBar } from './plain_bar';
+import { PlainBar } from '../../../widget/ui_view/plain_bar';
 import { PlanPicture } from './plan_picture';
 import { TransientMessage, useTransientMessage } from './transient_message';
 import './day_list.css';

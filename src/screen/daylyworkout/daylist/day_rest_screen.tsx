@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { assetUrl, useServices } from '../../../services';
 import './day_list.css';
-import { PlainBar } from './plain_bar';
+import { PlainBar } from '../../../widget/ui_view/plain_bar';
 
 /** What a rest day shows: a picture and a line; it changes nothing. */
 export default function DayRestScreen() {

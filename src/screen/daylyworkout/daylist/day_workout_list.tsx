@@ -10,11 +10,11 @@ import { routes, useNavigator } from '../../../navigation';
 import { useScope } from '../../../provider/page_scope';
 import { startTimeText, WorkoutController } from '../../../provider/workout_controller';
 import { workoutControllerDeps } from '../../../provider/workout_dependencies';
-import { type AppServices, assetUrl, useServices } from '../../../services';
+import { type AppServices, useServices } from '../../../services';
 import { css } from '../../../widget/ui_view/colors';
 import { CustomElevation } from '../../../widget/ui_view/custom_elevation';
+import { ExerciseListRow } from '../../../widget/ui_view/exercise_list_row';
 import { currentPercent, isInProgress, mainButton } from './day_workout_state';
-import { PlanPicture } from './plan_picture';
 
 export const RUNNER_IMAGE = 'assets/fitness_app/runner.png';
 
@@ -42,20 +42,24 @@ function planHistory(services: AppServices, day: DayInfo): WorkoutHistory {
   });
 }
 
-const ExerciseRow = observer(function ExerciseRow(props: { exercise: ThirtyDayExercise; workout: WorkoutController }) {
-  const services = useServices();
+const ExerciseRow = observer(function ExerciseRow(props: {
+  exercise: ThirtyDayExercise;
+  workout: WorkoutController;
+  playing: boolean;
+  onPress: () => void;
+}) {
   const { exercise, workout } = props;
   return (
-    <li className="day-exercise-row">
-      <PlanPicture className="day-exercise-picture" src={assetUrl(services, `assets/video/${exercise.image ?? ''}.webp`)} />
-      <div className="day-exercise-texts">
-        <div className="day-exercise-name">{exercise.name}</div>
-        <div className="day-exercise-duration">{TimeFormat.format(workout.workoutSettings.exerciseTime)}</div>
-      </div>
-      {exercise.isCompleted === true && (
-        <IonIcon icon={checkmarkCircle} className="day-exercise-check" aria-label="Done" />
-      )}
-    </li>
+    <ExerciseListRow
+      image={exercise.image}
+      name={exercise.name}
+      duration={TimeFormat.format(workout.workoutSettings.exerciseTime)}
+      playing={props.playing}
+      onPress={props.onPress}
+      trailing={
+        exercise.isCompleted === true && <IonIcon icon={checkmarkCircle} className="day-exercise-check" aria-label="Done" />
+      }
+    />
   );
 });
 
@@ -66,6 +70,8 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
   const navigator = useNavigator();
   const workout = useDayWorkout(exercises);
   const starting = useRef(false);
+  // The one row whose picture moves: the last one pressed.
+  const [playing, setPlaying] = useState<number>();
   const button = mainButton(day, exercises);
   const inProgress = isInProgress(day, exercises);
 
@@ -99,9 +105,15 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
   return (
     <div className="day-workout">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls on its own, so a keyboard must reach it */}
-      <ul className="day-exercise-list" aria-label="Exercises" tabIndex={0}>
+      <ul className="exercise-list day-exercise-list" aria-label="Exercises" tabIndex={0}>
         {exercises.map((exercise, index) => (
-          <ExerciseRow key={exercise.id ?? index} exercise={exercise} workout={workout} />
+          <ExerciseRow
+            key={exercise.id ?? index}
+            exercise={exercise}
+            workout={workout}
+            playing={playing === index}
+            onPress={() => setPlaying(playing === index ? undefined : index)}
+          />
         ))}
       </ul>
       <div className="day-buttons">
