@@ -23,6 +23,7 @@ import { createWebWakeLock } from './platform/web/web_wake_lock';
 import { webScreenOrientation, webSystemBars } from './platform/web/web_screen_orientation';
 import { createWebSqliteAccess } from './platform/web/web_sqlite_access';
 import { ControllerRegistry } from './provider/controller_registry';
+import { StorageFaults } from './provider/storage_faults';
 import type { AppServices, DatabaseStatus } from './services';
 
 /** Set by end-to-end tests (before the app starts) to get ads that load and draw labelled boxes. */
@@ -74,5 +75,6 @@ export function createWebServices(): AppServices & { appUpdate: ReturnType<typeo
     assetBase: base,
     seedingHoldMs: 2000,
     databaseStatus,
+    storageFaults: new StorageFaults(),
   };
 }

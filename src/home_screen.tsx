@@ -95,6 +95,7 @@ export const HomeScreen = observer(function HomeScreen() {
           appUpdate: services.appUpdate,
           links: services.links,
         },
+        storageFaults: services.storageFaults,
       }),
   );
   const [tabIconsList] = useState(() => TabIconData.tabIconsList);

@@ -9,6 +9,7 @@ import { openAppDatabase } from './database/database';
 import { MyApp } from './my_app';
 import { NotificationManager } from './notification_manager';
 import { WorkManager } from './work_manager';
+import { isStorageFull } from './provider/storage_faults';
 
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
@@ -17,7 +18,14 @@ async function main(): Promise<void> {
   await services.orientation.lockPortrait();
   // Start the database engine now, so the first screen's queries don't wait for it (and a
   // second tab learns at once that the database is taken).
-  openAppDatabase(services.sqlite).catch((error: unknown) => console.error('Database not opened:', error));
+  openAppDatabase(services.sqlite).catch((error: unknown) => {
+    if (isStorageFull(error))
+      services.storageFaults.say(
+        "Your phone's storage is full, so your plan and workout history can't be opened. Free some space, then open Pulsetide again.",
+        error,
+      );
+    else console.error('Database not opened:', error);
+  });
   // Date formats come from the browser's own locale data (Intl): nothing to load.
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -13,6 +13,7 @@ import { motionReduced } from './widget/animation/reduced_motion';
 import { PageScope } from './provider/page_scope';
 import { RegistryScope } from './provider/controller_registry';
 import { type AppServices, ServicesContext } from './services';
+import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
 
 // With less motion asked for, pages and sheets appear in place instead of sliding.
 setupIonicReact({ mode: 'ios', animated: !motionReduced() });
@@ -76,6 +77,7 @@ export function MyApp(props: { services: AppServices }) {
             <Route path="/history/:day" element={page('history', <WorkoutHistoryDetailPage />)} />
           </IonRouterOutlet>
         </IonReactRouter>
+        <StorageFaultNotice faults={services.storageFaults} />
       </IonApp>
     </ServicesContext.Provider>
   );

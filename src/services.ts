@@ -16,6 +16,7 @@ import type { SpeechEngine } from './platform/speech_engine';
 import type { SqliteAccess } from './platform/sqlite_access';
 import type { WakeLock } from './platform/wake_lock';
 import type { ControllerRegistry } from './provider/controller_registry';
+import type { StorageFaults } from './provider/storage_faults';
 
 /** Every outside service the app uses, picked once by the composition root. */
 export interface AppServices {
@@ -45,6 +46,8 @@ export interface AppServices {
   assetBase: string;
   /** Milliseconds the loader stays after the first-run seeding has been issued. */
   seedingHoldMs: number;
+  /** Writes that failed, shown to the user until dismissed. */
+  storageFaults: StorageFaults;
   /** Whether another tab holds the database (observable). */
   databaseStatus: DatabaseStatus;
   /** The newest published build number, and this build's. */

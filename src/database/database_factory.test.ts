@@ -3,6 +3,7 @@ import { DayInfo } from '../data/model/day_info';
 import { MemoryAssetBundle } from '../platform/fakes/memory_asset_bundle';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
+import { StorageFaults } from '../provider/storage_faults';
 import { TypedPreferences } from '../platform/preferences';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { HomeController } from '../provider/home_controller';
@@ -60,7 +61,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function homeController(assets: MemoryAssetBundle) {
-  return new HomeController({ sqlite, preferences, assets, seedingHoldMs: 2000 });
+  return new HomeController({ sqlite, preferences, assets, seedingHoldMs: 2000, storageFaults: new StorageFaults() });
 }
 
 async function settle(ms = 0) {

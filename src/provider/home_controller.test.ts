@@ -1,3 +1,4 @@
+import { StorageFaults } from './storage_faults';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { APP_SETTINGS } from '../data/app_settings';
 import { FakeExternalLinks } from '../platform/fakes/fake_external_links';
@@ -48,6 +49,7 @@ function harness(answer: Answer, installed = '10', options: { hasWaiting?: boole
     preferences: new TypedPreferences(new MemoryTextStore()),
     assets: new MemoryAssetBundle({}),
     seedingHoldMs: 2000,
+    storageFaults: new StorageFaults(),
     update: {
       remoteConfig: new DocumentRemoteConfig('https://app.example/remote_config.json', fetchFn),
       packageInfo: new FakePackageInfo(installed),

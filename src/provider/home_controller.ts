@@ -7,6 +7,7 @@ import type { ExternalLinks } from '../platform/external_links';
 import type { Preferences } from '../platform/preferences';
 import type { AppUpdate, PackageInfo, RemoteConfig } from '../platform/remote_config';
 import type { SqliteAccess } from '../platform/sqlite_access';
+import { isStorageFull, type StorageFaults } from './storage_faults';
 
 export enum BodyTab {
   DASHBOARD = 'DASHBOARD',
@@ -25,6 +26,8 @@ export interface HomeControllerDeps {
   seedingHoldMs: number;
   /** The newer-build check run in the background at every start, and what its prompt's button uses. */
   update?: UpdateDeps;
+  /** Where a seeding stopped by a full store is told. */
+  storageFaults: StorageFaults;
 }
 
 export interface UpdateDeps {
@@ -75,6 +78,7 @@ export class HomeController {
       // The loader stays for this run; the next start seeds again.
       this.initStarted = false;
       console.error(`Seeding stopped: ${error instanceof Error ? error.message : String(error)}`);
+      if (isStorageFull(error)) this.deps.storageFaults.report('the exercise catalogue', error);
     });
   }
 

@@ -3,6 +3,7 @@ import { FakeClock } from '../platform/fakes/fake_clock';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { TypedPreferences } from '../platform/preferences';
+import { StorageFaults } from './storage_faults';
 import { LAST_DRINK_TIME, TOTAL_CUP_IN_DAY, WaterTrackerRepository } from '../repositories/water_tracker_repository';
 import { lastDrinkText } from '../screen/dashboard/last_drink_text';
 import { FakeLocalNotifications } from '../platform/fakes/fake_local_notifications';
@@ -15,7 +16,7 @@ let clock: FakeClock;
 let timer: FakePeriodicTimer;
 
 function controller(): WaterTrackerController {
-  return new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer);
+  return new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults());
 }
 
 async function settle(): Promise<void> {
@@ -108,18 +109,23 @@ describe('WaterTrackerController', () => {
     expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(1);
   });
 
-  it('keeps its values when the store fails, writing one console line per load', async () => {
+  it('takes back a cup that was not stored and says so; keeps its values when a load fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken = new TypedPreferences({
       get: () => Promise.reject(new Error('store gone')),
       set: () => Promise.reject(new Error('store gone')),
       remove: () => Promise.reject(new Error('store gone')),
     });
-    const water = new WaterTrackerController(new WaterTrackerRepository(broken, clock), clock, timer);
+    const faults = new StorageFaults();
+    const water = new WaterTrackerController(new WaterTrackerRepository(broken, clock), clock, timer, faults);
     water.inCreaseCup();
+    expect([water.cupCount, water.litterTotal]).toEqual([1, 350]);
+    await settle();
+    expect([water.cupCount, water.litterTotal, water.lastDrinkTime]).toEqual([0, 0, undefined]);
+    expect(faults.message).toBe('This cup of water could not be saved.');
     water.getCurrentWater();
     await settle();
-    expect([water.cupCount, water.litterTotal]).toEqual([1, 350]);
+    expect([water.cupCount, water.litterTotal]).toEqual([0, 0]);
     expect(error).toHaveBeenCalledTimes(3);
   });
 });
@@ -136,7 +142,7 @@ describe('reminder permission on the water card', () => {
     const notifications = new FakeLocalNotifications();
     notifications.permissionState = state;
     notifications.answer = answer;
-    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, { notifications });
+    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults(), { notifications });
     water.getCurrentWater();
     await settle();
     // Loading the card never asks.
@@ -150,7 +156,7 @@ describe('reminder permission on the water card', () => {
   it('shows the notice until the user has read it, then not again', async () => {
     const notifications = new FakeLocalNotifications();
     notifications.permissionState = 'denied';
-    const make = () => new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, { notifications });
+    const make = () => new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults(), { notifications });
     const water = make();
     water.getCurrentWater();
     await settle();
@@ -165,7 +171,7 @@ describe('reminder permission on the water card', () => {
 
   it('reloads a shown count when the page shows again on a later day', async () => {
     const visibility = new FakeVisibility();
-    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, {
+    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults(), {
       notifications: new FakeLocalNotifications(),
       visibility,
     });

@@ -5,6 +5,7 @@ import type { Clock } from '../platform/clock';
 import type { LocalNotifications, NotificationPermission } from '../platform/local_notifications';
 import type { PeriodicTimer, TimerHandle, VisibilitySource } from '../platform/periodic_timer';
 import { drinkDayKey, type WaterTrackerRepository } from '../repositories/water_tracker_repository';
+import type { StorageFaults } from './storage_faults';
 
 export const CUP_ML = 350;
 
@@ -34,10 +35,11 @@ export class WaterTrackerController {
     private readonly repository: WaterTrackerRepository,
     private readonly clock: Clock,
     private readonly timer: PeriodicTimer,
+    private readonly faults: StorageFaults,
     private readonly reminders?: WaterReminderDeps,
   ) {
     this.shownDay = dayKey(clock.now());
-    makeObservable<WaterTrackerController, 'setCups' | 'setLastDrinkTime' | 'setReminderNotice'>(this, {
+    makeObservable<WaterTrackerController, 'setCups' | 'setLastDrinkTime' | 'setReminderNotice' | 'undoCup'>(this, {
       cupCount: observable,
       litterTotal: observable,
       lastDrinkTime: observable,
@@ -46,6 +48,7 @@ export class WaterTrackerController {
       setCups: action,
       setLastDrinkTime: action,
       setReminderNotice: action,
+      undoCup: action,
     });
   }
 
@@ -73,11 +76,17 @@ export class WaterTrackerController {
       this.litterTotal = 0;
       this.shownDay = today;
     }
+    const before = this.lastDrinkTime;
+    const time = localDateTimeText(now);
     this.cupCount += 1;
-    this.lastDrinkTime = localDateTimeText(now);
+    this.lastDrinkTime = time;
     this.writes = this.writes
       .then(() => this.repository.increaseCup(now))
-      .catch((error: unknown) => console.error('increaseCup failed:', error));
+      .catch((error: unknown) => {
+        // The card shows what is stored: a cup that was not saved is taken back, and said.
+        this.undoCup(time, before);
+        this.faults.report('this cup of water', error);
+      });
     this.litterTotal += CUP_ML;
     // The first cup is when reminders mean something: ask then, never on page load.
     if (!this.askedForReminders) {
@@ -106,6 +115,12 @@ export class WaterTrackerController {
       },
       (error: unknown) => console.error('reminder permission not read:', error),
     );
+  }
+
+  private undoCup(time: string, before: string | undefined): void {
+    this.cupCount = Math.max(0, this.cupCount - 1);
+    this.litterTotal = this.cupCount * CUP_ML;
+    if (this.lastDrinkTime === time) this.lastDrinkTime = before;
   }
 
   /**

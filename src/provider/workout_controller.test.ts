@@ -18,6 +18,7 @@ import { FakeWakeLock } from '../platform/fakes/fake_wake_lock';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import { TypedPreferences } from '../platform/preferences';
+import { StorageFaults } from './storage_faults';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
 import { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
@@ -48,6 +49,7 @@ interface Harness {
   preferences: TypedPreferences;
   sqlite: SqliteAccess;
   registry: ControllerRegistry;
+  faults: StorageFaults;
   /** The phases and steps the screens were drawn for, in order. */
   drawn: string[];
   /** Delivers one-second ticks, letting storage finish after each. */
@@ -85,6 +87,7 @@ async function harness(
   const speech = new FakeSpeechEngine();
   const audio = new FakeAudioPlayerFactory();
   const wakeLock = new FakeWakeLock();
+  const faults = new StorageFaults();
   const controller = new WorkoutController(list, {
     settingsRepository: new SettingsRepository(preferences),
     totalWorkoutRepository: new TotalWorkoutRepository(preferences),
@@ -98,6 +101,7 @@ async function harness(
     audioPlayers: audio,
     interstitialAds: InterstitialAdManager.of(ads),
     wakeLock,
+    storageFaults: faults,
   });
   await settle();
   const drawn: string[] = [];
@@ -118,7 +122,7 @@ async function harness(
       await settle();
     }
   };
-  return { controller, timer, clock, speech, audio, ads, wakeLock, store, preferences, sqlite, registry, drawn, run };
+  return { controller, timer, clock, speech, audio, ads, wakeLock, store, preferences, sqlite, registry, drawn, run, faults };
 }
 
 async function totals() {
@@ -464,6 +468,32 @@ describe('storage writes of a plan day', () => {
     return (await new ThirtyDayExercisesRepository(sqlite).getAllDayExercises(3)).map((e) => e.isCompleted);
   }
 
+  it('when nothing can be written, runs to its end without claiming the day: marks, day and lists show what is stored', async () => {
+    const { db, list, registry, dayList, summary } = await planDay();
+    const h = await harness(list, registry);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // From here on every write of the database fails.
+    await db.connection.execute('PRAGMA query_only = 1');
+    store.failure = new DOMException('quota exceeded', 'QuotaExceededError');
+    const started = h.controller.addWorkoutHistory(
+      new WorkoutHistory({ workoutName: 'Day 3', workoutType: 'thirty_day', dayOrNameFit: '3', startTime: '2026-01-15 09:30:00.000' }),
+    );
+    await expect(started).rejects.toThrow();
+    await h.run(6 + 31 + 21 + 31 + 21 + 31);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    await settle();
+    expect(h.controller.completeMessage).toBe('Day 3 not saved');
+    expect(h.faults.message).toBe('The progress of day 3 could not be saved.');
+    expect(list.map((e) => e.isCompleted)).toEqual([false, false, false]);
+    expect(dayList.dayList[2].isComplete).toBe(false);
+    expect(dayList.currentDayInfo?.isComplete).toBe(false);
+    expect(summary.lastCompletedDay).toBe(2);
+    await db.connection.execute('PRAGMA query_only = 0');
+    expect(await marks()).toEqual([false, false, false]);
+    expect((await db.dayInfoDao.getAllDayInfoByIndex(3))?.isComplete).toBe(false);
+    expect(await db.workoutHistoryDao.getAllWorkoutHistories()).toEqual([]);
+  });
+
   it('writes the start, each exercise, the totals and the day, each at its moment', async () => {
     const { db, list, registry, dayList, summary } = await planDay();
     await storeSettings({ exerciseTime: 20, restTime: 15 });
@@ -539,14 +569,17 @@ describe('storage writes of a plan day', () => {
     expect(t.controller.stepIndex).toBe(0);
   });
 
-  it('a failing totals write leaves the exercise on screen with the timer stopped', async () => {
+  it('with the preferences store full, the workout goes on to its rest and its end, and the loss is said', async () => {
     const h = await harness(training('A', 'B'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await h.run(6 + 2);
-    store.failure = new Error('disk full');
-    await expect(h.controller.workoutStepDone()).rejects.toThrow('disk full');
-    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.EXERCISE);
-    expect(h.timer.activeCount).toBe(0);
+    store.failure = new DOMException('quota exceeded', 'QuotaExceededError');
+    await h.controller.workoutStepDone();
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.REST);
+    expect(h.timer.activeCount).toBe(1);
+    expect(h.faults.message).toBe("Your phone's storage is full: this exercise in your totals was not saved. Free some space to go on saving.");
+    await h.run(21 + 31);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
   });
 });
 

@@ -18,6 +18,7 @@ import type { WorkoutHistoryRepository } from '../repositories/history_workout_r
 import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';
+import type { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
 
 export enum WorkOutScreenType {
@@ -62,6 +63,8 @@ export interface WorkoutControllerDeps {
   audioPlayers: AudioPlayerFactory;
   interstitialAds: InterstitialAds;
   wakeLock: WakeLock;
+  /** Where a write that did not land is told to the user. */
+  storageFaults: StorageFaults;
 }
 
 /** The start time a starting page puts into a workout's history record. */
@@ -112,7 +115,7 @@ export class WorkoutController implements RegistryLifecycle {
   ) {
     this.isPlanWorkout = listExercise.length > 0 && listExercise.every((e) => e instanceof ThirtyDayExercise);
     this.speechEngine = deps.speechEngine();
-    makeObservable<WorkoutController, '_updateCurrentDuration' | 'applySettings' | 'finishStep'>(this, {
+    makeObservable<WorkoutController, '_updateCurrentDuration' | 'applySettings' | 'finishStep' | 'setCompleteMessage'>(this, {
       stepIndex: observable,
       currentDuration: observable,
       timerState: observable,
@@ -138,6 +141,7 @@ export class WorkoutController implements RegistryLifecycle {
       dispose: action,
       applySettings: action,
       finishStep: action,
+      setCompleteMessage: action,
     });
     this.init().catch(logFailure('Workout settings not loaded'));
   }
@@ -190,11 +194,24 @@ export class WorkoutController implements RegistryLifecycle {
     return this.startRecorded;
   }
 
+  /** Each write is tried and a failed one is said; the result fails if either did. */
   private async recordStart(history: WorkoutHistory): Promise<void> {
-    await this.deps.totalWorkoutRepository.update((total) => {
-      total.totalWorkout += 1;
+    const faults = this.deps.storageFaults;
+    const counted = this.deps.totalWorkoutRepository
+      .update((total) => {
+        total.totalWorkout += 1;
+      })
+      .catch((error: unknown) => {
+        faults.report('this workout in your totals', error);
+        throw error;
+      });
+    const recorded = this.deps.workoutHistoryRepository.insertHistory(history).catch((error: unknown) => {
+      faults.report('this workout in your history', error);
+      throw error;
     });
-    await this.deps.workoutHistoryRepository.insertHistory(history);
+    const [count, record] = await Promise.allSettled([counted, recorded]);
+    if (count.status === 'rejected') throw count.reason;
+    if (record.status === 'rejected') throw record.reason;
   }
 
   /**
@@ -365,10 +382,13 @@ export class WorkoutController implements RegistryLifecycle {
       this.updateExerciseStateInDatabase().catch(logFailure('Exercise mark not stored'));
       const seconds = this.stepExerciseSeconds;
       this.stepExerciseSeconds = 0;
-      await this.deps.totalWorkoutRepository.update((total) => {
-        total.totalExercise += 1;
-        total.totalTime += seconds;
-      });
+      // A full store must not stop the workout: the loss is said and the workout goes on.
+      await this.deps.totalWorkoutRepository
+        .update((total) => {
+          total.totalExercise += 1;
+          total.totalTime += seconds;
+        })
+        .catch((error: unknown) => this.deps.storageFaults.report('this exercise in your totals', error));
       if (this.isDisposed) return;
       this.loadAndShowAd(this.stepIndex);
       this.finishStep();
@@ -392,7 +412,14 @@ export class WorkoutController implements RegistryLifecycle {
     const exercise = this.listExercise[this.stepIndex] as ThirtyDayExercise | undefined;
     if (!exercise) return;
     exercise.isCompleted = true;
-    await this.deps.thirtyDayExercisesRepository.updateExercise(exercise);
+    try {
+      await this.deps.thirtyDayExercisesRepository.updateExercise(exercise);
+    } catch (error) {
+      // The check mark shows what is stored.
+      exercise.isCompleted = false;
+      this.deps.storageFaults.report(`the check mark of ${exercise.name ?? 'this exercise'}`, error);
+      throw error;
+    }
   }
 
   /** The full-screen ad is fetched when the second-to-last exercise ends and shown after the last. */
@@ -414,14 +441,24 @@ export class WorkoutController implements RegistryLifecycle {
       const dayList = this.deps.registry.maybeFind(DayListController);
       const day = dayList?.currentDayInfo;
       const dayIndex = day?.dayIndex ?? this.planDayIndex();
-      this.completeDay(dayList, day).catch(logFailure('Day not marked done'));
-      this.completeMessage = `Day ${dayIndex ?? ''} completed!`;
+      // "Completed" is said only once the day is stored as done.
+      this.completeDay(dayList, day).then(
+        () => this.setCompleteMessage(`Day ${dayIndex ?? ''} completed!`),
+        (error: unknown) => {
+          this.setCompleteMessage(`Day ${dayIndex ?? ''} not saved`);
+          this.deps.storageFaults.report(`the progress of day ${dayIndex ?? ''}`, error);
+        },
+      );
     } else {
       debugLog('List<TrainingExercise>');
       this.completeMessage = 'YOU ROCK!';
     }
     this.musicPlayer?.stop().catch(logFailure('Music'));
     this.deps.wakeLock.release().catch(logFailure('Wake lock'));
+  }
+
+  private setCompleteMessage(message: string): void {
+    this.completeMessage = message;
   }
 
   private async completeDay(dayList: DayListController | undefined, current: DayInfo | undefined): Promise<void> {
@@ -434,7 +471,14 @@ export class WorkoutController implements RegistryLifecycle {
     }
     if (!day) return;
     day.isComplete = true;
-    await repository.updateInfo(day);
+    try {
+      await repository.updateInfo(day);
+    } catch (error) {
+      // The lists show what is stored, not what was meant.
+      day.isComplete = false;
+      dayList?.startIndexDayList();
+      throw error;
+    }
     // Both reloads read the new state, so they start only once it is written.
     dayList?.startIndexDayList();
     this.deps.registry.maybeFind(ThirtyDaySummaryController)?.updateLastCompletedDay();

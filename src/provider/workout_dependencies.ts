@@ -22,5 +22,6 @@ export function workoutControllerDeps(services: AppServices): WorkoutControllerD
     audioPlayers: services.audio,
     interstitialAds: InterstitialAdManager.of(services.ads),
     wakeLock: services.wakeLock,
+    storageFaults: services.storageFaults,
   };
 }

@@ -35,6 +35,7 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
         WaterTrackerRepository.getInstance(services.preferences, services.clock),
         services.clock,
         services.timer,
+        services.storageFaults,
         { notifications: services.notifications, visibility: services.visibility },
       ),
   );
