@@ -67,8 +67,10 @@ export async function prepareApp(page: Page, options: { settings?: Record<string
  * A first start on a held clock: the catalogues are seeded, the loader's 2-second hold runs
  * out, and the dashboard shows. App time then moves only when the test says so.
  */
-export async function firstStart(page: Page, time: Date) {
+export async function firstStart(page: Page, time: Date, afterClock?: () => Promise<void>) {
   await page.clock.install({ time });
+  // Init scripts that wrap the clock's own timers go in after it.
+  await afterClock?.();
   await page.goto('/');
   // Far enough ahead of the page's time to still be ahead when the call lands on a busy machine.
   await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));

@@ -25,13 +25,17 @@ const TrainingListExercisesScreen = lazy(trainingListExercisesScreenPage.load);
 const WorkoutHistoryDetailPage = lazy(workoutHistoryDetailPage.load);
 const WorkoutScreen = lazy(() => import('./screen/workout_detail/workout_screen'));
 
-function page(name: string, content: ReactNode, permanent = false) {
+function page(name: string, path: string, content: ReactNode, permanent = false) {
   return (
-    <PageScope name={name} permanent={permanent}>
+    <PageScope name={name} path={path} permanent={permanent}>
       <Suspense fallback={null}>{content}</Suspense>
     </PageScope>
   );
 }
+
+const DAY_PATH = '/plan/day/:dayIndex';
+const TRAINING_PATH = '/training/:nameFit';
+const HISTORY_PATH = '/history/:day';
 
 const SYSTEM_BARS = {
   statusBarColor: 'transparent',
@@ -68,13 +72,13 @@ export function MyApp(props: { services: AppServices }) {
         <IonReactRouter>
           <PageReplacerBinding pages={services.pages} />
           <IonRouterOutlet animated={!motionReduced()}>
-            <Route path={routes.home} element={page('home', <HomeScreen />, true)} />
-            <Route path={routes.dayList} element={page('day-list', <DayListScreen />)} />
-            <Route path="/plan/day/:dayIndex" element={page('day', <DayListExercisesScreen />)} />
-            <Route path={routes.dayRest} element={page('rest-day', <DayRestScreen />)} />
-            <Route path="/training/:nameFit" element={page('training', <TrainingListExercisesScreen />)} />
-            <Route path={routes.workout} element={page('workout', <WorkoutScreen />)} />
-            <Route path="/history/:day" element={page('history', <WorkoutHistoryDetailPage />)} />
+            <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
+            <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
+            <Route path={DAY_PATH} element={page('day', DAY_PATH, <DayListExercisesScreen />)} />
+            <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
+            <Route path={TRAINING_PATH} element={page('training', TRAINING_PATH, <TrainingListExercisesScreen />)} />
+            <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
+            <Route path={HISTORY_PATH} element={page('history', HISTORY_PATH, <WorkoutHistoryDetailPage />)} />
           </IonRouterOutlet>
         </IonReactRouter>
         <StorageFaultNotice faults={services.storageFaults} />

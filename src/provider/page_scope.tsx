@@ -1,6 +1,8 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { matchPath } from 'react-router-dom';
 import { useServices } from '../services';
+import { PageShownContext } from '../widget/animation/page_shown';
 import { type ControllerClass, RegistryScope } from './controller_registry';
 
 interface PageScopeValue {
@@ -17,7 +19,7 @@ const ScopeContext = createContext<PageScopeValue | null>(null);
  * screen's is). The stack keeps some pages mounted after going back and shows them again on
  * the next push, so going back counts as closing, and that next push as a new opening.
  */
-export function PageScope(props: { name: string; permanent?: boolean; children: ReactNode }) {
+export function PageScope(props: { name: string; path: string; permanent?: boolean; children: ReactNode }) {
   const { registry } = useServices();
   const router = useIonRouter();
   const [scope] = useState(() => new RegistryScope(props.name, props.permanent ?? false));
@@ -39,7 +41,13 @@ export function PageScope(props: { name: string; permanent?: boolean; children: 
   });
 
   const value = useMemo(() => ({ scope, opening }), [scope, opening]);
-  return <ScopeContext.Provider value={value}>{props.children}</ScopeContext.Provider>;
+  // Only the page of the current address is shown; the stack keeps the others, covered or hidden.
+  const shown = matchPath(props.path, router.routeInfo.pathname) !== null;
+  return (
+    <ScopeContext.Provider value={value}>
+      <PageShownContext.Provider value={shown}>{props.children}</PageShownContext.Provider>
+    </ScopeContext.Provider>
+  );
 }
 
 function usePageScope(): PageScopeValue {

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import type { AnimationItem } from 'lottie-web';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +15,7 @@ import { WeightRepository } from '../../repositories/weight_repository';
 import { assetUrl, useServices } from '../../services';
 import { useReducedMotion } from '../../widget/animation/reduced_motion';
 import { AnimationController } from '../../widget/animation/animation_controller';
+import { useSeen } from '../../widget/animation/page_shown';
 import { linear } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { TitleView } from '../../widget/ui_view/title_view';
@@ -27,6 +29,16 @@ function CompletedAnimation() {
   const services = useServices();
   const boxRef = useRef<HTMLDivElement>(null);
   const reduced = useReducedMotion();
+  const player = useRef<AnimationItem | undefined>(undefined);
+  // The screen stays mounted, hidden, after the workout page is left: the loop stops there.
+  const seen = useSeen(boxRef);
+  const seenRef = useRef(seen);
+  seenRef.current = seen;
+  useEffect(() => {
+    if (reduced) return;
+    if (seen) player.current?.play();
+    else player.current?.pause();
+  }, [seen, reduced]);
   useEffect(() => {
     let destroyed = false;
     let destroy: (() => void) | undefined;
@@ -37,12 +49,16 @@ function CompletedAnimation() {
           container: boxRef.current,
           renderer: 'svg',
           loop: !reduced,
-          autoplay: !reduced,
+          autoplay: !reduced && seenRef.current,
           path: assetUrl(services, COMPLETED_ANIMATION),
         });
+        player.current = animation;
         // With less motion asked for, the celebration is its last frame, still.
         if (reduced) animation.addEventListener('DOMLoaded', () => animation.goToAndStop(animation.totalFrames - 1, true));
-        destroy = () => animation.destroy();
+        destroy = () => {
+          player.current = undefined;
+          animation.destroy();
+        };
       })
       .catch((error: unknown) => console.error(`Completion animation not loaded: ${String(error)}`));
     return () => {

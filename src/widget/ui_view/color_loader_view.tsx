@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { argbToCss } from '../../common/hex_color';
 import { AnimationController } from '../animation/animation_controller';
+import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
 import { LOADER_CYCLE_MS, loaderRadius, ringDots } from './color_loader';
 
@@ -20,6 +21,8 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
   const box = props.boxSize ?? 100;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const reduced = useReducedMotion();
+  // A loader on a page kept under another (or scrolled away) stops turning.
+  const seen = useSeen(canvasRef);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -50,14 +53,14 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
     };
     draw();
     // With less motion asked for, the ring stays still (it still says "Loading").
-    if (reduced) return () => controller.dispose();
+    if (reduced || !seen) return () => controller.dispose();
     const stop = controller.addListener(draw);
     controller.repeat();
     return () => {
       stop();
       controller.dispose();
     };
-  }, [ringRadius, dotSize, box, reduced]);
+  }, [ringRadius, dotSize, box, reduced, seen]);
 
   return (
     <div role="progressbar" aria-label="Loading" style={{ width: box, height: box }}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl, useServices } from '../../services';
 import { AnimationController } from '../animation/animation_controller';
+import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
 import { type Curve, fastOutSlowIn, interval } from '../animation/curves';
 import {
@@ -77,6 +78,9 @@ export function WaveView(props: { percentageValue: number }) {
   const percentage = useRef(props.percentageValue);
   const reduced = useReducedMotion();
   const redraw = useRef<((level: number) => void) | undefined>(undefined);
+  const playback = useRef<{ run: () => void; pause: () => void } | undefined>(undefined);
+  // Under a pushed page (or a workout), or scrolled away, the view is kept but not seen: it stops drawing.
+  const seen = useSeen(canvasRef);
   percentage.current = props.percentageValue;
 
   useEffect(() => {
@@ -164,23 +168,11 @@ export function WaveView(props: { percentageValue: number }) {
       phaseController.stop();
       swingController.stop();
     };
-    run();
-    // Under a pushed page (or a workout) the view is kept but not shown: it stops drawing.
-    let shown = true;
-    const visibility =
-      typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => {
-            const visible = entries.some((entry) => entry.isIntersecting);
-            if (visible === shown) return;
-            shown = visible;
-            if (visible) run();
-            else pause();
-          })
-        : undefined;
-    visibility?.observe(canvas);
+    // Started (and stopped) by the effect below, by whether the view is seen.
+    playback.current = { run, pause };
 
     return () => {
-      visibility?.disconnect();
+      playback.current = undefined;
       stopStatus();
       stopPhase();
       stopSwing();
@@ -188,6 +180,11 @@ export function WaveView(props: { percentageValue: number }) {
       phaseController.dispose();
     };
   }, [reduced]);
+
+  useEffect(() => {
+    if (seen) playback.current?.run();
+    else playback.current?.pause();
+  }, [seen, reduced]);
 
   // Still water is not redrawn by the frames: draw the new level now.
   const level = props.percentageValue;
