@@ -7,7 +7,7 @@ import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
 import type { Clock } from '../platform/clock';
-import { type PeriodicTimer, type TickInfo, type TimerHandle } from '../platform/periodic_timer';
+import type { PeriodicTimer, TickInfo, TimerHandle } from '../platform/periodic_timer';
 import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
 import type { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';

@@ -181,6 +181,7 @@ export function WaveView(props: { percentageValue: number }) {
     };
   }, [reduced]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new drawing (reduced motion switched) needs starting too
   useEffect(() => {
     if (seen) playback.current?.run();
     else playback.current?.pause();
