@@ -79,7 +79,8 @@ test('pages kept by the stack under another or after leaving draw nothing: the w
 
   await page.getByRole('button', { name: 'START!' }).tap();
   await advanceUntil(page, page.getByRole('region', { name: 'Workout completed' }), { step: 500, steps: 40 });
-  await page.clock.runFor(500);
+  // The player and its file arrive over the network, in real time.
+  await expect(page.locator('.complete-animation svg')).toHaveCount(1);
   expect(await framesInASecond(page)).toBeGreaterThan(0);
   await page.getByRole('region', { name: 'Workout completed' }).getByRole('button', { name: 'Back' }).tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Training' }));
