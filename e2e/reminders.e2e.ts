@@ -34,19 +34,32 @@ test('three hours after the start a reminder comes, the next one replaces it, an
   const [first] = await shownNotifications(page);
   expect(first).toMatchObject({ title: TITLE, body: TEXT });
 
+  // 14:30: the new reminder takes the place of the one still shown.
+  await page.clock.fastForward(3 * HOUR);
+  await expect.poll(async () => (await shownNotifications(page))[0]?.timestamp).toBeGreaterThan(first.timestamp + 2 * HOUR);
+  expect(await shownNotifications(page)).toHaveLength(1);
+
   await openTab(page, 'Report');
   await touchReminder(page);
   await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => shownNotifications(page)).toEqual([]);
 
+  // 17:30, from a page pushed over the home screen: the dashboard replaces it.
   await page.clock.fastForward(3 * HOUR);
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-  await page.clock.fastForward(3 * HOUR);
-  await expect.poll(async () => (await shownNotifications(page))[0]?.timestamp).toBeGreaterThan(first.timestamp + 5 * HOUR);
-  expect(await shownNotifications(page)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Day 1' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Lose weight & keep fit' }));
+  await touchReminder(page);
+  await advanceUntil(page, page.getByRole('heading', { name: 'Lose weight & keep fit' }), { visible: false });
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 
+  // Nothing in the evening and the night; 11:30 the next day, touched from the Settings tab.
   await openTab(page, 'Settings');
+  await page.clock.fastForward(15 * HOUR);
+  expect(await shownNotifications(page)).toEqual([]);
+  await page.clock.fastForward(3 * HOUR);
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
   await touchReminder(page);
   await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');

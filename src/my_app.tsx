@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { AdsController } from './provider/ads_controller';
 import { HomeScreen } from './home_screen';
@@ -48,7 +48,16 @@ const SYSTEM_BARS = {
 /** Hands the router to code outside the screens that must replace the top page. */
 function PageReplacerBinding(props: { pages: PageReplacer }) {
   const router = useIonRouter();
-  useEffect(() => props.pages.attach((path) => router.push(path, 'forward', 'replace')), [props.pages, router]);
+  const arrivals = useRef(0);
+  useEffect(
+    () =>
+      props.pages.attach((path) => {
+        // The router ignores a move to the address it is on: a second touch must still arrive.
+        arrivals.current += 1;
+        router.push(`${path}${path.includes('?') ? '&' : '?'}n=${arrivals.current}`, 'forward', 'replace');
+      }),
+    [props.pages, router],
+  );
   return null;
 }
 
