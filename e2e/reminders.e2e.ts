@@ -9,10 +9,12 @@ const TEXT = 'Drink water can make you skin look better';
 
 /** Touches the shown reminder: the service worker gets the click as from the system. */
 async function touchReminder(page: Page) {
-  const [worker] = page.context().serviceWorkers();
+  const context = page.context();
+  const worker = context.serviceWorkers().at(-1) ?? (await context.waitForEvent('serviceworker'));
   await worker.evaluate(async () => {
     const scope = self as unknown as ServiceWorkerGlobalScope;
     const [notification] = await scope.registration.getNotifications();
+    if (!notification) throw new Error('no reminder is shown');
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   });
 }
