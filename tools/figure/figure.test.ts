@@ -70,3 +70,18 @@ describe('the packaged animations', () => {
     expect(still.width).toBe(300);
   });
 });
+
+describe('the programme cover', () => {
+  it('keeps the top left plain, where the day list writes its white title', async () => {
+    const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+    const img = await loadImage(readFileSync(join(__dirname, '../../public/assets/images/thirty_day_cover.webp')));
+    const ctx = createCanvas(img.width, img.height).getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    // The title runs from about 15 % to 75 % across, down to 45 % with a notch above it.
+    const [x0, x1, y1] = [0.15, 0.75, 0.45].map((f, i) => Math.round(f * (i < 2 ? img.width : img.height)));
+    const { data } = ctx.getImageData(x0, 0, x1 - x0, y1);
+    let light = 0;
+    for (let i = 0; i < data.length; i += 4) if (Math.min(data[i], data[i + 1], data[i + 2]) > 200) light++;
+    expect(light).toBe(0);
+  });
+});

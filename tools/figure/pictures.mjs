@@ -56,7 +56,18 @@ export async function renderCategory(cat, size = 400) {
   return canvas.encode('webp', 100);
 }
 
-/** The programme cover: figures mid-exercise on an accent-to-blue gradient, 1170 x 660. */
+/**
+ * The programme cover: figures mid-exercise on an accent-to-blue gradient, 1170 x 660. The day
+ * list lays its white title over the top left (from about 20 % to 75 % across, down to about
+ * 45 % on a phone with a notch), so that area stays plain: the low poses stand left and centre
+ * and stay under CALM_TOP, and the tall one, arms up, stands at the right.
+ */
+export const CALM_TOP = 0.5;
+export const COVER_FIGURES = [
+  { key: 'lunges', at: 0.5, x: 0.2, top: CALM_TOP },
+  { key: 'squats', at: 0.5, x: 0.5, top: CALM_TOP },
+  { key: 'jumping_jacks', at: 0.5, x: 0.85, top: 0.08 },
+];
 export async function renderCover(w = 1170, h = 660) {
   const canvas = createCanvas(w, h);
   const ctx = canvas.getContext('2d');
@@ -65,9 +76,9 @@ export async function renderCover(w = 1170, h = 660) {
   g.addColorStop(1, COLORS.blue);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
-  // Abstract shapes: soft rings and discs.
+  // Abstract shapes, soft rings and discs, away from the title.
   ctx.fillStyle = 'rgba(255,255,255,0.08)';
-  for (const [x, y, r] of [[0.12, 0.15, 0.22], [0.9, 0.95, 0.35], [0.62, -0.1, 0.2]]) {
+  for (const [x, y, r] of [[0.02, 1.02, 0.2], [0.9, 0.95, 0.35], [0.66, -0.12, 0.16]]) {
     ctx.beginPath();
     ctx.arc(x * w, y * h, r * w, 0, Math.PI * 2);
     ctx.fill();
@@ -75,31 +86,34 @@ export async function renderCover(w = 1170, h = 660) {
   ctx.strokeStyle = 'rgba(255,255,255,0.16)';
   ctx.lineWidth = 10;
   ctx.beginPath();
-  ctx.arc(0.8 * w, 0.2 * h, 0.09 * w, 0, Math.PI * 2);
+  ctx.arc(0.93 * w, 0.16 * h, 0.07 * w, 0, Math.PI * 2);
   ctx.stroke();
   ctx.fillStyle = 'rgba(255,133,181,0.35)';
   ctx.beginPath();
-  ctx.arc(0.06 * w, 0.82 * h, 0.05 * w, 0, Math.PI * 2);
+  ctx.arc(0.06 * w, 0.7 * h, 0.04 * w, 0, Math.PI * 2);
   ctx.fill();
+  // A light shade along the top, under the title and the status bar.
+  const shade = ctx.createLinearGradient(0, 0, 0, h * 0.45);
+  shade.addColorStop(0, 'rgba(10,20,90,0.22)');
+  shade.addColorStop(1, 'rgba(10,20,90,0)');
+  ctx.fillStyle = shade;
+  ctx.fillRect(0, 0, w, h * 0.45);
   // Floor band.
-  const floorY = h * 0.86;
+  const floorY = h * 0.9;
   ctx.fillStyle = 'rgba(255,255,255,0.22)';
   ctx.fillRect(0, floorY, w, 6);
 
   const palette = { body: '#FFFFFF', shirt: COLORS.pink, shorts: '#1B2596' };
-  const figures = [
-    { key: 'lunges', at: 0.5, x: 0.19, scale: 0.8 },
-    { key: 'jumping_jacks', at: 0.5, x: 0.5, scale: 0.8 },
-    { key: 'squats', at: 0.5, x: 0.8, scale: 0.8 },
-  ];
-  for (const f of figures) {
+  // One scale for all three, set by the tightest of their height limits.
+  const placed = COVER_FIGURES.map((f) => {
     const mv = MOVEMENTS[f.key];
-    if (!mv) continue;
     const cam = cameraOf(mv);
     const J = solvePose(mv.pose(f.at));
-    // Fit the tallest point of the pose under the top edge.
     const top = Math.max(...figureCircles(J, cam).map(([, y, , r]) => y + r));
-    const s = Math.min((h * f.scale) / 1.8, (floorY - h * 0.08) / top);
+    return { f, mv, cam, J, fit: (floorY - f.top * h) / top };
+  });
+  const s = Math.min(...placed.map((p) => p.fit));
+  for (const { f, mv, cam, J } of placed) {
     const c = cam(J.spine[0]);
     drawFigure(ctx, J, cam, { s, ox: f.x * w - c[0] * s, oy: floorY }, { side: mv.view === 'side', palette });
   }
