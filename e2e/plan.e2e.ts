@@ -37,6 +37,11 @@ async function runExercises(page: Page, count: number, total: number) {
     await page.getByRole('button', { name: 'Skip' }).tap();
     if (k < total - 1) {
       await advance(page, page.getByRole('button', { name: 'SKIP' }));
+      if (k === 0) {
+        // No ads service on the web: no empty ad card, a line of advice in the middle instead.
+        await expect(page.getByText('Breathe slowly and shake out your arms and legs.')).toBeVisible();
+        await expect(page.locator('.rest-ad')).toBeHidden();
+      }
       await page.getByRole('button', { name: 'SKIP' }).tap();
     }
   }

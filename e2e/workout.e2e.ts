@@ -10,6 +10,7 @@ interface ExerciseJson {
 }
 
 const CATEGORY = 'abs_beginner';
+const REST_TIP = 'Breathe slowly and shake out your arms and legs.';
 const START = new Date('2026-06-01T09:00:00');
 const exercises = (
   JSON.parse(readFileSync(new URL('../public/assets/json/exercise.json', import.meta.url), 'utf8')) as ExerciseJson[]
@@ -123,6 +124,9 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   expect(await spoken(page)).toEqual(['Start! ', 'Half the time!', '3', '2', '1', `Take a rest! The next step ${names[1]}`]);
   await page.clock.runFor(2000);
   await expect(timeLeft(page)).toHaveText('00:08');
+  // An ad shown takes the place of the line of advice.
+  await expect(page.getByRole('img', { name: 'Test ad small_native_ad' })).toBeVisible();
+  await expect(page.getByText(REST_TIP)).toBeHidden();
   await shot(page, 'rest');
 
   // The browser's back during a rest pauses it behind the quit dialog; the route stays.

@@ -49,13 +49,16 @@ export function RestScreen(props: { controller: WorkoutController }) {
   return (
     <section className="phase-screen rest-screen" aria-label="Rest">
       <div className="rest-upper">
+        <h2 className="rest-title">Take a breather</h2>
         <div className="rest-row">
           <span className="rest-row-side">
             <button type="button" className="rest-extend" onClick={() => controller.extendRestDuration()}>
               +10s
             </button>
           </span>
-          <RestCountdown controller={controller} />
+          <span className="rest-dial">
+            <RestCountdown controller={controller} />
+          </span>
           <span className="rest-row-side">
             <button type="button" className="workout-text-button" onClick={() => controller.restScreenDone()}>
               SKIP
@@ -67,6 +70,8 @@ export function RestScreen(props: { controller: WorkoutController }) {
             <SmallNativeAd adUnit="homeSmallNativeAd" />
           </CardView>
         </div>
+        {/* In the ad's place while none is shown, so the rest reads as a pause, not a gap. */}
+        <p className="rest-tip">Breathe slowly and shake out your arms and legs.</p>
       </div>
       <AnimatedBox controller={panel} curve={fastOutSlowIn} style={slideUp} className="rest-panel">
         <div className="rest-panel-row">
