@@ -51,6 +51,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // Source maps only for a build that asks for them (PULSETIDE_SOURCE_MAPS=1), never by default.
+    sourcemap: process.env.PULSETIDE_SOURCE_MAPS === '1',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       treeshake: {

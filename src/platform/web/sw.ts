@@ -10,6 +10,7 @@ import { CheckedPreferences } from '../../data/stored_values';
 import { TypedPreferences } from '../preferences';
 import { IdbTextStore } from './idb_text_store';
 import { WATER_REMINDER_SYNC } from './background_reminders';
+import { assetResponse, FILE_PATH } from './missing_files';
 import { openFromNotification } from './open_from_notification';
 import { WorkerNotifications } from './worker_notifications';
 
@@ -22,7 +23,16 @@ self.addEventListener('message', (event) => {
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Navigations to the app's own addresses get its page; a file's address (robots.txt, a
+// missing picture) goes to the host.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [FILE_PATH] }));
+
+// A file under assets/ that the precache doesn't hold: what the host has, or a 404, never the app's page.
+const assetsPath = `${new URL(self.registration.scope).pathname}assets/`;
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(assetsPath),
+  async ({ request, url }) => assetResponse(url.pathname, await fetch(request)),
+);
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
