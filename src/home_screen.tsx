@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
@@ -17,6 +17,7 @@ import { setRemoveAllSelection } from './widget/navigation_view/bottom_bar_view'
 import { BottomBarView, TAB_NAMES } from './widget/navigation_view/bottom_bar_view';
 import { useDocumentTitle } from './widget/a11y/document_title';
 import { ColorLoader } from './widget/ui_view/color_loader_view';
+import { usePageShown } from './widget/animation/page_shown';
 
 const ReportTab = lazy(() => import('./screen/report/report_tab'));
 const SettingsScreen = lazy(() => import('./screen/settings/settings_screen'));
@@ -124,18 +125,27 @@ export const HomeScreen = observer(function HomeScreen() {
     void animation.reverse().then(() => controller.setBodyTab(tab));
   };
 
+  // On another tab than the dashboard the back action returns to the dashboard first; only
+  // the dashboard's back leaves the app. Not while a page is pushed on top: its back is its own.
+  const shown = usePageShown();
+  const awayFromDashboard = controller.bodyTab !== BodyTab.DASHBOARD;
+  const toDashboard = useRef(() => undefined as void);
+  toDashboard.current = () => {
+    setRemoveAllSelection(tabIconsList, tabIconsList[0]);
+    changeIndex(0);
+  };
+  useEffect(() => {
+    if (!shown || !awayFromDashboard) return;
+    const hold = services.backGuard.hold(() => toDashboard.current());
+    return () => void hold.release();
+  }, [shown, awayFromDashboard, services]);
+
   return (
     <IonPage>
       <IonContent scrollY={false} className="home-content">
         <div className="home-layers">
           <div className="home-body-layer">
-            {services.databaseStatus.blocked ? (
-              <div className="home-blocked" role="alert">
-                Pulsetide is open in another tab. Close it to continue here.
-              </div>
-            ) : (
-              <HomeBody controller={controller} animation={animation} />
-            )}
+            <HomeBody controller={controller} animation={animation} />
           </div>
           <div className="home-bar-layer">
             <div style={{ flex: 1 }} />

@@ -13,6 +13,7 @@ import { motionReduced } from './widget/animation/reduced_motion';
 import { PageScope } from './provider/page_scope';
 import { RegistryScope } from './provider/controller_registry';
 import { type AppServices, ServicesContext } from './services';
+import { AnotherTabNotice } from './widget/ui_view/another_tab_notice';
 import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
 
 // With less motion asked for, pages and sheets appear in place instead of sliding.
@@ -90,6 +91,7 @@ export function MyApp(props: { services: AppServices }) {
             <Route path={HISTORY_PATH} element={page('history', HISTORY_PATH, <WorkoutHistoryDetailPage />)} />
           </IonRouterOutlet>
         </IonReactRouter>
+        <AnotherTabNotice status={services.databaseStatus} />
         <StorageFaultNotice faults={services.storageFaults} />
       </IonApp>
     </ServicesContext.Provider>

@@ -21,6 +21,24 @@ function guardOnTop(marker: string): boolean {
  */
 export function createWebBackGuard(): BackGuard {
   let holds = 0;
+  /**
+   * Guard entries left in history by a hold released while a page was pushed above them: going
+   * back onto one goes on past it, so one back press still leaves that page and no more.
+   */
+  const stale = new Set<string>();
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const state: unknown = window.history.state;
+      const marker = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[GUARD_KEY] : undefined;
+      if (typeof marker !== 'string' || !stale.has(marker)) return;
+      // The router hears only of the step past it.
+      event.stopImmediatePropagation();
+      stale.delete(marker);
+      window.history.back();
+    },
+    { capture: true },
+  );
   return {
     hold(onBack): BackHold {
       const marker = `hold-${++holds}`;
@@ -62,6 +80,7 @@ export function createWebBackGuard(): BackGuard {
           active = false;
           if (!guardOnTop(marker)) {
             stopListening();
+            stale.add(marker);
             return Promise.resolve();
           }
           return new Promise<void>((resolve) => {
