@@ -35,6 +35,8 @@ export interface NativeAd {
 /** The mobile ads service, reached only through the platform. */
 export interface AdsService {
   readonly platform: AdsPlatform;
+  /** Whether the platform has a mobile ads service at all (the web has none: nothing can fill). */
+  readonly available: boolean;
   initialize(): Promise<{ ready: boolean }>;
   createInterstitial(adUnitId: string, events: InterstitialAdEvents): InterstitialAd;
   createNative(adUnitId: string, factoryId: string, events: NativeAdEvents): NativeAd;

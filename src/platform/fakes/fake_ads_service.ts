@@ -12,6 +12,8 @@ export class FakeAdsService implements AdsService {
   readonly log: string[] = [];
   private closeShown: (() => void) | undefined;
 
+  readonly available = true;
+
   constructor(readonly platform: AdsPlatform = 'android') {}
 
   async initialize(): Promise<{ ready: boolean }> {

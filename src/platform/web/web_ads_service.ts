@@ -5,6 +5,7 @@ const NO_FILL = { code: 3, message: 'No mobile ads service on the web' };
 /** The web has no mobile ads service: every load fails, exactly like a load without fill. */
 export const webAdsService: AdsService = {
   platform: 'web',
+  available: false,
   async initialize() {
     return { ready: false };
   },

@@ -1,6 +1,6 @@
+import { AdCard } from '../../ads/ad_card';
 import { SmallNativeAd } from '../../ads/small_native_ad';
 import type { TabBodyProps } from '../tab_body_props';
-import { CardView } from '../../widget/ui_view/card_view';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 import { GlassSummaryView } from './glass_summary_view';
@@ -15,9 +15,9 @@ export default function DashboardTab(props: TabBodyProps) {
   const controller = props.animationController;
   return (
     <TabPageFrame title="Dashboard" animationController={controller}>
-      <CardView>
+      <AdCard>
         <SmallNativeAd adUnit="homeSmallNativeAd" />
-      </CardView>
+      </AdCard>
       <TitleView titleTxt="Your plan" animationController={controller} animation={itemAnimation} trailing={<div />} />
       <RunningView animationController={controller} animation={itemAnimation} />
       <ThirtyDaySummaryView animationController={controller} animation={itemAnimation} />

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { AdCard } from '../../ads/ad_card';
 import { MediumNativeAd } from '../../ads/medium_native_ad';
 import { SmallNativeAd } from '../../ads/small_native_ad';
 import { usePut } from '../../provider/page_scope';
@@ -11,7 +12,6 @@ import { WeightRepository } from '../../repositories/weight_repository';
 import { useServices } from '../../services';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import { fastOutSlowIn, interval } from '../../widget/animation/curves';
-import { CardView } from '../../widget/ui_view/card_view';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
@@ -28,9 +28,9 @@ function buildItems(animationController: AnimationController, openWeightDialog: 
   return [
     <TitleView key="total-title" titleTxt="Workout Total " animationController={animationController} animation={itemAnimation} />,
     <WorkoutTotalResult key="total" animationController={animationController} animation={itemAnimation} />,
-    <CardView key="small-ad">
+    <AdCard key="small-ad">
       <SmallNativeAd adUnit="reportSmallNativeAdUnitId" />
-    </CardView>,
+    </AdCard>,
     <TitleView key="history-title" titleTxt="History" animationController={animationController} animation={itemAnimation} />,
     <HistoryWorkoutCard key="history" animationController={animationController} animation={itemAnimation} />,
     <TitleView
@@ -45,9 +45,9 @@ function buildItems(animationController: AnimationController, openWeightDialog: 
       }
     />,
     <WeightCard key="weight" animationController={animationController} animation={itemAnimation} />,
-    <CardView key="medium-ad">
+    <AdCard key="medium-ad">
       <MediumNativeAd adUnit="reportMediumNativeAdUnitId" />
-    </CardView>,
+    </AdCard>,
   ];
 }
 

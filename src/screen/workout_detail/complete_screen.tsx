@@ -4,6 +4,7 @@ import type { AnimationItem } from 'lottie-web';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { AdCard } from '../../ads/ad_card';
 import { MediumNativeAd } from '../../ads/medium_native_ad';
 import { dayKey } from '../../common/date_time_text';
 import { TimeFormat } from '../../common/time_util';
@@ -17,7 +18,6 @@ import { useReducedMotion } from '../../widget/animation/reduced_motion';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { useSeen } from '../../widget/animation/page_shown';
 import { linear } from '../../widget/animation/curves';
-import { CardView } from '../../widget/ui_view/card_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
@@ -164,9 +164,9 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
             {message}
           </p>
         ) : null}
-        <CardView backgroundColor="#ffffff">
+        <AdCard backgroundColor="#ffffff">
           <MediumNativeAd adUnit="completeMediumNativeAdUnitId" />
-        </CardView>
+        </AdCard>
         <div className="complete-save-row">
           <button type="button" className="complete-save" onClick={() => void save()} disabled={saving}>
             Save

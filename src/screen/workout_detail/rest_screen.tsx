@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AdCard } from '../../ads/ad_card';
 import { SmallNativeAd } from '../../ads/small_native_ad';
 import { TimeFormat } from '../../common/time_util';
 import type { WorkoutController } from '../../provider/workout_controller';
@@ -7,7 +8,6 @@ import { AnimatedBox } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { fastOutSlowIn } from '../../widget/animation/curves';
 import { motionReduced } from '../../widget/animation/reduced_motion';
-import { CardView } from '../../widget/ui_view/card_view';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { ExercisePicture } from './exercise_picture';
 import { StepStrip } from './step_strip';
@@ -66,9 +66,9 @@ export function RestScreen(props: { controller: WorkoutController }) {
           </span>
         </div>
         <div className="rest-ad">
-          <CardView height={100} backgroundColor="#ffffff">
+          <AdCard height={100} backgroundColor="#ffffff">
             <SmallNativeAd adUnit="homeSmallNativeAd" />
-          </CardView>
+          </AdCard>
         </div>
         {/* In the ad's place while none is shown, so the rest reads as a pause, not a gap. */}
         <p className="rest-tip">Breathe slowly and shake out your arms and legs.</p>
