@@ -4,12 +4,15 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './build/content_security_policy';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy_plugin';
 import { remoteConfigPlugin } from './build/remote_config_plugin';
+import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(),
     remoteConfigPlugin('remote_config.json'),
+    firstScriptPlugin(),
+    firstScriptTagPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -3,7 +3,6 @@ import { systemClock } from './platform/clock';
 import { documentVisibility, MonotonicPeriodicTimer } from './platform/periodic_timer';
 import { CheckedPreferences } from './data/stored_values';
 import { TypedPreferences } from './platform/preferences';
-import { platformTextStore } from './platform/web/platform_text_store';
 import { PageReplacer } from './page_replacer';
 import { registerBackgroundReminders } from './platform/web/background_reminders';
 import { alarmsLock, WebAlarmScheduler } from './platform/web/web_alarm_scheduler';
@@ -21,9 +20,9 @@ import { webAudioPlayerFactory } from './platform/web/web_audio_player';
 import { webSpeechEngine } from './platform/web/web_speech_engine';
 import { createWebWakeLock } from './platform/web/web_wake_lock';
 import { webScreenOrientation, webSystemBars } from './platform/web/web_screen_orientation';
-import { createWebSqliteAccess } from './platform/web/web_sqlite_access';
 import { ControllerRegistry } from './provider/controller_registry';
 import { StorageFaults } from './provider/storage_faults';
+import type { EarlyStart } from './first_script';
 import type { AppServices, DatabaseStatus } from './services';
 
 /** Set by end-to-end tests (before the app starts) to get ads that load and draw labelled boxes. */
@@ -38,15 +37,17 @@ function fakeAdsRequested(): boolean {
 }
 
 /** Picks the adapters for the platform the app runs on: the browser (and the web view of the shell). */
-export function createWebServices(): AppServices & { appUpdate: ReturnType<typeof createWebAppUpdate> } {
+export function createWebServices(early: EarlyStart): AppServices & { appUpdate: ReturnType<typeof createWebAppUpdate> } {
   const base = import.meta.env.BASE_URL;
   const databaseStatus: DatabaseStatus = observable({ blocked: false });
-  const preferences = new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock);
+  early.blocked.listen((blocked) => {
+    databaseStatus.blocked = blocked;
+  });
+  const preferences = new CheckedPreferences(new TypedPreferences(early.textStore), systemClock);
   const notifications = new WebLocalNotifications(systemClock, base);
   return {
-    sqlite: createWebSqliteAccess((blocked) => {
-      databaseStatus.blocked = blocked;
-    }),
+    sqlite: early.sqlite,
+    startReads: early.startReads,
     preferences,
     assets: new FetchAssetBundle(base),
     clock: systemClock,

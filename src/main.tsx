@@ -6,6 +6,7 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { createWebServices } from './composition_root';
 import { openAppDatabase } from './database/database';
+import { earlyStart } from './first_script';
 import { MyApp } from './my_app';
 import { NotificationManager } from './notification_manager';
 import { WorkManager } from './work_manager';
@@ -13,11 +14,11 @@ import { isStorageFull } from './provider/storage_faults';
 
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
-  const services = createWebServices();
+  // The database and the preferences were opened by the page's first script.
+  const services = createWebServices(earlyStart);
   await services.alarms.initialize();
   await services.orientation.lockPortrait();
-  // Start the database engine now, so the first screen's queries don't wait for it (and a
-  // second tab learns at once that the database is taken).
+  // The first script started opening the database; this is that same opening, to say a failure.
   openAppDatabase(services.sqlite).catch((error: unknown) => {
     if (isStorageFull(error))
       services.storageFaults.say(

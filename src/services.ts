@@ -17,6 +17,7 @@ import type { SqliteAccess } from './platform/sqlite_access';
 import type { WakeLock } from './platform/wake_lock';
 import type { ControllerRegistry } from './provider/controller_registry';
 import type { StorageFaults } from './provider/storage_faults';
+import type { StartRead } from './repositories/start_read';
 
 /** Every outside service the app uses, picked once by the composition root. */
 export interface AppServices {
@@ -55,6 +56,13 @@ export interface AppServices {
   packageInfo: PackageInfo;
   /** Moves an installed web app onto a newer version it holds. */
   appUpdate: AppUpdate;
+  /** Reads issued as the page started, for the first screen (absent in tests: screens read then). */
+  startReads?: StartReads;
+}
+
+export interface StartReads {
+  /** The plan card's count of days done. */
+  lastCompletedDay?: StartRead<number>;
 }
 
 export interface DatabaseStatus {

@@ -9,6 +9,7 @@ import type { SqliteAccess } from '../platform/sqlite_access';
 import { DayListController } from '../provider/day_list_controller';
 import { ThirtyDaySummaryController } from '../provider/thirty_day_summary_controller';
 import { ThirtyDayExercisesRepository } from './thirty_day_exercises_repository';
+import { StartRead } from './start_read';
 import { ThirtyDayRepository } from './thirty_day_repository';
 
 let sqlite: SqliteAccess;
@@ -200,5 +201,40 @@ describe('controllers over the seeded plan', () => {
     expect(summary.lastCompletedDay).toBe(0);
     expect(error).toHaveBeenCalledTimes(2);
     expect(days.dayList.length).toBe(30);
+  });
+});
+
+describe('the plan card from the read issued at start', () => {
+  it('an answer already in is the card first value; the card then reads storage itself', async () => {
+    await plan([4], [1, 2, 3]);
+    const repository = new ThirtyDayRepository(sqlite);
+    const early = new StartRead(repository.getLastDayCompleted());
+    await settle();
+    const read = vi.spyOn(repository, 'getLastDayCompleted');
+    const summary = new ThirtyDaySummaryController(repository, early);
+    // Rest day 4 follows day 3, so it counts as done with it.
+    expect([summary.lastCompletedDay, summary.hasLoaded]).toEqual([4, true]);
+    expect(read).not.toHaveBeenCalled();
+
+    // It answers once: a second card (or a refresh) goes to storage.
+    const again = new ThirtyDaySummaryController(repository, early);
+    expect(again.hasLoaded).toBe(false);
+    await settle();
+    expect(again.lastCompletedDay).toBe(4);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read still under way is awaited; a failed one makes the card read for itself', async () => {
+    await plan([], [1, 2]);
+    const repository = new ThirtyDayRepository(sqlite);
+    const pending = new ThirtyDaySummaryController(repository, new StartRead(repository.getLastDayCompleted()));
+    expect(pending.hasLoaded).toBe(false);
+    await settle();
+    expect(pending.lastCompletedDay).toBe(2);
+
+    const failed = new StartRead<number>(Promise.reject(new Error('worker failed')));
+    const retried = new ThirtyDaySummaryController(repository, failed);
+    await settle();
+    expect(retried.lastCompletedDay).toBe(2);
   });
 });

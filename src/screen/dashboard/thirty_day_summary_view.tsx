@@ -68,7 +68,9 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
 }) {
   const services = useServices();
   const navigator = useNavigator();
-  const controller = usePut(() => new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite)));
+  const controller = usePut(
+    () => new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite), services.startReads?.lastCompletedDay),
+  );
   const L = controller.lastCompletedDay;
   useEffect(() => {
     // The button's page is fetched ahead, so the tap opens it at once.

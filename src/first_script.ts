@@ -1,0 +1,50 @@
+// The page's first script, small and run before the main one: storage starts here, so the
+// database worker loads SQLite and the dashboard's first read runs while the main script (the
+// interface toolkit and React) still loads and compiles. Like the composition root, it picks
+// the web adapters; the composition root takes over what it opened.
+import { openAppDatabase } from './database/database';
+import type { TextStore } from './platform/preferences';
+import type { SqliteAccess } from './platform/sqlite_access';
+import { platformTextStore } from './platform/web/platform_text_store';
+import { createWebSqliteAccess } from './platform/web/web_sqlite_access';
+import { StartRead } from './repositories/start_read';
+import { ThirtyDayRepository } from './repositories/thirty_day_repository';
+import type { StartReads } from './services';
+
+/** Whether another tab holds the database, until the composition root listens (kept small: no MobX here). */
+export class BlockedSignal {
+  private current = false;
+  private listener?: (blocked: boolean) => void;
+
+  set(blocked: boolean): void {
+    this.current = blocked;
+    this.listener?.(blocked);
+  }
+
+  /** Calls `listener` with the state now and on every change. */
+  listen(listener: (blocked: boolean) => void): void {
+    this.listener = listener;
+    listener(this.current);
+  }
+}
+
+/** The storage opened before the main script has run, and the reads issued there. */
+export interface EarlyStart {
+  sqlite: SqliteAccess;
+  textStore: TextStore;
+  blocked: BlockedSignal;
+  startReads: StartReads;
+}
+
+export function startEarly(): EarlyStart {
+  const blocked = new BlockedSignal();
+  const sqlite = createWebSqliteAccess((value) => blocked.set(value));
+  const textStore = platformTextStore();
+  // Opening it also tells a second tab at once that the database is taken. A failure is said
+  // by the main script, which waits on this same opening.
+  openAppDatabase(sqlite).catch(() => undefined);
+  const lastCompletedDay = new StartRead(new ThirtyDayRepository(sqlite).getLastDayCompleted());
+  return { sqlite, textStore, blocked, startReads: { lastCompletedDay } };
+}
+
+export const earlyStart = startEarly();
