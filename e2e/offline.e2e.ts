@@ -3,22 +3,24 @@ import { expect, test } from './fixtures';
 test('once installed, the app starts and opens a workout with no network', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
-  // The service worker has precached the whole app and every packaged asset.
+  // The service worker installed with what the first screens need and, once the dashboard was
+  // painted, cached the rest: together they hold every file of the build's precache list.
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
-          const names = await caches.keys();
-          return (
-            registration?.active?.state === 'activated' &&
-            registration.active.scriptURL.endsWith('/sw.js') &&
-            names.some((n) => n.includes('precache'))
-          );
+          if (registration?.active?.state !== 'activated' || !registration.active.scriptURL.endsWith('/sw.js')) return ['no worker'];
+          const listed = [...(await (await fetch('/sw.js')).text()).matchAll(/"url":"([^"]+)"/g)].map((m) => `/${m[1]}`);
+          const cached = new Set<string>();
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) cached.add(new URL(request.url).pathname);
+          }
+          return listed.length < 50 ? ['no list'] : listed.filter((path) => !cached.has(path));
         }),
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     )
-    .toBe(true);
+    .toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
@@ -29,6 +31,11 @@ test('once installed, the app starts and opens a workout with no network', async
   const picture = page.locator('img[src*="assets/video/"]').first();
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The files cached after the first paint come from the worker too: the music, the completion animation.
+  const offline = await page.evaluate(async () =>
+    Promise.all(['/assets/audio/background_audio.mp3', '/assets/images/completed.json'].map(async (path) => (await fetch(path)).ok)),
+  );
+  expect(offline).toEqual([true, true]);
 
   // A deep link opened with no network gets the app's page from the worker.
   await page.goto('/plan');

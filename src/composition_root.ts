@@ -25,6 +25,8 @@ import { StorageFaults } from './provider/storage_faults';
 import type { EarlyStart } from './first_script';
 import type { AppServices, DatabaseStatus } from './services';
 
+export { cacheRestOfAppAfterFirstScreen } from './platform/web/rest_of_app';
+
 /** Set by end-to-end tests (before the app starts) to get ads that load and draw labelled boxes. */
 export const FAKE_ADS_FLAG = 'pulsetide.fake_ads';
 

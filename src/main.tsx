@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
-import { createWebServices } from './composition_root';
+import { cacheRestOfAppAfterFirstScreen, createWebServices } from './composition_root';
 import { openAppDatabase } from './database/database';
 import { earlyStart } from './first_script';
 import { MyApp } from './my_app';
@@ -37,8 +37,11 @@ async function main(): Promise<void> {
   WorkManager.runScheduleWork(services.alarms, services.clock).catch((error: unknown) =>
     console.error('Water alarms not scheduled:', error),
   );
-  // The installed app's worker; a newer version waits until the update prompt asks for it.
-  if (import.meta.env.PROD) services.appUpdate.register();
+  if (import.meta.env.PROD) {
+    // The installed app's worker; a newer version waits until the update prompt asks for it.
+    services.appUpdate.register();
+    cacheRestOfAppAfterFirstScreen().catch((error: unknown) => console.error('Rest of the app not asked for:', error));
+  }
 }
 
 main().catch((error: unknown) => console.error('Start-up failed:', error));

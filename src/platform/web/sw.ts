@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-// The app's service worker: the precache of the whole app and its assets (so it starts with
-// no network), the single-page fallback for navigations, touched notifications, and the
+// The app's service worker: the precache of the whole app and its assets in two steps (so it
+// starts with no network once the first visit has finished), the single-page fallback for navigations, touched notifications, and the
 // water reminder while no page of the app is open.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -13,16 +13,34 @@ import { WATER_REMINDER_SYNC } from './background_reminders';
 import { assetResponse, FILE_PATH } from './missing_files';
 import { openFromNotification } from './open_from_notification';
 import { WorkerNotifications } from './worker_notifications';
+import { CACHE_REST, REST_CACHE_NAME, RestCache, splitPrecache } from './rest_cache';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
-// A new version waits until the page asks it to take over.
+// What the first screens need is cached as the worker installs; the rest once the page has
+// painted its first screen and asks for it (so on a first visit it doesn't compete with it).
+const { first, rest } = splitPrecache(self.__WB_MANIFEST.map((entry) => (typeof entry === 'string' ? { url: entry } : entry)));
+const restCache = new RestCache(
+  rest,
+  self.registration.scope,
+  () => caches.open(REST_CACHE_NAME),
+  (url) => fetch(url, { credentials: 'same-origin', cache: 'no-cache' }),
+);
+
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const type = (event.data as { type?: unknown } | null)?.type;
+  // A new version waits until the page asks it to take over.
+  if (type === 'SKIP_WAITING') void self.skipWaiting();
+  if (type === CACHE_REST) event.waitUntil(restCache.fill().catch((error: unknown) => console.error('Rest of the app not cached:', error)));
 });
 
-precacheAndRoute(self.__WB_MANIFEST);
+precacheAndRoute(first);
 cleanupOutdatedCaches();
+// The files cached after the first paint, from that cache (ahead of the routes below).
+registerRoute(
+  ({ url }) => restCache.has(url.href),
+  ({ request }) => restCache.respond(request.url),
+);
 // Navigations to the app's own addresses get its page; a file's address (robots.txt, a
 // missing picture) goes to the host.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [FILE_PATH] }));
