@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './build/content_security_policy';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy_plugin';
 import { remoteConfigPlugin } from './build/remote_config_plugin';
+import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     remoteConfigPlugin('remote_config.json'),
+    eagerCompilePlugin(),
     firstScriptPlugin(),
     firstScriptTagPlugin(),
     VitePWA({
