@@ -37,7 +37,7 @@ function hostOf(root: { dir: string }): Promise<{ server: Server; url: string }>
   });
 }
 
-const mainScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src);
+const mainScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]')?.src);
 const prompt = (page: Page) => page.getByText('We improve the speed and performance');
 const worker = (page: Page) =>
   page.evaluate(async () => {
