@@ -76,10 +76,31 @@ const DayRows = observer(function DayRows(props: {
     pending.current.timers.push(timer);
   }, [gotoDay]);
 
+  // The user's own touch, drag or wheel ends the automatic scroll for good, waiting ones too:
+  // it would otherwise undo every movement of theirs for its whole run.
+  const stopAutoScroll = useCallback(() => {
+    hasScrolled.current = true;
+    const handles = pending.current;
+    handles.timers.forEach(clearTimeout);
+    handles.timers = [];
+    if (handles.frame !== undefined) cancelAnimationFrame(handles.frame);
+    handles.frame = undefined;
+  }, []);
+
   const hasRows = days.length > 0;
   useEffect(() => {
     if (hasRows) onVisibleRowsChanged();
   }, [hasRows, onVisibleRowsChanged]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!hasRows || !list) return;
+    const events = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
+    for (const type of events) list.addEventListener(type, stopAutoScroll, { passive: true });
+    return () => {
+      for (const type of events) list.removeEventListener(type, stopAutoScroll);
+    };
+  }, [hasRows, stopAutoScroll]);
 
   useEffect(() => {
     const handles = pending.current;
@@ -99,7 +120,12 @@ const DayRows = observer(function DayRows(props: {
     );
   }
   return (
-    <div ref={listRef} className="day-list" onScroll={onVisibleRowsChanged} data-testid="day-list">
+    <div
+      ref={listRef}
+      className="day-list"
+      onScroll={onVisibleRowsChanged}
+      data-testid="day-list"
+    >
       {days.map((day, index) => (
         <DayListRow
           key={day.dayIndex ?? index}
