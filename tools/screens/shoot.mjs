@@ -1,5 +1,6 @@
 // Screenshots of the screens people look at most, at three phone sizes, for looking at by eye.
 //   npx vite build && node tools/screens/shoot.mjs [out dir] [screen names...]
+// Screens: dashboard water water_70 training_list day_list day_exercises ready exercise rest complete.
 // Serves dist/ on a free port, runs a fresh install through a plan day and a training list in
 // Debian's Chromium, and writes <size>_<screen>.png (default tools/screens/out/, not committed).
 import fs from 'node:fs';
@@ -51,6 +52,10 @@ async function run(browser, url, size) {
   await page.getByText('of daily goal 3.5L').scrollIntoViewIfNeeded();
   await pause(page, 300);
   await shot('water');
+  // Seven cups: the water stands under the bottle's top, where a seam would show.
+  for (let i = 0; i < 7; i++) await page.getByRole('button', { name: 'DRINK' }).tap();
+  await pause(page, 600);
+  await shot('water_70', { clip: await page.getByTestId('wave-view').boundingBox() });
 
   await page.getByRole('tab', { name: 'Training' }).tap();
   await pause(page, 600);
