@@ -1,7 +1,7 @@
 import { type Browser, type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
-export type { CDPSession, Locator, Page } from '@playwright/test';
+export type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Violation {
   url: string;
