@@ -10,6 +10,9 @@ async function settle(page: Page) {
   for (let i = 0; i < 20; i++) await page.clock.runFor(50);
   // Page transitions run as Web Animations, outside the clock: wait for the one page left shown.
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .toBe(0);
 }
 
 type Scan = (screen: string) => Promise<void>;
@@ -136,6 +139,34 @@ for (const contrast of ['no-preference', 'more'] as const) {
   });
 }
 
+/** Controls cut off at the left or right edge: not inside a strip that scrolls sideways, and not inside the viewport. */
+function controlsCutOff(page: Page) {
+  return page.evaluate(() => {
+    const scrollsSideways = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+      }
+      return false;
+    };
+    return [...document.querySelectorAll('button, a[href], input, [role="tab"]')]
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }) && !scrollsSideways(element))
+      .map((element) => ({ name: element.textContent?.trim() || element.getAttribute('aria-label'), box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.left < -1 || box.right > innerWidth + 1))
+      .map(({ name, box }) => `${name} ${Math.round(box.left)}..${Math.round(box.right)}`);
+  });
+}
+
+test('at 200 % zoom (195 × 422) every screen reflows: no control is cut off at the sides', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 195, height: 422 });
+  const cut: string[] = [];
+  await tour(page, async (screen) => {
+    for (const control of await controlsCutOff(page)) cut.push(`${screen}: ${control}`);
+  });
+  expect(cut).toEqual([]);
+});
+
 test('keyboard only: the tabs, a workout started, paused, skipped and quit, the dialog holding the focus', async ({ page }) => {
   await prepareApp(page, { settings: { exercise_time: 30, rest_time: 30 }, fakeAds: true });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
@@ -254,4 +285,21 @@ test('less motion: nothing turns, rolls or slides on the dashboard and the rest 
   await page.clock.runFor(2000);
   await expect(timer).not.toHaveText(shown ?? '');
   expect(await running()).toBe(0);
+});
+
+test("text follows the user's text size: at the default the sizes drawn, at 200 % twice them", async ({ page }) => {
+  await prepareApp(page);
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  const sizes = () =>
+    page.evaluate(() =>
+      ['.tab-page-title', '.water-drink', '.wave-view-number'].map((selector) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element).fontSize : 'missing';
+      }),
+    );
+  const atDefault = await sizes();
+  expect(atDefault[0]).toBe('28px');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  expect(await sizes()).toEqual(atDefault.map((size) => `${Number.parseFloat(size) * 2}px`));
 });

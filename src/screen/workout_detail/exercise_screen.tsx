@@ -38,7 +38,7 @@ const PauseButton = observer(function PauseButton(props: { controller: WorkoutCo
     }
   };
   return (
-    <CustomElevation color={css.accent}>
+    <CustomElevation color={css.accent} className="pause-button-shadow">
       <button type="button" className="pause-button" onClick={onPress}>
         <AnimatedBox controller={fill} style={fillStyle} className="pause-button-fill" />
         <span className="pause-button-label">

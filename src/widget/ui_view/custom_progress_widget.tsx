@@ -39,7 +39,7 @@ export function CustomProgress(props: {
         ref={canvasRef}
         style={{ position: 'absolute', left: -BLEED, top: -BLEED, width: props.width + 2 * BLEED, height: props.height + 2 * BLEED }}
       />
-      <span style={{ position: 'relative', color: css.accent, fontSize: 30 }}>{props.text}</span>
+      <span style={{ position: 'relative', color: css.accent, fontSize: '1.875rem' }}>{props.text}</span>
     </div>
   );
 }

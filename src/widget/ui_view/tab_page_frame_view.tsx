@@ -52,7 +52,7 @@ export function TabPageFrame(props: { title: string; animationController: Animat
           >
             <div className="safe-top" />
             <div style={{ padding: `${bar.titleTop}px 16px ${bar.titleBottom}px` }}>
-              <h1 className="tab-page-title" style={{ fontSize: bar.titleSize }}>
+              <h1 className="tab-page-title" style={{ fontSize: `${bar.titleSize / 16}rem` }}>
                 {props.title}
               </h1>
             </div>

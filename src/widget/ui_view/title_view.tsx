@@ -21,7 +21,7 @@ export function TitleView(props: {
             flex: 1,
             margin: 0,
             color: '#4A6572',
-            fontSize: 18,
+            fontSize: '1.125rem',
             fontWeight: 500,
             letterSpacing: 0.5,
             fontFamily: 'Roboto, system-ui, sans-serif',

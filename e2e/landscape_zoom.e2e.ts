@@ -1,0 +1,106 @@
+import { expect, type Locator, type Page, test } from './fixtures';
+import { firstStart, prepareApp } from './support';
+
+// Catalogue requests must reach the app, not a service worker's cache.
+test.use({ serviceWorkers: 'block' });
+
+const SHOTS = process.env.WORKOUT_SHOTS;
+
+/** The page transition over: one page shown, no animation running. */
+async function settled(page: Page) {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const left = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().left;
+        return left('.workout-page') === left('ion-router-outlet');
+      }),
+    )
+    .toBe(true);
+}
+
+/** Wholly inside the viewport: seen and reachable without scrolling. */
+async function expectOnScreen(page: Page, controls: Locator[]) {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    expect(box, String(control)).not.toBeNull();
+    if (!box) continue;
+    const inside = box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= viewport.width + 0.5 && box.y + box.height <= viewport.height + 0.5;
+    expect(inside, `${control} at ${JSON.stringify(box)}`).toBe(true);
+  }
+}
+
+/** Every word of the element's text is on one line: none is broken inside. */
+async function expectWholeWords(element: Locator) {
+  const broken = await element.evaluate((node) => {
+    const text = node.firstChild?.nodeType === Node.TEXT_NODE ? node.firstChild : undefined;
+    if (!text?.textContent) return ['(no text)'];
+    const words: string[] = [];
+    const range = document.createRange();
+    for (const match of text.textContent.matchAll(/\S+/g)) {
+      range.setStart(text, match.index);
+      range.setEnd(text, match.index + match[0].length);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) words.push(match[0]);
+    }
+    return words;
+  });
+  expect(broken).toEqual([]);
+}
+
+for (const viewport of [
+  { name: 'landscape', width: 844, height: 390 },
+  { name: '200 % zoom', width: 195, height: 422 },
+]) {
+  test(`${viewport.name} (${viewport.width} × ${viewport.height}): the workout screens keep every control on screen`, async ({ page }) => {
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await prepareApp(page, { settings: { exercise_time: 60, rest_time: 60 }, fakeAds: true });
+    await firstStart(page, new Date('2026-06-01T09:00:00'));
+    await page.clock.resume();
+    // Pinch zoom is allowed.
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+    await page.getByRole('tab', { name: 'Training' }).tap();
+    await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+    await page.getByRole('button', { name: 'START!' }).tap();
+    const shared = ['Close workout', 'Music', 'Voice'].map((name) => page.getByRole('button', { name }));
+
+    const ready = page.getByRole('region', { name: 'Get ready' });
+    await expect(ready).toBeVisible();
+    await settled(page);
+    await expectOnScreen(page, [...shared, ready.getByRole('button', { name: 'START' }), ready.getByRole('timer')]);
+    await expectWholeWords(ready.getByRole('heading'));
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${viewport.name}-ready.png` });
+
+    await ready.getByRole('button', { name: 'START' }).tap();
+    const exercise = page.getByRole('region', { name: 'Exercise' });
+    await expect(exercise.getByRole('button', { name: 'PAUSE' })).toBeVisible();
+    await expectOnScreen(page, [
+      ...shared,
+      ...['Step guide', 'PAUSE', 'Skip'].map((name) => exercise.getByRole('button', { name })),
+      exercise.getByRole('timer'),
+    ]);
+    await expectWholeWords(exercise.getByRole('heading'));
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${viewport.name}-exercise.png` });
+
+    // The second exercise has its Previous too.
+    await exercise.getByRole('button', { name: 'Skip' }).tap();
+    const rest = page.getByRole('region', { name: 'Rest' });
+    await expect(rest.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    await expectOnScreen(page, [...shared, rest.getByRole('button', { name: '+10s' }), rest.getByRole('button', { name: 'SKIP' }), rest.getByRole('timer')]);
+    // "NEXT 2/3" keeps to one line, and the next name's words are whole.
+    const next = rest.getByText(/^NEXT/);
+    expect((await next.boundingBox())?.height ?? 0).toBeLessThan(40);
+    await expectWholeWords(rest.locator('.rest-next-name'));
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${viewport.name}-rest.png` });
+
+    await rest.getByRole('button', { name: 'SKIP' }).tap();
+    await expect(exercise.getByRole('button', { name: 'Previous' })).toBeVisible();
+    await expectOnScreen(page, [...shared, ...['Step guide', 'PAUSE', 'Previous', 'Skip'].map((name) => exercise.getByRole('button', { name }))]);
+    await expectWholeWords(exercise.getByRole('heading'));
+  });
+}
