@@ -41,7 +41,7 @@ function fakeAdsRequested(): boolean {
 /** Picks the adapters for the platform the app runs on: the browser (and the web view of the shell). */
 export function createWebServices(early: EarlyStart): AppServices & { appUpdate: ReturnType<typeof createWebAppUpdate> } {
   const base = import.meta.env.BASE_URL;
-  const databaseStatus: DatabaseStatus = observable({ blocked: false });
+  const databaseStatus: DatabaseStatus = observable({ blocked: false, damaged: false });
   early.blocked.listen((blocked) => {
     databaseStatus.blocked = blocked;
   });
@@ -49,6 +49,7 @@ export function createWebServices(early: EarlyStart): AppServices & { appUpdate:
   const notifications = new WebLocalNotifications(systemClock, base);
   return {
     sqlite: early.sqlite,
+    databaseRecovery: early.recovery,
     startReads: early.startReads,
     preferences,
     assets: new FetchAssetBundle(base),

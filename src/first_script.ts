@@ -6,7 +6,8 @@ import { openAppDatabase } from './database/database';
 import type { TextStore } from './platform/preferences';
 import type { SqliteAccess } from './platform/sqlite_access';
 import { platformTextStore } from './platform/web/platform_text_store';
-import { createWebSqliteAccess } from './platform/web/web_sqlite_access';
+import { createWebSqlite } from './platform/web/web_sqlite_access';
+import type { DatabaseRecovery } from './platform/database_recovery';
 import { StartRead } from './repositories/start_read';
 import { ThirtyDayRepository } from './repositories/thirty_day_repository';
 import type { StartReads } from './services';
@@ -31,6 +32,8 @@ export class BlockedSignal {
 /** The storage opened before the main script has run, and the reads issued there. */
 export interface EarlyStart {
   sqlite: SqliteAccess;
+  /** What to do with the database file when it is found damaged. */
+  recovery: DatabaseRecovery;
   textStore: TextStore;
   blocked: BlockedSignal;
   startReads: StartReads;
@@ -38,13 +41,13 @@ export interface EarlyStart {
 
 export function startEarly(): EarlyStart {
   const blocked = new BlockedSignal();
-  const sqlite = createWebSqliteAccess((value) => blocked.set(value));
+  const { sqlite, recovery } = createWebSqlite((value) => blocked.set(value));
   const textStore = platformTextStore();
   // Opening it also tells a second tab at once that the database is taken. A failure is said
   // by the main script, which waits on this same opening.
   openAppDatabase(sqlite).catch(() => undefined);
   const lastCompletedDay = new StartRead(new ThirtyDayRepository(sqlite).getLastDayCompleted());
-  return { sqlite, textStore, blocked, startReads: { lastCompletedDay } };
+  return { sqlite, recovery, textStore, blocked, startReads: { lastCompletedDay } };
 }
 
 export const earlyStart = startEarly();

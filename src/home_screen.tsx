@@ -1,3 +1,4 @@
+import { DamagedDatabaseView } from './screen/damaged_database_view';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
@@ -143,6 +144,9 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <IonPage>
       <IonContent scrollY={false} className="home-content">
+        {services.databaseStatus.damaged ? (
+          <DamagedDatabaseView />
+        ) : (
         <div className="home-layers">
           <div className="home-body-layer">
             <HomeBody controller={controller} animation={animation} />
@@ -152,6 +156,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <BottomBarView tabIconsList={tabIconsList} changeIndex={changeIndex} />
           </div>
         </div>
+        )}
         <UpdatePrompt controller={controller} />
       </IonContent>
     </IonPage>

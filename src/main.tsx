@@ -5,7 +5,8 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { cacheRestOfAppAfterFirstScreen, createWebServices } from './composition_root';
-import { openAppDatabase } from './database/database';
+import { runInAction } from 'mobx';
+import { isDatabaseDamaged, openAppDatabase } from './database/database';
 import { earlyStart } from './first_script';
 import { MyApp } from './my_app';
 import { NotificationManager } from './notification_manager';
@@ -25,7 +26,12 @@ async function main(): Promise<void> {
         "Your phone's storage is full, so your plan and workout history can't be opened. Free some space, then open Pulsetide again.",
         error,
       );
-    else console.error('Database not opened:', error);
+    else if (isDatabaseDamaged(error)) {
+      console.error('Database damaged:', error);
+      runInAction(() => {
+        services.databaseStatus.damaged = true;
+      });
+    } else console.error('Database not opened:', error);
   });
   // Date formats come from the browser's own locale data (Intl): nothing to load.
   const root = document.getElementById('root');

@@ -6,6 +6,7 @@ import type { AssetBundle } from './platform/asset_bundle';
 import type { BackGuard } from './platform/back_guard';
 import type { AudioPlayerFactory } from './platform/audio_player';
 import type { Clock } from './platform/clock';
+import type { DatabaseRecovery } from './platform/database_recovery';
 import type { ExternalLinks } from './platform/external_links';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PeriodicTimer, VisibilitySource } from './platform/periodic_timer';
@@ -49,6 +50,8 @@ export interface AppServices {
   seedingHoldMs: number;
   /** Writes that failed, shown to the user until dismissed. */
   storageFaults: StorageFaults;
+  /** What to do with a damaged database file. */
+  databaseRecovery: DatabaseRecovery;
   /** Whether another tab holds the database (observable). */
   databaseStatus: DatabaseStatus;
   /** The newest published build number, and this build's. */
@@ -67,6 +70,8 @@ export interface StartReads {
 
 export interface DatabaseStatus {
   blocked: boolean;
+  /** The database file was found damaged when it was opened. */
+  damaged: boolean;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

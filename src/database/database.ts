@@ -1,4 +1,4 @@
-import { joinPath, type SqliteAccess, type SqliteConnection } from '../platform/sqlite_access';
+import { joinPath, type SqliteAccess, type SqliteConnection, SqliteError } from '../platform/sqlite_access';
 import { DayInfoDao } from './dao/dayinfo_dao';
 import { ExerciseCategoryDao } from './dao/excercise_category_dao';
 import { ThirtyDayExerciseDao } from './dao/thirtyday_exercise_dao';
@@ -38,6 +38,34 @@ export class AppDatabase {
   }
 }
 
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** A database file that SQLite finds damaged: its header, its pages or its length. */
+export class DatabaseDamagedError extends SqliteError {
+  constructor(detail: string) {
+    super(`database file is damaged: ${detail}`, SQLITE_CORRUPT);
+    this.name = 'DatabaseDamagedError';
+  }
+}
+
+export function isDatabaseDamaged(error: unknown): boolean {
+  if (error instanceof DatabaseDamagedError) return true;
+  const code = error instanceof SqliteError && error.code !== undefined ? error.code & 0xff : undefined;
+  return code === SQLITE_CORRUPT || code === SQLITE_NOTADB;
+}
+
+/**
+ * Checked at every open, before anything reads or writes: a damaged file must stop the app
+ * with a plain word, not spin a screen or be written over. (Every page is read once: about a
+ * millisecond for this app's file.)
+ */
+async function checkIntact(db: SqliteConnection): Promise<void> {
+  const rows = await db.query('PRAGMA quick_check');
+  const verdict = rows.map((row) => String(Object.values(row)[0])).join('; ');
+  if (verdict !== 'ok') throw new DatabaseDamagedError(verdict);
+}
+
 export class AppDatabaseBuilder {
   private readonly migrations: Migration[] = [];
 
@@ -55,7 +83,10 @@ export class AppDatabaseBuilder {
     const path = joinPath(await this.access.getDatabasesPath(), this.name);
     const connection = await this.access.openDatabase(path, {
       version: SCHEMA_VERSION,
-      onConfigure: (db) => db.execute('PRAGMA foreign_keys = ON'),
+      onConfigure: async (db) => {
+        await db.execute('PRAGMA foreign_keys = ON');
+        await checkIntact(db);
+      },
       onCreate: async (db) => {
         for (const statement of CREATE_STATEMENTS) await db.execute(statement);
       },

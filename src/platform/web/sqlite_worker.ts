@@ -4,6 +4,7 @@
 // in arrival order, which is what gives callers their issue-order guarantee.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlRow } from '../sqlite_access';
+import { keepAside, keptName, readKept, rescueUnnamedDatabases } from './damaged_files';
 import { DATABASE_LOCK, type WorkerBatch, type WorkerMessage, type WorkerRequest, type WorkerResponse } from './sqlite_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -18,6 +19,9 @@ const dbs = new Map<string, Db>();
 const statements = new Map<string, Stmt>();
 const STATEMENT_CACHE = 64;
 let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
+/** Copies of databases found in the pool under no known name (a damaged slot header). */
+let rescued: string[] = [];
+const SQLITE_NOTADB = 26;
 
 function post(message: WorkerMessage): void {
   self.postMessage(message);
@@ -47,8 +51,10 @@ function holdDatabaseLock(): Promise<void> {
   });
 }
 
-async function setUp(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+async function setUp(knownPath: string): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   await holdDatabaseLock();
+  // Before the pool can forget or empty a slot whose header is damaged.
+  rescued = await rescueUnnamedDatabases([knownPath]);
   const sqlite3 = await sqlite3InitModule();
   // Failed statements reach the caller as errors; the engine's own warnings are noise.
   sqlite3.config.warn = () => undefined;
@@ -64,11 +70,31 @@ async function setUp(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   return { sqlite3, pool };
 }
 
+class DamagedError extends Error {
+  readonly resultCode = SQLITE_NOTADB;
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerResponse> {
-  ready ??= setUp();
+  ready ??= setUp(request.path);
   const { pool } = await ready;
   if (request.kind === 'open') {
-    if (!dbs.has(request.path)) dbs.set(request.path, new pool.OpfsSAHPoolDb(request.path));
+    if (!dbs.has(request.path)) {
+      // A database that lost its name must not be replaced by a new empty one without a word.
+      if (rescued.length > 0 && !pool.getFileNames().includes(request.path))
+        throw new DamagedError(`${request.path}: the file lost its name in the storage pool`);
+      dbs.set(request.path, new pool.OpfsSAHPoolDb(request.path));
+    }
+    return { id: request.id, ok: true };
+  }
+  if (request.kind === 'export') {
+    const base = request.path.split('/').pop() ?? 'database.db';
+    if (pool.getFileNames().includes(request.path))
+      return { id: request.id, ok: true, file: { name: keptName(base), bytes: pool.exportFile(request.path) } };
+    if (rescued[0]) return { id: request.id, ok: true, file: { name: keptName(base), bytes: await readKept(rescued[0]) } };
+    throw new Error(`${request.path}: no such file`);
+  }
+  if (request.kind === 'setAside') {
+    await setAside(pool, request.path);
     return { id: request.id, ok: true };
   }
   const db = dbs.get(request.path);
@@ -82,6 +108,26 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
 }
 
 let sqlite3Ref: Sqlite3 | undefined;
+
+/**
+ * Moves a damaged database out of the pool: every file of the pool (the database, a journal,
+ * slots filed under a garbled name) is copied to the damaged folder and read back whole before
+ * the pool lets it go, so the next start finds a clean pool and makes a new database.
+ */
+async function setAside(pool: Pool, path: string): Promise<void> {
+  for (const key of [...statements.keys()])
+    if (key.startsWith(`${path}\u0000`)) {
+      statements.get(key)?.finalize();
+      statements.delete(key);
+    }
+  dbs.get(path)?.close();
+  dbs.delete(path);
+  for (const name of pool.getFileNames()) {
+    await keepAside(keptName(name.split('/').pop() || 'file'), pool.exportFile(name));
+    pool.unlink(name);
+  }
+  rescued = [];
+}
 
 function runStatement(path: string, db: Db, sql: string, args: unknown[]): SqlRow[] {
   const key = `${path}\u0000${sql}`;

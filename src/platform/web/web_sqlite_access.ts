@@ -1,8 +1,11 @@
+import type { DatabaseRecovery } from '../database_recovery';
 import { type ExecResult, EngineSqliteAccess, type SqlEngine } from '../sql_engine';
 import { SqliteError, type SqlValue } from '../sqlite_access';
+import { createWebDatabaseRecovery } from './web_database_recovery';
 import type { WorkerMessage, WorkerRequest, WorkerRequestBody, WorkerResponse } from './sqlite_protocol';
 
-type Pending = { resolve: (r: ExecResult) => void; reject: (e: Error) => void };
+type Answer = { result?: ExecResult; file?: { name: string; bytes: Uint8Array } };
+type Pending = { resolve: (r: Answer) => void; reject: (e: Error) => void };
 
 /** Talks to the database worker; calls are answered in the order they were sent. */
 export class WorkerSqlEngine implements SqlEngine {
@@ -33,13 +36,13 @@ export class WorkerSqlEngine implements SqlEngine {
     const waiting = this.pending.get(response.id);
     if (!waiting) return;
     this.pending.delete(response.id);
-    if (response.ok) waiting.resolve(response.result ?? { rows: [], changes: 0, lastInsertRowId: 0 });
+    if (response.ok) waiting.resolve({ result: response.result, file: response.file });
     else waiting.reject(new SqliteError(response.message, response.code));
   }
 
-  private send(request: WorkerRequestBody): Promise<ExecResult> {
+  private send(request: WorkerRequestBody): Promise<Answer> {
     const id = this.nextId++;
-    return new Promise<ExecResult>((resolve, reject) => {
+    return new Promise<Answer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       // Statements issued in one turn go in one message: the seeding issues hundreds at once.
       if (this.outbox.length === 0) queueMicrotask(() => this.flush());
@@ -57,13 +60,29 @@ export class WorkerSqlEngine implements SqlEngine {
     await this.send({ kind: 'open', path });
   }
 
-  run(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
-    return this.send({ kind: 'run', path, sql, args: [...args] });
+  async run(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
+    return (await this.send({ kind: 'run', path, sql, args: [...args] })).result ?? { rows: [], changes: 0, lastInsertRowId: 0 };
+  }
+
+  async exportFile(path: string): Promise<{ name: string; bytes: Uint8Array }> {
+    const { file } = await this.send({ kind: 'export', path });
+    if (!file) throw new SqliteError(`${path}: nothing to export`, undefined);
+    return file;
+  }
+
+  async setAside(path: string): Promise<void> {
+    await this.send({ kind: 'setAside', path });
   }
 }
 
 export function createWebSqliteAccess(onBlockedChange: (blocked: boolean) => void): EngineSqliteAccess {
+  return createWebSqlite(onBlockedChange).sqlite;
+}
+
+/** The database access and, over the same worker, what to do with a damaged file. */
+export function createWebSqlite(onBlockedChange: (blocked: boolean) => void): { sqlite: EngineSqliteAccess; recovery: DatabaseRecovery } {
   // Ask the browser not to evict the database under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
-  return new EngineSqliteAccess(new WorkerSqlEngine(onBlockedChange), '/databases');
+  const engine = new WorkerSqlEngine(onBlockedChange);
+  return { sqlite: new EngineSqliteAccess(engine, '/databases'), recovery: createWebDatabaseRecovery(engine) };
 }
