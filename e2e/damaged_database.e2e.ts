@@ -99,7 +99,10 @@ for (const { name, damage } of damages) {
       expect(Buffer.compare(saved, damaged)).toBe(0);
 
       await page.getByRole('button', { name: 'Start afresh' }).tap();
-      await expect.poll(() => storedPreference(page, 'initdatabase'), { timeout: 15_000 }).toBe('true');
+      // The app starts again: a read may land while the old page goes away.
+      await expect
+        .poll(() => storedPreference(page, 'initdatabase').catch(() => null), { timeout: 15_000 })
+        .toBe('true');
       await page.clock.runFor(2100);
       await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
       await expect(page.getByTestId('plan-days-left')).toHaveText('30');
@@ -113,7 +116,7 @@ for (const { name, damage } of damages) {
       expect(kept).toContain(damaged.length);
       await second.context.close();
     } finally {
-      profile.remove();
+      await profile.remove();
     }
   });
 }

@@ -30,6 +30,6 @@ test('a cup counted just before the browser is killed is still there after a res
     await expect(page.getByText('Last drink 10:00AM')).toBeVisible();
     await browser.context.close();
   } finally {
-    profile.remove();
+    await profile.remove();
   }
 });

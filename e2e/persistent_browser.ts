@@ -12,11 +12,23 @@ export interface ProfileBrowser {
   kill(): Promise<void>;
 }
 
-/** A browser profile on disk that outlives the browsers started on it. */
-export function newProfileDir(): { dir: string; remove(): void } {
+/**
+ * A browser profile on disk that outlives the browsers started on it. `remove` ends the
+ * browsers still open on it (a test that failed half-way) before deleting it.
+ */
+export function newProfileDir(): { dir: string; remove(): Promise<void> } {
   const dir = mkdtempSync(join(tmpdir(), 'pulsetide-profile-'));
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  return {
+    dir,
+    async remove() {
+      for (const context of open.get(dir) ?? []) await context.close().catch(() => undefined);
+      open.delete(dir);
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+    },
+  };
 }
+
+const open = new Map<string, Set<BrowserContext>>();
 
 /** Debian's Chromium on the given profile, at the phone viewport with touch. */
 export async function launchProfile(dir: string): Promise<ProfileBrowser> {
@@ -34,6 +46,9 @@ export async function launchProfile(dir: string): Promise<ProfileBrowser> {
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
   const pid = processInfo.find((p) => p.type === 'browser')?.id;
   if (pid === undefined) throw new Error('browser process not found');
+  const contexts = open.get(dir) ?? new Set<BrowserContext>();
+  open.set(dir, contexts.add(context));
+  context.once('close', () => contexts.delete(context));
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,

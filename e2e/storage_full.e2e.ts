@@ -81,6 +81,6 @@ test('started with the storage full, the app says so, and a cup that cannot be s
     await expect(page.getByText('Your bottle is empty, refill it!.')).toBeVisible();
     await full.context.close();
   } finally {
-    profile.remove();
+    await profile.remove();
   }
 });
