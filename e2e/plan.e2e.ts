@@ -122,8 +122,7 @@ test('day 1 done through the real screens: day 2 current on the day list and on 
   await expect(page.getByTestId('tab-page-list').getByRole('button', { name: 'Day 2', exact: true })).toBeVisible();
   await page.clock.runFor(500);
   await expect(page.getByTestId('plan-days-left')).toHaveText('29');
-  const stored = await storedPreference(page, 'total_workout');
-  expect(stored).toBe('1');
+  await expect.poll(() => storedPreference(page, 'total_workout')).toBe('1');
 
   // Opened again, near the next day: day 2 scrolls to the top of the list.
   await page.getByTestId('tab-page-list').getByRole('button', { name: 'Day 2', exact: true }).tap();

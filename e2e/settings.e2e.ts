@@ -81,7 +81,7 @@ test('settings: both cards with the stored values; a period changed to 28 is wha
   await dialog.getByRole('button', { name: 'Save' }).tap();
   await expect(exercisePeriod).toHaveAccessibleName('Each exercise period 28 seconds');
   await advanceUntil(page, dialog, { visible: false });
-  expect(await stored(page, 'exercise_time')).toBe('28');
+  await expect.poll(() => stored(page, 'exercise_time')).toBe('28');
 
   await startWorkout(page);
   await expect(page.getByRole('timer', { name: 'Time left' })).toHaveText('00:28');
@@ -99,7 +99,7 @@ test('settings: "TTS voice" turned off is stored at once, and the next workout i
   await voice.tap();
   await page.clock.runFor(500);
   await expect(voice).not.toBeChecked();
-  expect(await stored(page, 'tts_voice_enable')).toBe('false');
+  await expect.poll(() => stored(page, 'tts_voice_enable')).toBe('false');
   await spoken(page);
   await startWorkout(page);
   await page.clock.runFor(31_000);

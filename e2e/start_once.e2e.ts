@@ -57,7 +57,7 @@ for (const start of starts) {
     await expect(page.getByRole('region', { name: 'Get ready' })).toBeVisible();
     await expect.poll(() => stored(page, 'total_workout')).toBe('1');
     await page.clock.runFor(1000);
-    expect(await stored(page, 'total_workout')).toBe('1');
+    await expect.poll(() => stored(page, 'total_workout')).toBe('1');
     // One workout page on the stack: leaving it returns to the page the list was opened from.
     await page.goBack();
     await page.getByRole('button', { name: 'GIVE UP' }).tap();

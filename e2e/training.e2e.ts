@@ -93,8 +93,9 @@ test('a card opens only its own exercises, and START! runs that workout to "YOU 
 
   // Ready 5 s, then ten exercises of 2 s with a 1 s rest between: about a minute of app time.
   await advanceUntil(page, page.getByText('YOU ROCK!'), { step: 500, steps: 200 });
-  const stored = [await storedPreference(page, 'total_workout'), await storedPreference(page, 'total_exercise')];
-  expect(stored).toEqual(['1', String(namesOf('fullbody_beginner').length)]);
+  await expect
+    .poll(async () => [await storedPreference(page, 'total_workout'), await storedPreference(page, 'total_exercise')])
+    .toEqual(['1', String(namesOf('fullbody_beginner').length)]);
 });
 
 test('an exercise list shows still first frames and plays only the row last pressed', async ({ page }) => {

@@ -217,7 +217,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByRole('textbox', { name: 'Your weight' })).toHaveValue('72.5');
   expect(await spoken(page)).toEqual([]);
-  expect(await storedPreference(page, 'tts_voice_enable')).toBe('false');
+  await expect.poll(() => storedPreference(page, 'tts_voice_enable')).toBe('false');
   await page.getByRole('button', { name: 'Close ad' }).tap();
   await shot(page, 'complete_again');
   // On the completion screen the back action leaves at once.
