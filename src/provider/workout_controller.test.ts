@@ -577,6 +577,7 @@ describe('storage writes of a plan day', () => {
     await h.controller.workoutStepDone();
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.REST);
     expect(h.timer.activeCount).toBe(1);
+    await settle();
     expect(h.faults.message).toBe("Your phone's storage is full: this exercise in your totals was not saved. Free some space to go on saving.");
     await h.run(21 + 31);
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);

@@ -382,8 +382,9 @@ export class WorkoutController implements RegistryLifecycle {
       this.updateExerciseStateInDatabase().catch(logFailure('Exercise mark not stored'));
       const seconds = this.stepExerciseSeconds;
       this.stepExerciseSeconds = 0;
-      // A full store must not stop the workout: the loss is said and the workout goes on.
-      await this.deps.totalWorkoutRepository
+      // The next phase does not wait for the store (a slow commit would make it start late and
+      // lose its prompt), and a full store must not stop the workout: a failure is said.
+      this.deps.totalWorkoutRepository
         .update((total) => {
           total.totalExercise += 1;
           total.totalTime += seconds;
