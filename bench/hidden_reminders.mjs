@@ -1,27 +1,14 @@
 // What a running reminder schedule costs a hidden page: timer wake-ups and main-thread time
 // per hour. The built app starts in a fresh browser (its first start, seeded, on the
-// dashboard with its water card), is hidden the way a phone hides it (visibility "hidden"
+// dashboard with its water card; served on a port the system picks), is hidden the way a phone hides it (visibility "hidden"
 // and the visibilitychange event: headless Chromium never hides a page by itself), and
 // Playwright's clock then runs six hours of timers, which include two reminders.
 // Run after `npx vite build`: node bench/hidden_reminders.mjs [runs]
-import { createServer } from 'node:net';
 import { launch, median, PHONE, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const HOURS = Number(process.env.HOURS ?? 6);
 const HOUR = Number(process.env.HOUR_MS ?? 3_600_000);
-
-/** A port the system hands out now, so that runs beside other servers don't collide. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * In the page, over the fake clock: counts every timer callback (a wake-up of a hidden page)
@@ -102,8 +89,7 @@ async function oneRun(browser, url, withApp) {
   return { ...counts, taskMs: seconds * 1000, shown };
 }
 
-const port = await freePort();
-const server = await startPreview(port);
+const server = await startPreview();
 const browser = await launch();
 try {
   const app = [];
