@@ -210,7 +210,7 @@ export const russian_twists = {
 // Heel touches: on the back, knees bent and feet flat close to the seat, shoulders curled off
 // the mat; the trunk bends to one side and that hand slides along the mat to the heel. The
 // hands hover just above the mat and reach towards their targets as far as straight arms go.
-// Seen from the side like the other floor work, a little from above, so the near hand's slide
+// Seen from the side like the other floor work, a touch from above, so the near hand's slide
 // to its heel reads along the body and the far one's shows past the knees.
 const HT_FEET = { legR: { foot: [0.33, MAT_H + 0.08, 0.17], pitch: 0 }, legL: { foot: [0.33, MAT_H + 0.08, -0.17], pitch: 0 } };
 const HT_BASE = merge(SUPINE, HT_FEET, { spine: { flex: 32 }, neck: { flex: 18 } });
@@ -219,8 +219,8 @@ export const heel_touches = {
   frames: 20,
   ms: 1800,
   mid: 0.25,
-  camera: { pitch: 12 },
-  props: [mat(-0.85, 0.65)],
+  camera: { pitch: 7 },
+  props: [mat(-0.85, 0.65, { z0: -0.3, z1: 0.3 })],
   shows: [{ reach: ['handR', 'heelR'], within: 0.1 }, { reach: ['handL', 'heelL'], within: 0.1 }],
   pose: (t) => {
     const s = Math.sin(TAU * t);
