@@ -36,6 +36,25 @@ test('a fresh install reports zero totals, no history and no weight, with both a
   await shot(page, 'fresh');
 });
 
+/**
+ * A finger dragging across an element, as the browser gets it from a touch screen. Its moves
+ * are stamped a frame apart and it rests before lifting: a lift at speed starts a fling, and
+ * the browser takes the next tap as the one that stops the fling, not as a tap.
+ */
+async function drag(cdp: CDPSession, target: Locator, dx: number, dy = 0) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const y0 = box.y + box.height / 2 - dy / 2;
+  const start = Date.now() / 1000;
+  const touch = (type: string, x: number, y: number, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: start + at });
+  await touch('touchStart', x0, y0, 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x0 + (dx * i) / 10, y0 + (dy * i) / 10, i * 0.016);
+  await touch('touchMove', x0 + dx, y0 + dy, 0.5);
+  await touch('touchEnd', x0 + dx, y0 + dy, 0.52);
+}
+
 /** Starts a workout's ready countdown from its list, then gives it up through the quit dialog. */
 async function startAndGiveUp(page: Page, start: string) {
   await page.getByRole('button', { name: start, exact: true }).tap();
@@ -46,7 +65,7 @@ async function startAndGiveUp(page: Page, start: string) {
   await settle(page);
 }
 
-test('a plan day and a training workout mark today, list with their times, and reopen their lists', async ({ page }) => {
+test('a plan day and a training workout mark today, list with their times, and reopen their lists', async ({ page, context }) => {
   await prepareApp(page);
   await firstStart(page, NOW);
   // Page transitions run on real time from here: the workouts start within the minute.
@@ -78,6 +97,13 @@ test('a plan day and a training workout mark today, list with their times, and r
   const today = week.getByRole('button', { name: 'Wednesday, June 3, 2026, workout done' });
   await expect(today).toHaveAttribute('aria-current', 'date');
   await shot(page, 'history_card');
+  // A swipe to the left shows the next week, one to the right brings this week back.
+  const cdp = await context.newCDPSession(page);
+  const weekDays = week.locator('.calendar-days');
+  await drag(cdp, weekDays, -150);
+  await expect(week.getByRole('button', { name: 'Sunday, June 7, 2026' })).toBeVisible();
+  await drag(cdp, week.locator('.calendar-days'), 150);
+  await expect(today).toBeVisible();
 
   await today.tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Workout History' }));
@@ -92,6 +118,14 @@ test('a plan day and a training workout mark today, list with their times, and r
   await expect(page.getByText('No workout history in this day!')).toBeVisible();
   await calendar.getByRole('button', { name: /^Wednesday, June 3, 2026/ }).tap();
   await expect(entries).toHaveCount(2);
+  // Down to the month, up to two weeks again.
+  await drag(cdp, calendar.locator('.calendar-days'), 0, 80);
+  await expect(calendar.getByRole('button', { name: 'Previous month' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Tuesday, June 30, 2026' })).toBeVisible();
+  await shot(page, 'history_month');
+  await drag(cdp, calendar.locator('.calendar-days'), 0, -80);
+  await expect(calendar.getByRole('button', { name: 'Previous two weeks' })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Tuesday, June 30, 2026' })).toHaveCount(0);
 
   await entries.nth(0).tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Day 1' }));
@@ -103,19 +137,6 @@ test('a plan day and a training workout mark today, list with their times, and r
   await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();
   await expect(page.getByText('Abs Beginner', { exact: true }).first()).toBeVisible();
 });
-
-/** A finger dragging sideways across an element, as the browser gets it from a touch screen. */
-async function drag(cdp: CDPSession, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('weights saved through "Edit" join the chart at once; an older one is reached by dragging it', async ({ page, context }) => {
   await prepareApp(page);
