@@ -47,7 +47,7 @@ async function drag(cdp: CDPSession, target: Locator, dx: number, dy = 0) {
   const x0 = box.x + box.width / 2 - dx / 2;
   const y0 = box.y + box.height / 2 - dy / 2;
   const start = Date.now() / 1000;
-  const touch = (type: string, x: number, y: number, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, at: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: start + at });
   await touch('touchStart', x0, y0, 0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', x0 + (dx * i) / 10, y0 + (dy * i) / 10, i * 0.016);
