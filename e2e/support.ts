@@ -5,28 +5,28 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * app's own store in the page, as a later start would read it.
  */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (k) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('pulsetide-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('preferences')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction('preferences').objectStore('preferences').get(k);
-          get.onsuccess = () => {
-            db.close();
-            resolve(typeof get.result === 'string' ? get.result : null);
-          };
-          get.onerror = () => reject(get.error);
+  return page.evaluate(async (k) => {
+    // Opening a name that doesn't exist would make it: only look once the app has.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'pulsetide-preferences')) return null;
+    return new Promise<string | null>((resolve, reject) => {
+      const open = indexedDB.open('pulsetide-preferences');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('preferences')) {
+          db.close();
+          resolve(null);
+          return;
+        }
+        const get = db.transaction('preferences').objectStore('preferences').get(k);
+        get.onsuccess = () => {
+          db.close();
+          resolve(typeof get.result === 'string' ? get.result : null);
         };
-      }),
-    key,
-  );
+        get.onerror = () => reject(get.error);
+      };
+    });
+  }, key);
 }
 
 /**

@@ -58,6 +58,43 @@ describe('IdbTextStore', () => {
     expect(legacy.getItem('pulsetide.fake_ads')).toBe('1');
   });
 
+  it('moves the old values in when the store was made first by a context without localStorage, keeping what it wrote', async () => {
+    const factory = new IDBFactory();
+    const legacy = new MapStorage();
+    legacy.setItem(`${LEGACY_PREFIX}total_cup_in_day`, '4');
+    legacy.setItem(`${LEGACY_PREFIX}rest_time`, '45');
+    // The reminder's service worker wakes before any page of the new build has run.
+    const worker = new IdbTextStore(factory);
+    await worker.set('total_cup_in_day', '0');
+    (await worker.open()).close();
+
+    const page = start(factory, legacy);
+    expect(await page.prefs.getInt('total_cup_in_day')).toBe(0);
+    expect(await page.prefs.getInt('rest_time')).toBe(45);
+    (await page.store.open()).close();
+    const later = start(factory, legacy);
+    expect(await later.prefs.getInt('rest_time')).toBe(45);
+    expect(legacy.length).toBe(0);
+  });
+
+  it('takes a store made by the build before as moved already', async () => {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve) => {
+      const req = factory.open('pulsetide-preferences', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('preferences').put('20', 'rest_time');
+      req.onsuccess = () => {
+        req.result.close();
+        resolve();
+      };
+    });
+    const legacy = new MapStorage();
+    legacy.setItem(`${LEGACY_PREFIX}exercise_time`, '15');
+    const { prefs } = start(factory, legacy);
+    expect(await prefs.getInt('rest_time')).toBe(20);
+    expect(await prefs.getInt('exercise_time')).toBeUndefined();
+    expect(legacy.length).toBe(0);
+  });
+
   it('reads, writes and removes text; a value that is not text reads as absent', async () => {
     const factory = new IDBFactory();
     const { store } = start(factory, new MapStorage());

@@ -4,6 +4,10 @@ import type { TextStore } from '../preferences';
 export const LEGACY_PREFIX = 'CapacitorStorage.';
 export const PREFERENCES_DATABASE = 'pulsetide-preferences';
 const STORE = 'preferences';
+/** Facts about the store itself. */
+const META = 'meta';
+const LEGACY_MOVED = 'legacy_moved';
+const VERSION = 2;
 
 /** How long after it was read the whole-store read taken at opening may answer reads. */
 export const START_READ_MS = 1500;
@@ -75,35 +79,71 @@ export class IdbTextStore implements TextStore {
 
   private async doOpen(): Promise<IDBDatabase> {
     const { legacy, name = PREFERENCES_DATABASE } = this.options;
-    let created = false;
-    const req = this.factory.open(name, 1);
-    req.onupgradeneeded = () => {
-      created = true;
-      const store = req.result.createObjectStore(STORE);
-      // Copied in the transaction that makes the store: either both land or neither does, and
-      // then the next start copies again.
-      if (legacy) for (const [key, value] of legacyEntries(legacy)) store.put(value, key);
+    const req = this.factory.open(name, VERSION);
+    req.onupgradeneeded = (event) => {
+      const db = req.result;
+      // By what is there, not by the old version: a reader that opened the name before the
+      // app did made an empty database.
+      const hadStore = db.objectStoreNames.contains(STORE);
+      if (!hadStore) db.createObjectStore(STORE);
+      if (!db.objectStoreNames.contains(META)) {
+        const meta = db.createObjectStore(META);
+        // The build before this one moved the old values as it made the store.
+        if (hadStore && event.oldVersion === 1) meta.put(true, LEGACY_MOVED);
+      }
     };
     const db = await request(req);
     db.onversionchange = () => db.close();
     db.onclose = () => {
       this.connection = undefined;
     };
-    // The copies were committed by an earlier start, so the old keys can go.
-    if (legacy && !created) for (const [key] of legacyEntries(legacy)) legacy.removeItem(LEGACY_PREFIX + key);
-    this.startRead ??= this.readAll(db).catch(() => undefined);
+    let read = await this.readAll(db);
+    if (legacy) {
+      if (!read.legacyMoved) {
+        // The store may have been made by a context without localStorage (the service
+        // worker), so the old values are moved by the first page that opens it.
+        await this.moveLegacy(db, legacy);
+        read = await this.readAll(db);
+      } else {
+        // The copies were committed by an earlier start, so the old keys can go.
+        for (const [key] of legacyEntries(legacy)) legacy.removeItem(LEGACY_PREFIX + key);
+      }
+    }
+    this.startRead = Promise.resolve(read);
     return db;
   }
 
-  private async readAll(db: IDBDatabase): Promise<StartRead> {
-    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
-    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  /** Copies the old values the store doesn't hold yet, and notes it, in one transaction. */
+  private moveLegacy(db: IDBDatabase, legacy: Storage): Promise<void> {
+    const tx = db.transaction([STORE, META], 'readwrite', { durability: 'strict' });
+    const store = tx.objectStore(STORE);
+    const keys = store.getAllKeys();
+    keys.onsuccess = () => {
+      const held = new Set(keys.result);
+      for (const [key, value] of legacyEntries(legacy)) if (!held.has(key)) store.put(value, key);
+      tx.objectStore(META).put(true, LEGACY_MOVED);
+    };
+    return new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new DOMException('preferences not moved', 'AbortError'));
+    });
+  }
+
+  /** The whole store in one transaction, and whether the old values were moved in. */
+  private async readAll(db: IDBDatabase): Promise<StartRead & { legacyMoved: boolean }> {
+    const tx = db.transaction([STORE, META], 'readonly');
+    const store = tx.objectStore(STORE);
+    const [keys, values, moved] = await Promise.all([
+      request(store.getAllKeys()),
+      request(store.getAll()),
+      request(tx.objectStore(META).get(LEGACY_MOVED)),
+    ]);
     const map = new Map<string, string>();
     keys.forEach((key, i) => {
       const value: unknown = values[i];
       if (typeof key === 'string' && typeof value === 'string') map.set(key, value);
     });
-    return { values: map, at: this.now() };
+    return { values: map, at: this.now(), legacyMoved: moved === true };
   }
 
   private now(): number {
