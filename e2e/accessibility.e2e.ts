@@ -303,3 +303,44 @@ test("text follows the user's text size: at the default the sizes drawn, at 200 
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
   expect(await sizes()).toEqual(atDefault.map((size) => `${Number.parseFloat(size) * 2}px`));
 });
+
+/** Whether a touch anywhere in the 44 × 44 square centred on the control reaches it. */
+function reachesAll44(control: Locator, skip: string[] = []) {
+  return control.evaluate((element, skipped) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const misses: string[] = [];
+    for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21], [0, -21], [0, 21], [-21, 0], [21, 0]]) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if ((!hit || !element.contains(hit)) && !skipped.includes(`${dx},${dy}`)) misses.push(`${dx},${dy}`);
+    }
+    return misses;
+  }, skip);
+}
+
+test('small controls answer a touch anywhere in 44 × 44 around them, and are drawn at their own size', async ({ page }) => {
+  await prepareApp(page, { settings: { exercise_time: 60, rest_time: 60 }, fakeAds: true });
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  await page.clock.resume();
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await settle(page);
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const check = async (names: string[]) => {
+    for (const name of names) expect(await reachesAll44(button(name)), name).toEqual([]);
+  };
+  await check(['Music', 'Voice', 'START']);
+  await expect(button('Music')).toHaveCSS('width', '40px');
+  await button('START').tap();
+  await check(['Music', 'Voice', 'Step guide', 'Skip']);
+  await button('Skip').tap();
+  await check(['+10s', 'SKIP']);
+  await button('SKIP').tap();
+  await check(['Previous', 'Skip']);
+  await button('Close workout').tap();
+  await settle(page);
+  // The dialog's rounded corner clips the outer corner of its close control's square.
+  expect(await reachesAll44(button('Close'), ['-21,-21'])).toEqual([]);
+});
