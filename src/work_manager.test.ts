@@ -167,6 +167,25 @@ describe('the schedule', () => {
   });
 });
 
+describe('alarm runs', () => {
+  it('a run that never ends holds back neither the other alarm nor its own next run', async () => {
+    vi.setSystemTime(new Date(2026, 5, 10, 9, 0));
+    const scheduler = new WebAlarmScheduler(context);
+    await scheduler.initialize();
+    await settle();
+    const runs: string[] = [];
+    const flags = { exact: true, wakeup: true, rescheduleOnReboot: true };
+    const stuck = () => {
+      runs.push('stuck');
+      return new Promise<void>(() => undefined);
+    };
+    await scheduler.periodic({ everyMs: HOUR }, 5, stuck, flags);
+    await scheduler.periodic({ everyMs: HOUR }, 6, async () => void runs.push('other'), flags);
+    await runFor(2 * HOUR);
+    expect(runs).toEqual(['stuck', 'other', 'stuck', 'other']);
+  });
+});
+
 describe('midnight where daylight saving changes at midnight', () => {
   const zone = process.env.TZ;
   afterEach(() => {

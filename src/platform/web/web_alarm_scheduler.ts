@@ -30,7 +30,6 @@ export class WebAlarmScheduler implements AlarmScheduler {
   private readonly alarms = new Map<number, Alarm>();
   private timeout: ReturnType<typeof setTimeout> | undefined;
   private owner = false;
-  private running: Promise<void> = Promise.resolve();
   private stopListening: (() => void) | undefined;
 
   constructor(
@@ -76,16 +75,18 @@ export class WebAlarmScheduler implements AlarmScheduler {
     return alarm.dueDay !== undefined ? dayKey(now) >= alarm.dueDay : now.getTime() >= alarm.dueMs;
   }
 
-  /** Runs what is due (once each, earliest first), moves those alarms on, and waits for the next. */
+  /**
+   * Runs what is due (once each, earliest first), moves those alarms on, and waits for the
+   * next. Runs don't wait for one another: a run stuck on its service never holds back the
+   * others (the two alarms share nothing but the store, as on a phone).
+   */
   private check(): void {
     if (!this.owner) return;
     const now = this.context.clock.now();
     const due = [...this.alarms.values()].filter((alarm) => this.isDue(alarm, now)).sort((a, b) => a.dueMs - b.dueMs);
     for (const alarm of due) {
       this.moveOn(alarm, now);
-      this.running = this.running
-        .then(() => alarm.callback(this.context))
-        .catch((error: unknown) => console.error(`alarm ${alarm.id} failed:`, error));
+      alarm.callback(this.context).catch((error: unknown) => console.error(`alarm ${alarm.id} failed:`, error));
     }
     this.arm();
   }

@@ -48,8 +48,8 @@ export class WebLocalNotifications implements LocalNotifications {
     const permission = await this.permission();
     if (permission !== 'granted') throw new NotificationsNotAllowedError(permission);
     const registration = await navigator.serviceWorker.getRegistration();
-    if (!registration) throw new Error('no service worker to post notifications through');
-    const ready = registration.active ? registration : await navigator.serviceWorker.ready;
-    await ready.showNotification(title, webNotificationOptions(id, body, details, payload, this.assetBase, this.clock.now().getTime()));
+    // Never waits for a worker that may not come: the post fails and says why.
+    if (!registration?.active) throw new Error('no active service worker to post notifications through');
+    await registration.showNotification(title, webNotificationOptions(id, body, details, payload, this.assetBase, this.clock.now().getTime()));
   }
 }
