@@ -1,8 +1,6 @@
 import { observable } from 'mobx';
 import { systemClock } from './platform/clock';
 import { documentVisibility, MonotonicPeriodicTimer } from './platform/periodic_timer';
-import { CheckedPreferences } from './data/stored_values';
-import { TypedPreferences } from './platform/preferences';
 import { PageReplacer } from './page_replacer';
 import { registerBackgroundReminders } from './platform/web/background_reminders';
 import { alarmsLock, WebAlarmScheduler } from './platform/web/web_alarm_scheduler';
@@ -45,7 +43,7 @@ export function createWebServices(early: EarlyStart): AppServices & { appUpdate:
   early.blocked.listen((blocked) => {
     databaseStatus.blocked = blocked;
   });
-  const preferences = new CheckedPreferences(new TypedPreferences(early.textStore), systemClock);
+  const { preferences } = early;
   const notifications = new WebLocalNotifications(systemClock, base);
   return {
     sqlite: early.sqlite,

@@ -1,9 +1,12 @@
 // The page's first script, small and run before the main one: storage starts here, so the
-// database worker loads SQLite and the dashboard's first read runs while the main script (the
-// interface toolkit and React) still loads and compiles. Like the composition root, it picks
+// database worker loads SQLite and the home screen's and the dashboard's first reads run while
+// the main script (the interface toolkit and React) still loads and compiles. Like the composition root, it picks
 // the web adapters; the composition root takes over what it opened.
 import { openAppDatabase } from './database/database';
-import type { TextStore } from './platform/preferences';
+import { CheckedPreferences } from './data/stored_values';
+import { SharePreference } from './data/share_preference';
+import { systemClock } from './platform/clock';
+import { type Preferences, TypedPreferences } from './platform/preferences';
 import type { SqliteAccess } from './platform/sqlite_access';
 import { platformTextStore } from './platform/web/platform_text_store';
 import { createWebSqlite } from './platform/web/web_sqlite_access';
@@ -34,7 +37,7 @@ export interface EarlyStart {
   sqlite: SqliteAccess;
   /** What to do with the database file when it is found damaged. */
   recovery: DatabaseRecovery;
-  textStore: TextStore;
+  preferences: Preferences;
   blocked: BlockedSignal;
   startReads: StartReads;
 }
@@ -42,12 +45,14 @@ export interface EarlyStart {
 export function startEarly(): EarlyStart {
   const blocked = new BlockedSignal();
   const { sqlite, recovery } = createWebSqlite((value) => blocked.set(value));
-  const textStore = platformTextStore();
+  const preferences = new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock);
   // Opening it also tells a second tab at once that the database is taken. A failure is said
   // by the main script, which waits on this same opening.
   openAppDatabase(sqlite).catch(() => undefined);
+  // The home screen's and the plan card's first reads.
+  const initDatabaseCompleted = new StartRead(SharePreference.getInstance(preferences).isInitDatabaseCompleted());
   const lastCompletedDay = new StartRead(new ThirtyDayRepository(sqlite).getLastDayCompleted());
-  return { sqlite, recovery, textStore, blocked, startReads: { lastCompletedDay } };
+  return { sqlite, recovery, preferences, blocked, startReads: { initDatabaseCompleted, lastCompletedDay } };
 }
 
 export const earlyStart = startEarly();

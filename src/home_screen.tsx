@@ -91,6 +91,7 @@ export const HomeScreen = observer(function HomeScreen() {
         preferences: services.preferences,
         assets: services.assets,
         seedingHoldMs: services.seedingHoldMs,
+        initDatabaseRead: services.startReads?.initDatabaseCompleted,
         update: {
           remoteConfig: services.remoteConfig,
           packageInfo: services.packageInfo,

@@ -66,6 +66,8 @@ export interface AppServices {
 export interface StartReads {
   /** The plan card's count of days done. */
   lastCompletedDay?: StartRead<number>;
+  /** The home screen's first-run flag ("initdatabase"). */
+  initDatabaseCompleted?: StartRead<boolean>;
 }
 
 export interface DatabaseStatus {

@@ -8,6 +8,7 @@ import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import { TypedPreferences } from '../platform/preferences';
 import { DocumentRemoteConfig, type FetchFn, MAX_DOCUMENT_BYTES } from '../platform/web/web_remote_config';
+import { StartRead } from '../repositories/start_read';
 import { HomeController } from './home_controller';
 
 type Answer = string | Response | Error | 'hang';
@@ -178,5 +179,47 @@ describe('UPDATE', () => {
     // The reload is coming: a tap beside the prompt doesn't close it meanwhile.
     h.controller.dismissUpdateDialog();
     expect(h.controller.isUpdateDialogShown).toBe(true);
+  });
+});
+
+describe('the first-run check from the read issued at start', () => {
+  function home(initDatabaseRead: StartRead<boolean>, store = new MemoryTextStore()) {
+    return new HomeController({
+      sqlite: createMemorySqliteAccess(),
+      preferences: new TypedPreferences(store),
+      assets: new MemoryAssetBundle({}),
+      seedingHoldMs: 2000,
+      storageFaults: new StorageFaults(),
+      initDatabaseRead,
+    });
+  }
+
+  it('seeded and already answered: the tab body from the first drawing, no check and no seeding', async () => {
+    const early = new StartRead(Promise.resolve(true));
+    await settle();
+    const controller = home(early);
+    expect(controller.isDatabaseInitCompleted).toBe(true);
+    controller.initDatabase();
+    await settle(3000);
+    expect(controller.isDatabaseInitCompleted).toBe(true);
+  });
+
+  it('an answer still to come is the check; a failed one is asked again of the store', async () => {
+    const seeded = new MemoryTextStore();
+    await new TypedPreferences(seeded).setBool('initdatabase', true);
+    let answer!: (value: boolean) => void;
+    const pending = home(new StartRead(new Promise<boolean>((resolve) => (answer = resolve))), seeded);
+    expect(pending.isDatabaseInitCompleted).toBe(false);
+    pending.initDatabase();
+    await settle();
+    expect(pending.isDatabaseInitCompleted).toBe(false);
+    answer(true);
+    await settle();
+    expect(pending.isDatabaseInitCompleted).toBe(true);
+
+    const failed = home(new StartRead<boolean>(Promise.reject(new Error('store not opened'))), seeded);
+    failed.initDatabase();
+    await settle();
+    expect(failed.isDatabaseInitCompleted).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SharePreference } from '../data/share_preference';
+import type { StartRead } from '../repositories/start_read';
 import { DatabaseFactory } from '../database/database_factory';
 import { APP_SETTINGS } from '../data/app_settings';
 import type { AssetBundle } from '../platform/asset_bundle';
@@ -28,6 +29,8 @@ export interface HomeControllerDeps {
   update?: UpdateDeps;
   /** Where a seeding stopped by a full store is told. */
   storageFaults: StorageFaults;
+  /** The first-run flag read as the page started, which stands for the first check when given. */
+  initDatabaseRead?: StartRead<boolean>;
 }
 
 export interface UpdateDeps {
@@ -52,8 +55,14 @@ export class HomeController {
   private initStarted = false;
   private updateCheckStarted = false;
   private updatePromptShown = false;
+  /** The early answer of the first-run check still to come, if one was issued. */
+  private earlyCheck?: Promise<boolean>;
 
   constructor(private readonly deps: HomeControllerDeps) {
+    const early = deps.initDatabaseRead?.take();
+    // Seeded already and known at once: the home screen's first drawing is the tab body.
+    if (early && 'value' in early && early.value) this.isDatabaseInitCompleted = true;
+    else if (early && 'pending' in early) this.earlyCheck = early.pending;
     makeObservable<HomeController, 'markInitCompleted' | 'showUpdateDialog'>(this, {
       isDatabaseInitCompleted: observable,
       bodyTab: observable,
@@ -158,7 +167,9 @@ export class HomeController {
 
   private async checkAndSeed(): Promise<void> {
     const preference = SharePreference.getInstance(this.deps.preferences);
-    if (await preference.isInitDatabaseCompleted()) {
+    const early = this.earlyCheck;
+    this.earlyCheck = undefined;
+    if (await (early?.catch(() => preference.isInitDatabaseCompleted()) ?? preference.isInitDatabaseCompleted())) {
       this.markInitCompleted();
       return;
     }
