@@ -11,6 +11,7 @@ import { usePut } from './provider/page_scope';
 import DashboardTab from './screen/dashboard/dashboard_tab';
 // Bundled, not lazy: a lazy tab would wait out Suspense's 300 ms reveal throttle on its first visit.
 import TrainingScreenTab from './screen/training/training_screen_tab';
+import { settingsScreenPage } from './screen/settings/page_loaders';
 import type { TabBodyProps } from './screen/tab_body_props';
 import { useServices } from './services';
 import { AnimationController } from './widget/animation/animation_controller';
@@ -21,7 +22,7 @@ import { ColorLoader } from './widget/ui_view/color_loader_view';
 import { usePageShown } from './widget/animation/page_shown';
 
 const ReportTab = lazy(() => import('./screen/report/report_tab'));
-const SettingsScreen = lazy(() => import('./screen/settings/settings_screen'));
+const SettingsScreen = lazy(settingsScreenPage.load);
 
 export const TAB_SWITCH_MS = 150;
 
@@ -51,6 +52,8 @@ export function buildLoader() {
 function TabsShownMark() {
   useEffect(() => {
     if (performance.getEntriesByName('tabs-shown').length === 0) performance.mark('tabs-shown');
+    // Once the first screen is up: a lazy tab fetched ahead opens without suspending.
+    settingsScreenPage.preload().catch((error: unknown) => console.error('Settings page not fetched:', error));
   }, []);
   return null;
 }

@@ -1,0 +1,5 @@
+import { preloadablePage } from '../daylyworkout/daylist/page_loaders';
+import type { TabBodyProps } from '../tab_body_props';
+
+/** The settings tab, fetched once the first screen is up so its first visit doesn't suspend. */
+export const settingsScreenPage = preloadablePage<TabBodyProps>(() => import('./settings_screen'));
