@@ -77,7 +77,7 @@ export function HistoryWorkoutCard(props: { animationController: AnimationContro
 
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView height={200} backgroundColor="var(--light-card)">
+      <CardView backgroundColor="var(--light-card)" style={{ minHeight: 200 }}>
         <div className="history-card">
           <HistoryCalendar controller={controller} cellAnimation={cellAnimation} onDay={openDay} />
         </div>

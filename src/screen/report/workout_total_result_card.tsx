@@ -44,7 +44,8 @@ export function WorkoutTotalResult(props: { animation: Curve; animationControlle
   }, [controller]);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView height={100} backgroundColor="var(--report-pink)">
+      {/* At least 100 high: with large text the blocks wrap onto a second row. */}
+      <CardView backgroundColor="var(--report-pink)" style={{ minHeight: 100 }}>
         <TotalBlocks controller={controller} />
       </CardView>
     </AnimatedBox>
