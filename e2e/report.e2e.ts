@@ -1,3 +1,4 @@
+import { axeFindings } from './axe';
 import { type CDPSession, expect, type Locator, type Page, test } from './fixtures';
 import { advanceUntil, firstStart, prepareApp } from './support';
 
@@ -8,6 +9,14 @@ const SHOTS = process.env.REPORT_SHOTS;
 /** Screenshots for looking at the screens by eye (only when asked for). */
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** What axe finds serious or worse on the screen as it stands (contrast is the accessibility suite's own check). */
+async function blockingFindings(page: Page): Promise<string[]> {
+  const found = await axeFindings(page);
+  return found
+    .filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.rule !== 'color-contrast')
+    .map((f) => `${f.impact} ${f.rule} ${f.target}`);
 }
 
 /** Lets a page transition or an entry animation finish on the held clock. */
@@ -111,6 +120,8 @@ test('a plan day and a training workout mark today, list with their times, and r
   const entries = page.getByRole('list', { name: 'Workouts of the day' }).getByRole('button');
   await expect(entries).toHaveText([/^6\/3\/2026\s3:07\sPM\s*Day 1$/, /^6\/3\/2026\s3:08\sPM\s*Abs Beginner$/]);
   await shot(page, 'history_page');
+  await expect(page).toHaveTitle('Pulsetide – Workout History');
+  expect(await blockingFindings(page)).toEqual([]);
 
   // Another day of the calendar has no workout.
   const calendar = page.getByRole('region', { name: 'Calendar of workout days' });
@@ -185,4 +196,8 @@ test('weights saved through "Edit" join the chart at once; an older one is reach
   await drag(cdp, chart, 250);
   await expect(inView).toContainText(['5/25/2026: 74.5 kg']);
   await shot(page, 'weight_chart_panned');
+  expect(await blockingFindings(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Edit' }).tap();
+  await expect(dialog).toBeVisible();
+  expect(await blockingFindings(page)).toEqual([]);
 });
