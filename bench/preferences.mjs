@@ -2,19 +2,16 @@
 // durable preference write.
 // Run after `npx vite build`: node bench/preferences.mjs [runs]
 // COMPARE_DIR=<dist of another build> measures that build too, run for run in turn with this one.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { launch, median, PHONE, percentile, round, startPreview, throttledPage } from './lib.mjs';
+import { launch, launchProfile, median, percentile, round, startPreview, tempProfile, throttle, throttledPage } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 7);
 const rate = Number(process.env.RATE ?? 4);
 
-const preview = (outDir) => startPreview(outDir);
-
-/** In the page before the app: when the water card first shows its total (a preference read). */
+/**
+ * In the page before the app: when the water card's total (a preference read) first has its
+ * text in the document, before that frame paints. (Element Timing can't be used: the card fades
+ * in from opacity 0, and a first paint at opacity 0 is not reported.)
+ */
 const markWater = () => {
   new MutationObserver((_, observer) => {
     if (document.querySelector('[data-testid="water-total"]')?.textContent) {
@@ -45,34 +42,28 @@ async function reloadStart(browser, url) {
 
 /** A new browser on a seeded profile: the start a user waits for after the phone ended the app. */
 async function coldStart(url) {
-  const dir = mkdtempSync(join(tmpdir(), 'pulsetide-bench-'));
-  const open = () =>
-    chromium.launchPersistentContext(dir, {
-      ...PHONE,
-      executablePath: findChromium() ?? '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-    });
+  const profile = tempProfile();
   try {
-    let context = await open();
-    let page = context.pages()[0] ?? (await context.newPage());
+    let { context, page } = await launchProfile(profile.dir);
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName('seeding').length > 0, null, { timeout: 60_000 });
     // Let the service worker finish installing, as on a phone that has used the app before.
     await page.evaluate(() => navigator.serviceWorker?.ready);
     await context.close();
 
-    context = await open();
-    page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(markWater);
-    await page.goto(url);
-    const tabs = await markTime(page, 'tabs-shown');
-    const water = await markTime(page, 'water-shown');
-    await context.close();
-    return { tabs, water };
+    ({ context, page } = await launchProfile(profile.dir));
+    try {
+      await throttle(context, page, rate);
+      await page.addInitScript(markWater);
+      await page.goto(url);
+      const tabs = await markTime(page, 'tabs-shown');
+      const water = await markTime(page, 'water-shown');
+      return { tabs, water };
+    } finally {
+      await context.close();
+    }
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    profile.remove();
   }
 }
 
@@ -113,7 +104,8 @@ async function writeCost(browser, url) {
   return result;
 }
 
-const spread = (values) => `${round(median(values))} (${round(percentile(values, 10))}–${round(percentile(values, 90))})`;
+/** Median, then the 10th and 90th percentile. */
+const spread = (values) => `${round(median(values))} (${round(percentile(values, 10))}–${round(percentile(values, 90))}, n=${values.length})`;
 
 const builds = [{ name: 'this build', dir: process.env.OUT_DIR ?? 'dist' }];
 if (process.env.COMPARE_DIR) builds.push({ name: process.env.COMPARE_DIR, dir: process.env.COMPARE_DIR });
@@ -122,7 +114,7 @@ const browser = await launch();
 const figures = builds.map(() => ({ reloadTabs: [], reloadWater: [], coldTabs: [], coldWater: [] }));
 let writes;
 try {
-  for (const build of builds) servers.push(await preview(build.dir));
+  for (const build of builds) servers.push(await startPreview(build.dir));
   for (let i = 0; i < runs; i++) {
     for (const [b, server] of servers.entries()) {
       const reload = await reloadStart(browser, server.url);
