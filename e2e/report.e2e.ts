@@ -200,4 +200,9 @@ test('weights saved through "Edit" join the chart at once; an older one is reach
   await page.getByRole('button', { name: 'Edit' }).tap();
   await expect(dialog).toBeVisible();
   expect(await blockingFindings(page)).toEqual([]);
+  // The system back action closes the dialog and leaves the tab where it was.
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Report', level: 1 })).toBeVisible();
+  await expect(inView).toContainText(['5/25/2026: 74.5 kg']);
 });
