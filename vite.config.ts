@@ -1,8 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { securityHeaders } from './build/content_security_policy';
+import { outsideOrigins, securityHeaders } from './build/content_security_policy';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy_plugin';
+import { APP_SETTINGS } from './src/data/app_settings';
+
+const connectOrigins = outsideOrigins([APP_SETTINGS.remoteConfigPath]);
 import { remoteConfigPlugin } from './build/remote_config_plugin';
 import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
@@ -10,7 +13,7 @@ import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_pl
 export default defineConfig({
   plugins: [
     react(),
-    contentSecurityPolicyPlugin(),
+    contentSecurityPolicyPlugin({ connectOrigins }),
     remoteConfigPlugin('remote_config.json'),
     eagerCompilePlugin(),
     firstScriptPlugin(),
@@ -51,7 +54,7 @@ export default defineConfig({
   ],
   base: '/',
   // What a host should send with the app; the preview server does, so the tests see it.
-  preview: { headers: securityHeaders() },
+  preview: { headers: securityHeaders({ connectOrigins }) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, securityHeaders } from './content_security_policy';
+import { contentSecurityPolicy, outsideOrigins, securityHeaders } from './content_security_policy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(policy.split('; ').map((d) => { const [name, ...values] = d.split(' '); return [name, values]; }));
@@ -40,5 +40,10 @@ describe('content security policy', () => {
     const headers = securityHeaders();
     expect(directives(headers['Content-Security-Policy']).get('frame-ancestors')).toEqual(["'none'"]);
     expect(headers['X-Content-Type-Options']).toBe('nosniff');
+  });
+
+  it('widens it for a remote configuration placed elsewhere, not for one beside the app', () => {
+    expect(outsideOrigins(['remote_config.json', '/config/remote.json'])).toEqual([]);
+    expect(outsideOrigins(['https://config.example.org/remote.json'])).toEqual(['https://config.example.org/remote.json']);
   });
 });

@@ -41,6 +41,14 @@ function originOf(address: string): string {
   return url.origin;
 }
 
+/**
+ * The origins the app fetches from besides its own: the remote configuration's, when the
+ * build's settings place it elsewhere (a relative address stays on the app's origin).
+ */
+export function outsideOrigins(addresses: readonly string[]): string[] {
+  return addresses.filter((address) => URL.canParse(address));
+}
+
 /** Headers a host should send with every response of the app. */
 export function securityHeaders(options: Omit<PolicyOptions, 'header'> = {}): Record<string, string> {
   return {
