@@ -126,6 +126,21 @@ function summary(findings: (Finding & { screen: string })[]): string {
 
 const seriousOrWorse = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
 
+/**
+ * The design's own colour pairs, kept in the default look although below AA; the
+ * high-contrast palette replaces every one of them.
+ */
+const DESIGN_PAIRS: Record<string, string> = {
+  '#ffffff on #00b6f0': 'white on the accent: the buttons, the current day card (workout, plan and training screens)',
+  '#00b6f0 on #ffffff': 'accent text on white: countdowns, durations, "Ready to go!", START, the day chip',
+  '#00b6f0 on #f3f8ff': 'accent text on the light card: +10s and SKIP of the rest screen',
+  '#ffffff on #ff85b5': 'white on pink: the second action (GIVE UP)',
+  '#ff85b5 on #ffffff': 'pink text on white: the rest day\'s line',
+  '#9e9e9e on #ffffff': 'the named grey: "NEXT " of the rest screen',
+  '#9e9e9e on #fafcfe': 'the named grey: a locked day\'s title on its translucent white card',
+};
+const designPair = (f: Finding) => f.rule === 'color-contrast' && `${f.fg} on ${f.bg}` in DESIGN_PAIRS;
+
 for (const contrast of ['no-preference', 'more'] as const) {
   test(`axe over every screen, contrast ${contrast}`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -134,7 +149,8 @@ for (const contrast of ['no-preference', 'more'] as const) {
     await tour(page, async (screen) => {
       for (const finding of await axeFindings(page)) found.push({ ...finding, screen });
     });
-    const blocking = found.filter((f) => seriousOrWorse(f) && f.rule !== 'color-contrast');
+    // More contrast: nothing serious at all; the default look: nothing but the design's own pairs.
+    const blocking = found.filter((f) => seriousOrWorse(f) && (contrast === 'more' || !designPair(f)));
     expect(summary(blocking)).toBe('');
   });
 }

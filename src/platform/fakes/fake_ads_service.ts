@@ -80,7 +80,7 @@ export class FakeAdsService implements AdsService {
         box.setAttribute('aria-label', `Test ad ${factoryId}`);
         box.textContent = `Test ad · ${factoryId}`;
         box.style.cssText =
-          'height:100%;width:100%;box-sizing:border-box;display:flex;align-items:center;justify-content:center;border:1px dashed #9e9e9e;border-radius:10px;color:#607d8b;font:13px system-ui;background:#fafafa';
+          'height:100%;width:100%;box-sizing:border-box;display:flex;align-items:center;justify-content:center;border:1px dashed #9e9e9e;border-radius:10px;color:#546e7a;font:13px system-ui;background:#fafafa';
         element.replaceChildren(box);
       },
     };

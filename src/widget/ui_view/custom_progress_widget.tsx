@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { css } from './colors';
+import { resolvedColor, useMoreContrast } from '../a11y/contrast_preference';
+import { ACCENT, css } from './colors';
+import { argbToCss } from '../../common/hex_color';
 import { CustomProgressPainter } from './custom_progress_painter';
 
 const BLEED = 3;
@@ -15,8 +17,10 @@ export function CustomProgress(props: {
   strokeWidth?: number;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const moreContrast = useMoreContrast();
   const percentage = props.max === 0 ? 0 : (props.value / props.max) * 100;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the colour is read from the style, which the contrast setting changes
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
@@ -27,8 +31,8 @@ export function CustomProgress(props: {
     canvas.height = (props.height + 2 * BLEED) * ratio;
     context.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
     context.clearRect(-BLEED, -BLEED, props.width + 2 * BLEED, props.height + 2 * BLEED);
-    new CustomProgressPainter(percentage, css.accent).paint(context, props.width, props.height);
-  }, [percentage, props.width, props.height]);
+    new CustomProgressPainter(percentage, resolvedColor(canvas, '--accent', argbToCss(ACCENT))).paint(context, props.width, props.height);
+  }, [percentage, props.width, props.height, moreContrast]);
 
   return (
     <div
