@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications } from './support';
+import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications, spoken } from './support';
 
 const HOUR = 3_600_000;
 const TITLE = "It's time  to hydrate!";
@@ -65,6 +65,49 @@ test('three hours after the start a reminder comes, the next one replaces it, an
   await touchReminder(page);
   await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('touched during a workout, the reminder leads to the dashboard and the workout lets go of the screen', async ({ page }) => {
+  await prepareApp(page, { settings: { exercise_time: 30, rest_time: 10 } });
+  await page.addInitScript(() => {
+    const lock = { held: 0 };
+    Object.assign(window, { __wakeLock: lock });
+    const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+    navigator.wakeLock.request = async (type) => {
+      const sentinel = await request(type);
+      lock.held += 1;
+      sentinel.addEventListener('release', () => (lock.held -= 1));
+      return sentinel;
+    };
+  });
+  await firstStart(page, new Date(2026, 5, 10, 9, 0));
+  await serviceWorkerActive(page);
+  await openTab(page, 'Training');
+  const card = page.getByRole('button', { name: /^Abs Beginner / });
+  await advanceUntil(page, card);
+  await card.tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
+  // The page transition's last step is a timer on the held clock.
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  const held = () => page.evaluate(() => (window as unknown as { __wakeLock: { held: number } }).__wakeLock.held);
+  await expect.poll(held).toBe(1);
+
+  // A reminder as the app posts it, shown while the workout runs.
+  await page.evaluate(async ([title, body]) => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.showNotification(title, { body, tag: 'notification-0', data: { id: 0, payload: '' } });
+  }, [TITLE, TEXT]);
+  await touchReminder(page);
+  await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
+  // The replaced workout page leaves when its transition ends.
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('region', { name: 'Get ready' })).toHaveCount(0);
+  await expect.poll(held).toBe(0);
+  await spoken(page);
+  await page.clock.runFor(10_000);
+  expect(await spoken(page)).toEqual([]);
 });
 
 test('with ten cups counted today no reminder comes', async ({ page }) => {
