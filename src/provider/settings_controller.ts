@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { type SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
+import type { StorageFaults } from './storage_faults';
 
 /** Makes a settings record whose four fields redraw their readers when changed. */
 export function observableWorkoutSettings(): WorkoutSettings {
@@ -17,7 +18,10 @@ export class SettingsController {
   /** Shows the defaults until the store answers; changed in place, never replaced. */
   readonly workoutSettings: WorkoutSettings = observableWorkoutSettings();
 
-  constructor(private readonly repository: SettingsRepository) {
+  constructor(
+    private readonly repository: SettingsRepository,
+    private readonly faults: StorageFaults,
+  ) {
     makeObservable(this, { saveWorkoutSettings: action });
   }
 
@@ -26,11 +30,15 @@ export class SettingsController {
     this.workoutSettings.assign(settings);
   }
 
-  /** Shows the new values at once; the write runs on its own. */
+  /**
+   * Shows the new values at once; the write runs on its own. A write that fails is said, and
+   * the screen goes back to what is stored.
+   */
   saveWorkoutSettings(settings: WorkoutSettings): void {
     this.workoutSettings.assign(settings);
-    this.repository
-      .setWorkoutSettings(settings)
-      .catch((error: unknown) => console.error(`Settings not stored: ${String(error)}`));
+    this.repository.setWorkoutSettings(settings).catch((error: unknown) => {
+      this.faults.report('the change to your workout settings', error);
+      this.getCurrentSettings().catch((reload: unknown) => console.error(`Settings not read: ${String(reload)}`));
+    });
   }
 }

@@ -506,7 +506,9 @@ export class WorkoutController implements RegistryLifecycle {
         player.pause().catch(logFailure('Music'));
       }
     }
-    this.deps.settingsRepository.setWorkoutSettings(settings).catch(logFailure('Settings not stored'));
+    this.deps.settingsRepository
+      .setWorkoutSettings(settings)
+      .catch((error: unknown) => this.deps.storageFaults.report('the change to your workout settings', error));
   }
 
   /** The user gives up: everything stops and the workout is back at its start. */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { StorageFaults } from '../provider/storage_faults';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { TypedPreferences } from '../platform/preferences';
 import { SettingsController } from '../provider/settings_controller';
@@ -43,7 +44,7 @@ describe('SettingsRepository', () => {
 describe('SettingsController', () => {
   it('shows the defaults at once, the stored values once read, and a saved value before it is written', async () => {
     const { store, repository } = stores({ exercise_time: 40 });
-    const controller = new SettingsController(repository);
+    const controller = new SettingsController(repository, new StorageFaults());
     const record = controller.workoutSettings;
     expect(record.exerciseTime).toBe(30);
     await controller.getCurrentSettings();
@@ -58,10 +59,27 @@ describe('SettingsController', () => {
     expect((await repository.getCurrentSettings()).exerciseTime).toBe(60);
   });
 
+  it('says a save that was not stored and goes back to the stored values', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, repository } = stores({ rest_time: 25 });
+    const faults = new StorageFaults();
+    const controller = new SettingsController(repository, faults);
+    await controller.getCurrentSettings();
+    const set = store.set.bind(store);
+    store.set = () => Promise.reject(new DOMException('quota exceeded', 'QuotaExceededError'));
+    controller.saveWorkoutSettings(new WorkoutSettings({ exerciseTime: 30, restTime: 60 }));
+    expect(controller.workoutSettings.restTime).toBe(60);
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(faults.message).toBe("Your phone's storage is full: the change to your workout settings was not saved. Free some space to go on saving.");
+    expect(controller.workoutSettings.restTime).toBe(25);
+    store.set = set;
+  });
+
   it('keeps its record when the read fails', async () => {
     const { store, repository } = stores();
     store.failure = new Error('locked');
-    const controller = new SettingsController(repository);
+    const controller = new SettingsController(repository, new StorageFaults());
     await expect(controller.getCurrentSettings()).rejects.toThrow('locked');
     expect(controller.workoutSettings.restTime).toBe(20);
   });

@@ -1,3 +1,4 @@
+import { StorageFaults } from '../../provider/storage_faults';
 import { describe, expect, it } from 'vitest';
 import { MemoryTextStore } from '../../platform/fakes/memory_text_store';
 import { TypedPreferences } from '../../platform/preferences';
@@ -15,7 +16,7 @@ async function settle(): Promise<void> {
 
 async function controllerOver(store = new MemoryTextStore()) {
   const repository = new SettingsRepository(new TypedPreferences(store));
-  const controller = new SettingsController(repository);
+  const controller = new SettingsController(repository, new StorageFaults());
   await controller.getCurrentSettings();
   return { store, repository, controller };
 }

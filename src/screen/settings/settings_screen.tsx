@@ -29,7 +29,7 @@ function buildItems(animationController: AnimationController, controller: Settin
 /** The settings tab: the workout settings, and the links that lead out of the app. */
 export default function SettingsScreen(props: TabBodyProps) {
   const services = useServices();
-  const controller = usePut(() => new SettingsController(new SettingsRepository(services.preferences)));
+  const controller = usePut(() => new SettingsController(new SettingsRepository(services.preferences), services.storageFaults));
   const [items] = useState(() => buildItems(props.animationController, controller));
   useEffect(() => {
     controller.getCurrentSettings().catch((error: unknown) => console.error(`Settings not read: ${String(error)}`));
