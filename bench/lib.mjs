@@ -42,14 +42,18 @@ const HASHED = /^\/assets\/.*-[\w-]{8}\.\w+$/;
  * hashed build files cached for good and the rest revalidated by ETag, and the history
  * fallback to index.html. Every response is logged with its time and the bytes
  * sent (`log`), which counts what a visit costs, the service worker's own fetches included.
+ * `options.holdMs(pathname)` makes the host slow for the files it names.
  */
-export async function startPreview(dir) {
+export async function startPreview(dir, options = {}) {
   // (A number is an older caller's fixed port: ports are chosen here now.)
   const root = resolve(typeof dir === 'string' ? dir : (process.env.OUT_DIR ?? 'dist'));
   const gzipped = new Map();
   const log = [];
-  const server = createServer((request, response) => {
+  const server = createServer(async (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    // A slow host for one file: `options.holdMs(pathname)` milliseconds before it answers.
+    const hold = options.holdMs?.(pathname) ?? 0;
+    if (hold > 0) await new Promise((ok) => setTimeout(ok, hold));
     let file = normalize(join(root, pathname));
     if (!file.startsWith(root + sep) && file !== root) {
       response.writeHead(403).end();

@@ -1,53 +1,13 @@
 // Settings tab and update check: the time from the tap on the Settings icon to its rows drawn,
 // and whether a slow remote document delays the first screen of a later start, at 4x CPU.
 // Run after `npx vite build`: node bench/settings.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { launch, median, percentile, PHONE, round } from './lib.mjs';
+import { launch, PHONE, showSpread, spread, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 7);
 const RATE = Number(process.env.RATE ?? 4);
-const ROOT = process.env.OUT_DIR ?? 'dist';
 const REPEATS = 3;
 /** How long the slow host takes to answer for the remote document. */
 const SLOW_DOCUMENT_MS = Number(process.env.SLOW_DOCUMENT_MS ?? 8000);
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-};
-
-/** Serves the build on a port chosen now; `host.slow` holds back the remote document. */
-async function serve() {
-  const host = { slow: false };
-  const server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)).replace(/^(\.\.[/\\])+/, '');
-    if (path.endsWith('remote_config.json') && host.slow) await new Promise((resolve) => setTimeout(resolve, SLOW_DOCUMENT_MS));
-    const file = extname(path) ? join(ROOT, path) : join(ROOT, 'index.html');
-    try {
-      const body = await readFile(file);
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host.url = `http://127.0.0.1:${server.address().port}/`;
-  host.close = () => {
-    server.closeAllConnections();
-    server.close();
-  };
-  return host;
-}
 
 /**
  * In the page: note the tap; tag the nine row labels for Element Timing the moment they are in
@@ -115,10 +75,12 @@ async function laterStart(context, url) {
   return painted;
 }
 
-const spread = (values) => `${round(percentile(values, 25))}–${round(percentile(values, 75))}`;
-
-const host = await serve();
-process.on('exit', () => host.close());
+const host = { slow: false };
+const preview = await startPreview(undefined, {
+  holdMs: (path) => (host.slow && path.endsWith('/remote_config.json') ? SLOW_DOCUMENT_MS : 0),
+});
+host.url = preview.url;
+process.on('exit', () => preview.stop());
 const browser = await launch();
 const first = [];
 const later = [];
@@ -156,33 +118,29 @@ try {
   }
 } finally {
   await browser.close();
-  host.close();
+  preview.stop();
 }
 
+const drawn = (list) => spread(list.map((m) => m.drawn));
+const stored = (list) => spread(list.map((m) => m.stored));
+const result = {
+  runs,
+  cpuThrottling: RATE,
+  slowDocumentMs: SLOW_DOCUMENT_MS,
+  settingsTab: {
+    firstVisitTapToDrawn: drawn(first),
+    firstVisitTapToStoredValues: stored(first),
+    laterVisitTapToDrawn: drawn(later),
+    laterVisitTapToStoredValues: stored(later),
+  },
+  laterStartToFirstScreen: { documentAtOnce: spread(plain), documentSlow: spread(slow) },
+};
+console.log(JSON.stringify(result, null, 2));
 console.log(
-  JSON.stringify(
-    {
-      runs,
-      cpuThrottling: RATE,
-      settingsTab: {
-        firstVisitTapToDrawnMedianMs: round(median(first.map((m) => m.drawn))),
-        firstVisitInterquartileMs: spread(first.map((m) => m.drawn)),
-        firstVisitTapToStoredValuesMedianMs: round(median(first.map((m) => m.stored))),
-        laterVisitTapToDrawnMedianMs: round(median(later.map((m) => m.drawn))),
-        laterVisitInterquartileMs: spread(later.map((m) => m.drawn)),
-        laterVisitTapToStoredValuesMedianMs: round(median(later.map((m) => m.stored))),
-      },
-      laterStartToFirstScreen: {
-        remoteDocumentAtOnceMedianMs: round(median(plain)),
-        remoteDocumentAtOnceInterquartileMs: spread(plain),
-        remoteDocumentSlowMedianMs: round(median(slow)),
-        remoteDocumentSlowInterquartileMs: spread(slow),
-        slowDocumentMs: SLOW_DOCUMENT_MS,
-      },
-      firstVisitRunsMs: first.map((m) => round(m.drawn)),
-      laterStartRunsMs: { atOnce: plain.map((v) => round(v)), slow: slow.map((v) => round(v)) },
-    },
-    null,
-    2,
-  ),
+  [
+    `settings tab, first visit, tap to drawn: ${showSpread(result.settingsTab.firstVisitTapToDrawn)}`,
+    `settings tab, later visit, tap to drawn: ${showSpread(result.settingsTab.laterVisitTapToDrawn)}`,
+    `later start to first screen, remote document at once: ${showSpread(result.laterStartToFirstScreen.documentAtOnce)}`,
+    `later start to first screen, remote document ${SLOW_DOCUMENT_MS} ms late: ${showSpread(result.laterStartToFirstScreen.documentSlow)}`,
+  ].join('\n'),
 );

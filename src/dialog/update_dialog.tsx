@@ -19,7 +19,7 @@ export function UpdateDialog(props: { isOpen: boolean; isUpdating: boolean; onUp
       <div className="update-dialog-card">
         <h2 className="update-dialog-title">HI! THERE</h2>
         <p className="update-dialog-text">We improve the speed and performance</p>
-        <CustomElevation color={css.accent}>
+        <CustomElevation color={css.accent} className="update-dialog-elevation">
           <button
             type="button"
             className="update-dialog-button"
