@@ -5,9 +5,10 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
-import { FROM_NOTIFICATION } from './navigation';
+import { FROM_NOTIFICATION, routes, useNavigator } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
+import { hasRunningWorkout } from './provider/workout_dependencies';
 import DashboardTab from './screen/dashboard/dashboard_tab';
 // Bundled, not lazy: a lazy tab would wait out Suspense's 300 ms reveal throttle on its first visit.
 import TrainingScreenTab from './screen/training/training_screen_tab';
@@ -130,11 +131,28 @@ export const HomeScreen = observer(function HomeScreen() {
     void animation.reverse().then(() => controller.setBodyTab(tab));
   };
 
+  // A workout that was running when the app was last closed is continued first: its page asks.
+  // Only when the app starts: a workout started later is already on screen.
+  const navigator = useNavigator();
+  const checkedRunning = useRef(false);
+  // Once the catalogues are known to be there (the workout's list is rebuilt from them) and the
+  // router has settled on its first page.
+  const ready = controller.isDatabaseInitCompleted;
+  useEffect(() => {
+    if (!ready || checkedRunning.current) return;
+    checkedRunning.current = true;
+    hasRunningWorkout(services)
+      .then((waiting) => {
+        if (waiting) navigator.push(routes.workout);
+      })
+      .catch((error: unknown) => console.error(`Running workout not read: ${String(error)}`));
+  }, [ready, services, navigator]);
+
   // On another tab than the dashboard the back action returns to the dashboard first; only
   // the dashboard's back leaves the app. Not while a page is pushed on top: its back is its own.
   const shown = usePageShown();
   const awayFromDashboard = controller.bodyTab !== BodyTab.DASHBOARD;
-  const toDashboard = useRef(() => undefined as void);
+  const toDashboard = useRef<() => void>(() => undefined);
   toDashboard.current = () => {
     setRemoveAllSelection(tabIconsList, tabIconsList[0]);
     changeIndex(0);

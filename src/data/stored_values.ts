@@ -1,6 +1,7 @@
 import { isDateTimeText, parseDateTimeText } from '../common/date_time_text';
 import type { Clock } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
+import { parseRunningWorkout } from './model/running_workout';
 
 /**
  * What each stored value may sensibly be. Stored values are outside input (an older build,
@@ -36,6 +37,8 @@ export const PREFERENCE_RULES: Readonly<Record<string, ValueRule>> = {
   last_drink_time: { kind: 'text', check: drinkTime },
   // The user has read that water reminders can't be shown here.
   reminder_notice_seen: { kind: 'bool' },
+  // Where a running workout is, so that it can be continued after the app was closed.
+  running_workout: { kind: 'text', check: (text) => parseRunningWorkout(text) !== undefined },
 };
 
 /** The largest value the rule of an integer key allows. */

@@ -21,6 +21,7 @@ import { TypedPreferences } from '../platform/preferences';
 import { StorageFaults } from './storage_faults';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
+import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
 import { ThirtyDayRepository } from '../repositories/thirty_day_repository';
@@ -102,6 +103,7 @@ async function harness(
     interstitialAds: InterstitialAdManager.of(ads),
     wakeLock,
     storageFaults: faults,
+    runningWorkoutRepository: new RunningWorkoutRepository(preferences),
   });
   await settle();
   const drawn: string[] = [];
@@ -380,6 +382,71 @@ describe('the buttons of a running workout', () => {
     h.controller.restScreenDone();
     h.controller.restScreenDone();
     expect(h.controller.stepIndex).toBe(1);
+  });
+});
+
+describe('the running workout kept in storage', () => {
+  const positions = () => new RunningWorkoutRepository(new TypedPreferences(store));
+  const source = { type: 'training', nameFit: 'abs' } as const;
+
+  it('follows the workout, is stored as the next rest before an exercise is counted, and is gone at the end', async () => {
+    const h = await harness(training('A', 'B'));
+    h.controller.setSource(source);
+    await h.run(6 + 3);
+    expect(await positions().get()).toMatchObject({ phase: 'EXERCISE', stepIndex: 0, secondsLeft: 27, paused: false, stepExerciseSeconds: 3 });
+    h.controller.pauseTimer();
+    await settle();
+    expect(await positions().get()).toMatchObject({ paused: true });
+    h.controller.resumeTimer();
+    // The end of the exercise: the rest is stored before the totals are.
+    let storedAtCount: unknown;
+    const update = h.controller['deps'].totalWorkoutRepository.update.bind(h.controller['deps'].totalWorkoutRepository);
+    vi.spyOn(h.controller['deps'].totalWorkoutRepository, 'update').mockImplementation(async (change) => {
+      storedAtCount = await positions().get();
+      return update(change);
+    });
+    await h.controller.workoutStepDone();
+    await settle();
+    expect(storedAtCount).toMatchObject({ phase: 'REST', stepIndex: 0, secondsLeft: 20, stepExerciseSeconds: 0 });
+    await h.run(21 + 31);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect(await positions().get()).toBeUndefined();
+  });
+
+  it('continues paused where it was, counts the rest of the exercise once, and is gone when given up', async () => {
+    const h = await harness(training('A', 'B'));
+    h.speech.take();
+    await h.controller.resume(source, {
+      source,
+      stepIndex: 1,
+      phase: 'EXERCISE',
+      secondsLeft: 12,
+      maxRestDuration: 20,
+      paused: false,
+      totalExerciseTime: 48,
+      stepExerciseSeconds: 18,
+    });
+    await settle();
+    // Drawn again, the exercise screen keeps the time left and waits, silent.
+    expect(h.drawn.at(-1)).toBe('EXERCISE 1');
+    expect(h.controller.currentDuration).toBe(12);
+    expect(h.controller.timerState).toBe(TimerState.STOP);
+    expect(h.timer.activeCount).toBe(0);
+    expect(h.speech.take()).toEqual([]);
+    h.controller.resumeTimer();
+    expect(h.audio.last?.isPlaying).toBe(true);
+    await h.run(13);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect(await totals()).toMatchObject({ totalWorkout: 0, totalExercise: 1, totalTime: 30 });
+    expect(h.controller.totalExerciseTime).toBe(60);
+
+    const again = await harness(training('A', 'B'));
+    again.controller.setSource(source);
+    await again.run(2);
+    expect(await positions().get()).toBeDefined();
+    again.controller.dispose();
+    await settle();
+    expect(await positions().get()).toBeUndefined();
   });
 });
 

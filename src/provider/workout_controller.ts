@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { debugLog } from '../common/debug_log';
 import { localDateTimeText } from '../common/date_time_text';
 import type { DayInfo } from '../data/model/day_info';
 import type { Exercise } from '../data/model/exercise';
+import type { RunningWorkout, WorkoutSource } from '../data/model/running_workout';
 import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
@@ -15,6 +16,7 @@ import type { ThirtyDayExercisesRepository } from '../repositories/thirty_day_ex
 import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
 import type { TotalWorkoutRepository } from '../repositories/total_workout_repository';
 import type { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
+import type { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';
@@ -65,6 +67,8 @@ export interface WorkoutControllerDeps {
   wakeLock: WakeLock;
   /** Where a write that did not land is told to the user. */
   storageFaults: StorageFaults;
+  /** Where the running workout's position is kept, so that it can be continued after a restart. */
+  runningWorkoutRepository?: RunningWorkoutRepository;
 }
 
 /** The start time a starting page puts into a workout's history record. */
@@ -108,6 +112,14 @@ export class WorkoutController implements RegistryLifecycle {
   private phaseAnchorMs: number | undefined;
   /** The start of this workout as it is being recorded; set by the first `addWorkoutHistory`. */
   private startRecorded: Promise<void> | undefined;
+  /** Which list this is, once a page starts it: only then is its position kept. */
+  private source: WorkoutSource | undefined;
+  /** Writes of the position, one after another, so the last one written is the last one made. */
+  private positionWrites: Promise<void> = Promise.resolve();
+  private stopKeeping: IReactionDisposer | undefined;
+  /** A phase continued from storage: its screen's first drawing keeps the countdown where it was. */
+  private resumedPhase: WorkOutScreenType | undefined;
+  private readonly initialized: Promise<void>;
 
   constructor(
     readonly listExercise: Exercise[],
@@ -143,7 +155,7 @@ export class WorkoutController implements RegistryLifecycle {
       finishStep: action,
       setCompleteMessage: action,
     });
-    this.init().catch(logFailure('Workout settings not loaded'));
+    this.initialized = this.init().catch(logFailure('Workout settings not loaded'));
   }
 
   async init(): Promise<void> {
@@ -240,6 +252,7 @@ export class WorkoutController implements RegistryLifecycle {
   /** Called each time the ready screen is drawn. */
   startReadyScreenTimer(): void {
     if (this.isDisposed || !this.hasExercises) return;
+    if (this.takeResumed(WorkOutScreenType.READY)) return;
     this.deps.wakeLock.acquire().catch(logFailure('Wake lock'));
     this.speak(`Ready to go! The next ${this.getCurrentExercise()?.name ?? ''}`);
     if (this.workoutSettings.enableBackgroundMusic) {
@@ -262,6 +275,7 @@ export class WorkoutController implements RegistryLifecycle {
   /** Called each time the exercise screen is drawn, so also when `stepIndex` changes under it. */
   startExerciseScreenTimer(): void {
     if (this.isDisposed || this.getCurrentExercise() === undefined) return;
+    if (this.takeResumed(WorkOutScreenType.EXERCISE)) return;
     const late = this.isStartLate();
     if (!late && this.workoutSettings.exerciseTime > 0) this.speak('Start! ');
     this.stopTimer();
@@ -272,6 +286,7 @@ export class WorkoutController implements RegistryLifecycle {
   /** Called each time the rest screen is drawn. */
   startRestScreenTimer(): void {
     if (this.isDisposed) return;
+    if (this.takeResumed(WorkOutScreenType.REST)) return;
     const late = this.isStartLate();
     if (!late && this.workoutSettings.restTime > 0) this.speak(`Take a rest! The next step ${this.getNextExercise()?.name ?? ''}`);
     this.stopTimer();
@@ -306,7 +321,12 @@ export class WorkoutController implements RegistryLifecycle {
 
   resumeTimer(): void {
     if (this.isDisposed || this.workoutScreenType === WorkOutScreenType.COMPLETED) return;
-    if (this.workoutSettings.enableBackgroundMusic) this.musicPlayer?.resume().catch(logFailure('Music'));
+    const player = this.musicPlayer;
+    if (this.workoutSettings.enableBackgroundMusic && player) {
+      // A workout continued after a restart has not played its music yet.
+      if (player.isPaused || player.isPlaying) player.resume().catch(logFailure('Music'));
+      else this.audioCache?.loop(BACKGROUND_MUSIC).catch(logFailure('Music'));
+    }
     // At most one timer, even when resumed without a pause before.
     this.cancelTimer();
     this.startTicking();
@@ -383,12 +403,16 @@ export class WorkoutController implements RegistryLifecycle {
       const seconds = this.stepExerciseSeconds;
       this.stepExerciseSeconds = 0;
       // The next phase does not wait for the store (a slow commit would make it start late and
-      // lose its prompt), and a full store must not stop the workout: a failure is said.
-      this.deps.totalWorkoutRepository
-        .update((total) => {
-          total.totalExercise += 1;
-          total.totalTime += seconds;
-        })
+      // lose its prompt), and a full store must not stop the workout: a failure is said. The
+      // coming rest is stored before the exercise is counted: a restart in between may lose
+      // this count, but continuing can never count it twice.
+      this.writePosition(this.endedStepPosition())
+        .then(() =>
+          this.deps.totalWorkoutRepository.update((total) => {
+            total.totalExercise += 1;
+            total.totalTime += seconds;
+          }),
+        )
         .catch((error: unknown) => this.deps.storageFaults.report('this exercise in your totals', error));
       if (this.isDisposed) return;
       this.loadAndShowAd(this.stepIndex);
@@ -456,6 +480,7 @@ export class WorkoutController implements RegistryLifecycle {
     }
     this.musicPlayer?.stop().catch(logFailure('Music'));
     this.deps.wakeLock.release().catch(logFailure('Wake lock'));
+    this.forgetPosition();
   }
 
   private setCompleteMessage(message: string): void {
@@ -520,11 +545,15 @@ export class WorkoutController implements RegistryLifecycle {
     this.maxRestDuration = this.workoutSettings.restTime;
     this.stopTimer();
     this.workoutScreenType = WorkOutScreenType.READY;
+    this.forgetPosition();
     this.releaseMedia();
   }
 
   /** The workout's page has closed (after completion, or otherwise): nothing may go on. */
   onClose(): void {
+    // A workout neither finished nor given up keeps its stored position, to be continued later.
+    this.stopKeeping?.();
+    this.stopKeeping = undefined;
     this.cancelTimer();
     this.releaseMedia();
   }
@@ -542,6 +571,93 @@ export class WorkoutController implements RegistryLifecycle {
         .catch(logFailure('Music'));
     }
     this.deps.wakeLock.release().catch(logFailure('Wake lock'));
+  }
+
+  // The running workout's position in storage
+
+  /** Which list this workout runs; from here on its position is kept in storage as it changes. */
+  setSource(source: WorkoutSource): void {
+    this.source = source;
+    this.keepPosition();
+  }
+
+  /**
+   * Continues a workout from its stored position, paused: its phase screen shows the time left
+   * and waits for `resumeTimer`. Nothing of what was stored before is counted again.
+   */
+  async resume(source: WorkoutSource, position: RunningWorkout): Promise<void> {
+    await this.initialized;
+    runInAction(() => {
+      this.source = source;
+      this.stepIndex = Math.min(position.stepIndex, Math.max(0, this.listExercise.length - 1));
+      this.workoutScreenType = WorkOutScreenType[position.phase];
+      this.currentDuration = position.secondsLeft;
+      this.maxRestDuration = position.maxRestDuration;
+      this.totalExerciseTime = position.totalExerciseTime;
+      this.stepExerciseSeconds = position.stepExerciseSeconds;
+      this.timerState = TimerState.STOP;
+      this.resumedPhase = this.workoutScreenType;
+    });
+    this.keepPosition();
+  }
+
+  /** The first drawing of a phase continued from storage keeps it where it was, paused. */
+  private takeResumed(phase: WorkOutScreenType): boolean {
+    if (this.resumedPhase !== phase) return false;
+    this.resumedPhase = undefined;
+    this.cancelTimer();
+    this.timerState = TimerState.STOP;
+    this.deps.wakeLock.acquire().catch(logFailure('Wake lock'));
+    return true;
+  }
+
+  private position(): RunningWorkout | undefined {
+    const phase = this.workoutScreenType;
+    if (!this.source || this.isDisposed || phase === WorkOutScreenType.COMPLETED) return undefined;
+    return {
+      source: this.source,
+      stepIndex: this.stepIndex,
+      phase,
+      secondsLeft: this.currentDuration,
+      maxRestDuration: this.maxRestDuration,
+      paused: this.timerState === TimerState.STOP,
+      totalExerciseTime: this.totalExerciseTime,
+      stepExerciseSeconds: this.stepExerciseSeconds,
+    };
+  }
+
+  /** Where the workout goes on after the current exercise has ended; none after the last. */
+  private endedStepPosition(): RunningWorkout | undefined {
+    const position = this.position();
+    if (!position || this.stepIndex >= this.listExercise.length - 1) return undefined;
+    const rest = this.workoutSettings.restTime;
+    return { ...position, phase: 'REST', secondsLeft: rest, maxRestDuration: rest, paused: false, stepExerciseSeconds: 0 };
+  }
+
+  private keepPosition(): void {
+    if (this.stopKeeping || !this.deps.runningWorkoutRepository) return;
+    // Compared as stored: a redraw that changes nothing writes nothing.
+    this.stopKeeping = reaction(
+      () => JSON.stringify(this.position() ?? null),
+      () => void this.writePosition(this.position()),
+    );
+  }
+
+  /** A finished or given-up workout leaves nothing to continue. */
+  private forgetPosition(): void {
+    this.stopKeeping?.();
+    this.stopKeeping = undefined;
+    if (this.source) void this.writePosition(undefined);
+  }
+
+  /** Queued after the writes before it; resolves once written (or failed, which is logged). */
+  private writePosition(position: RunningWorkout | undefined): Promise<void> {
+    const repository = this.deps.runningWorkoutRepository;
+    if (!repository) return Promise.resolve();
+    this.positionWrites = this.positionWrites
+      .then(() => (position ? repository.save(position) : repository.clear()))
+      .catch(logFailure('Workout position not stored'));
+    return this.positionWrites;
   }
 
   private speak(text: string): void {

@@ -1,11 +1,14 @@
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
+import type { Exercise } from '../data/model/exercise';
+import { ExerciseRepository } from '../repositories/exercise_repository';
+import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
 import { ThirtyDayRepository } from '../repositories/thirty_day_repository';
 import { TotalWorkoutRepository } from '../repositories/total_workout_repository';
 import type { AppServices } from '../services';
-import type { WorkoutControllerDeps } from './workout_controller';
+import { WorkoutController, type WorkoutControllerDeps } from './workout_controller';
 
 /** What a page that starts a workout hands to `new WorkoutController(list, deps)`. */
 export function workoutControllerDeps(services: AppServices): WorkoutControllerDeps {
@@ -23,5 +26,34 @@ export function workoutControllerDeps(services: AppServices): WorkoutControllerD
     interstitialAds: InterstitialAdManager.of(services.ads),
     wakeLock: services.wakeLock,
     storageFaults: services.storageFaults,
+    runningWorkoutRepository: new RunningWorkoutRepository(services.preferences),
   };
+}
+
+/**
+ * The workout that was running when the app was last closed (a reload, a crash, the system
+ * ending it), rebuilt over its list and continued where it was, paused; undefined when there is
+ * none, or its list is gone (then its position is dropped).
+ */
+export async function restoreRunningWorkout(services: AppServices): Promise<WorkoutController | undefined> {
+  const positions = new RunningWorkoutRepository(services.preferences);
+  const position = await positions.get();
+  if (!position) return undefined;
+  const { source } = position;
+  const list: Exercise[] =
+    source.type === 'training'
+      ? await new ExerciseRepository(services.sqlite).getAllExerciseByNameFit(source.nameFit)
+      : await new ThirtyDayExercisesRepository(services.sqlite).getAllDayExercises(source.dayIndex);
+  if (position.stepIndex >= list.length) {
+    await positions.clear();
+    return undefined;
+  }
+  const controller = new WorkoutController(list, workoutControllerDeps(services));
+  await controller.resume(source, position);
+  return controller;
+}
+
+/** Whether a workout is waiting to be continued. */
+export async function hasRunningWorkout(services: AppServices): Promise<boolean> {
+  return (await new RunningWorkoutRepository(services.preferences).get()) !== undefined;
 }

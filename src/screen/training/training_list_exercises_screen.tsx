@@ -98,6 +98,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
     // Before the workout exists the exercises are still loading; an empty workout has nothing to run.
     if (!workout || !category || !workout.hasExercises || starting.current) return;
     starting.current = true;
+    workout.setSource({ type: 'training', nameFit });
     workout
       .addWorkoutHistory(trainingWorkoutHistory(category, services.clock.now()))
       .catch((error: unknown) => console.error(`History not stored: ${String(error)}`));

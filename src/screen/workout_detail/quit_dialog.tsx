@@ -10,7 +10,7 @@ import { AssetImage } from './exercise_picture';
  * Asks whether to give the workout up; only its buttons (and Escape, as its close icon) close
  * it, not a tap beside it. Focus starts on CONTINUE and stays inside until it closes.
  */
-export function QuitDialog(props: { onGiveUp: () => void; onContinue: () => void }) {
+export function QuitDialog(props: { title?: string; onGiveUp: () => void; onContinue: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
   const continueButton = useRef<HTMLButtonElement>(null);
   useModalFocus(panel, continueButton);
@@ -34,7 +34,7 @@ export function QuitDialog(props: { onGiveUp: () => void; onContinue: () => void
           </button>
         </div>
         <h2 id="quit-title" className="quit-title">
-          It's now or never!
+          {props.title ?? "It's now or never!"}
         </h2>
         <div className="quit-buttons">
           <CustomElevation color={css.accent}>

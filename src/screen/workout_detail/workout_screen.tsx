@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation';
 import { useScope } from '../../provider/page_scope';
 import { WorkOutScreenType, WorkoutController } from '../../provider/workout_controller';
+import { restoreRunningWorkout } from '../../provider/workout_dependencies';
 import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import type { BackHold } from '../../platform/back_guard';
 import { useServices } from '../../services';
@@ -24,6 +25,7 @@ import '../../widget/a11y/visually_hidden.css';
 import './workout.css';
 
 const NO_WORKOUT = 'No workout is running.';
+const RESUME_TITLE = 'Continue where you left off?';
 const NO_EXERCISES = 'This workout has no exercises yet.';
 
 /** The phase screen for the current phase; a change of phase or of step redraws it. */
@@ -150,7 +152,13 @@ const WorkoutScreen = observer(function WorkoutScreen() {
   // Registered by the page that started the workout; absent when this address was opened directly.
   const findController = useCallback(() => services.registry.maybeFind(WorkoutController, scope), [services, scope]);
   const [controller, setController] = useState(findController);
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
   const [quitOpen, setQuitOpen] = useState(false);
+  /** A workout continued from storage asks first, with its own title. */
+  const [resumed, setResumed] = useState(false);
+  const [restoring, setRestoring] = useState(false);
+  const restoringRef = useRef(false);
   const holdRef = useRef<BackHold | undefined>(undefined);
   const leavingRef = useRef(false);
   /** A sheet on top that a back press closes first (the step guide). */
@@ -196,17 +204,50 @@ const WorkoutScreen = observer(function WorkoutScreen() {
     return releaseBack;
   }, [holdBack, releaseBack]);
 
+  // Opened with no workout registered (a reload, or the app started again after it was closed):
+  // the workout kept in storage, if any, is continued where it was, paused behind the dialog.
+  const restore = useCallback(() => {
+    if (restoringRef.current) return;
+    restoringRef.current = true;
+    setRestoring(true);
+    restoreRunningWorkout(services)
+      .then((restored) => {
+        if (!restored || services.registry.isRegistered(WorkoutController)) return;
+        setController(services.registry.put(restored, scope));
+        InterstitialAdManager.of(services.ads).createInterstitialAd();
+        setResumed(true);
+        setQuitOpen(true);
+      })
+      .catch((error: unknown) => console.error(`Workout not continued: ${String(error)}`))
+      .finally(() => {
+        restoringRef.current = false;
+        setRestoring(false);
+      });
+  }, [services, scope]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first drawing looks for a stored workout here
+  useEffect(() => {
+    if (!controller) restore();
+  }, [restore]);
+
   // The page may be kept by the navigation stack and shown again for the next workout.
   useIonViewWillEnter(() => {
     leavingRef.current = false;
-    setQuitOpen(false);
-    setController(findController());
+    const found = findController();
+    // The same workout (one just continued from storage, say) keeps its dialog.
+    if (found !== controllerRef.current) {
+      setQuitOpen(false);
+      setResumed(false);
+    }
+    setController(found);
+    if (!found) restore();
     holdBack();
-  }, [findController, holdBack]);
+  }, [findController, holdBack, restore]);
   useIonViewDidLeave(releaseBack, [releaseBack]);
 
   const onContinue = () => {
     setQuitOpen(false);
+    setResumed(false);
     controller?.resumeTimer();
   };
 
@@ -221,7 +262,7 @@ const WorkoutScreen = observer(function WorkoutScreen() {
     <IonPage ref={pageRef} className="workout-page">
       <PhaseTitle controller={controller} />
       <IonContent scrollY={false} className="workout-content">
-        {!controller ? (
+        {!controller && restoring ? null : !controller ? (
           <Notice text={NO_WORKOUT} onBack={leave} />
         ) : !controller.hasExercises ? (
           <Notice text={NO_EXERCISES} onBack={leave} />
@@ -235,7 +276,9 @@ const WorkoutScreen = observer(function WorkoutScreen() {
             inert={quitOpen}
           />
         )}
-        {quitOpen ? <QuitDialog onGiveUp={onGiveUp} onContinue={onContinue} /> : null}
+        {quitOpen ? (
+          <QuitDialog title={resumed ? RESUME_TITLE : undefined} onGiveUp={onGiveUp} onContinue={onContinue} />
+        ) : null}
       </IonContent>
     </IonPage>
   );

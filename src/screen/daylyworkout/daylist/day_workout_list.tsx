@@ -76,6 +76,7 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
   const inProgress = isInProgress(day, exercises);
 
   const begin = () => {
+    if (day.dayIndex !== undefined) workout.setSource({ type: 'thirty_day', dayIndex: day.dayIndex });
     workout
       .addWorkoutHistory(planHistory(services, day))
       .catch((error: unknown) => console.error('History not stored:', error));
