@@ -147,6 +147,13 @@ test('a plan day and a training workout mark today, list with their times, and r
   await advanceUntil(page, page.getByRole('list', { name: 'Exercises' }));
   await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();
   await expect(page.getByText('Abs Beginner', { exact: true }).first()).toBeVisible();
+
+  // Started from there, it is recorded again, and the history page shows it on return.
+  await page.clock.runFor(60_000);
+  await startAndGiveUp(page, 'START!');
+  await advanceUntil(page, page.getByRole('heading', { name: 'Workout History' }));
+  await expect(entries).toHaveCount(3);
+  await expect(entries.nth(2)).toHaveText(/^6\/3\/2026\s3:\d\d\sPM\s*Abs Beginner$/);
 });
 
 test('weights saved through "Edit" join the chart at once; an older one is reached by dragging it', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonToast, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { alertCircle, bookmarkOutline, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -139,15 +139,31 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
   const [message, setMessage] = useState<string>();
   const opening = useRef(false);
 
+  // The day whose workouts the list shows: the one handed over, then the one touched last.
+  const shownDay = useRef(day);
+  const [returns, setReturns] = useState(0);
+  const leftForWorkout = useRef(false);
+
   useEffect(() => {
     const failed = (error: unknown) => console.error(`History not loaded: ${String(error)}`);
     controller.getAllHistoryDate().catch(failed);
-    controller.getAllWorkoutHistoryByDay(day).catch(failed);
-  }, [controller, day]);
+    controller.getAllWorkoutHistoryByDay(returns === 0 ? day : shownDay.current).catch(failed);
+  }, [controller, day, returns]);
+
+  // Back from a list opened here, where a workout may have been started: load again, so it shows.
+  useIonViewDidLeave(() => {
+    leftForWorkout.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!leftForWorkout.current) return;
+    leftForWorkout.current = false;
+    setReturns((n) => n + 1);
+  });
 
   const loadDay = (picked: CalendarDay) => {
+    shownDay.current = touchedDayText(picked);
     controller
-      .getAllWorkoutHistoryByDay(touchedDayText(picked))
+      .getAllWorkoutHistoryByDay(shownDay.current)
       .catch((error: unknown) => console.error(`History not loaded: ${String(error)}`));
   };
 
