@@ -150,3 +150,16 @@ describe('stored weights', () => {
     expect(await repository.getWeightInfoByDate(day)).toEqual(new WeightInfo({ date: day, weight: 72 }));
   });
 });
+
+describe('weights keyed by an earlier build', () => {
+  it('finds a day stored under its first hour and moves it to the day key on the next save', async () => {
+    const sqlite = createMemorySqliteAccess();
+    const repository = new WeightRepository(sqlite);
+    const db = await openAppDatabase(sqlite);
+    await db.weightInfoDao.insertWeightInfo(new WeightInfo({ date: '2026-03-08 01:00:00.000', weight: 70 }));
+    const day = '2026-03-08 00:00:00.000';
+    expect((await repository.getWeightInfoByDate(day))?.weight).toBe(70);
+    await repository.insertOrUpdate(new WeightInfo({ date: day, weight: 71 }));
+    expect(await db.weightInfoDao.getAllWeighInfo()).toEqual([new WeightInfo({ date: day, weight: 71 })]);
+  });
+});

@@ -31,8 +31,18 @@ export class WeightRepository {
 
   async getWeightInfoByDate(date: string): Promise<WeightInfo | undefined> {
     debugLog(`getWeightInfoByDate: ${date}`);
-    const found = await (await this.dao()).getWeightInfo(date);
-    return found.find(isValidEntry);
+    const dao = await this.dao();
+    return (await dao.getWeightInfo(date)).find(isValidEntry) ?? (await this.otherKeyOfDay(dao, date))?.find(isValidEntry);
+  }
+
+  /**
+   * Rows of the same day stored under another key: earlier builds keyed a day whose midnight
+   * does not exist (Havana, 8 March 2026) by its first hour, "2026-03-08 01:00:00.000".
+   */
+  private async otherKeyOfDay(dao: WeightInfoDao, date: string): Promise<WeightInfo[] | undefined> {
+    const day = dayKeyOfText(date);
+    if (day === undefined) return undefined;
+    return (await dao.getAllWeighInfo()).filter((row) => row.date !== date && row.date !== undefined && dayKeyOfText(row.date) === day);
   }
 
   /**
@@ -47,7 +57,13 @@ export class WeightRepository {
     const dao = await this.dao();
     // A stored row that reads as absent is still there, and is replaced.
     const existing = (await dao.getWeightInfo(info.date))[0];
-    if (existing === undefined) await dao.insertWeightInfo(info);
-    else await dao.updateWeightInfo(info);
+    if (existing !== undefined) {
+      await dao.updateWeightInfo(info);
+      return;
+    }
+    // The day's row under an older key takes the day's key, so the day keeps one row.
+    const older = (await this.otherKeyOfDay(dao, info.date))?.[0];
+    if (older?.date !== undefined) await dao.moveWeightInfo(older.date, info);
+    else await dao.insertWeightInfo(info);
   }
 }

@@ -16,6 +16,11 @@ export class WeightInfoDao {
     await this.db.insert('WeightInfo', info.toRow(), 'abort');
   }
 
+  /** Rewrites the row stored under `from` as `info`, its key included. */
+  async moveWeightInfo(from: string, info: WeightInfo): Promise<void> {
+    await this.db.update('WeightInfo', info.toRow(), '`date` = ?', [from], 'abort');
+  }
+
   async updateWeightInfo(info: WeightInfo): Promise<void> {
     await this.db.update('WeightInfo', info.toRow(), '`date` = ?', [info.date ?? null], 'abort');
   }
