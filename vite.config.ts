@@ -9,6 +9,7 @@ const connectOrigins = outsideOrigins([APP_SETTINGS.remoteConfigPath]);
 import { remoteConfigPlugin } from './build/remote_config_plugin';
 import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
+import { fontPreloadPlugin } from './build/font_preload_plugin';
 
 export default defineConfig({
   plugins: [
@@ -18,6 +19,7 @@ export default defineConfig({
     eagerCompilePlugin(),
     firstScriptPlugin(),
     firstScriptTagPlugin(),
+    fontPreloadPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -360,3 +360,35 @@ test('small controls answer a touch anywhere in 44 × 44 around them, and are dr
   // The dialog's rounded corner clips the outer corner of its close control's square.
   expect(await reachesAll44(button('Close'), ['-21,-21'])).toEqual([]);
 });
+
+test.describe('the packaged font', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the first screen draws in Roboto, preloaded, and the service worker keeps every weight for offline', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible({ timeout: 15_000 });
+    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    expect(preloaded).toHaveLength(3);
+    expect(preloaded.every((path) => fonts.includes(path))).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    expect(
+      await page.evaluate(() => ['400', '500', '700'].map((weight) => document.fonts.check(`${weight} 16px Roboto`))),
+    ).toEqual([true, true, true]);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const names = await caches.keys();
+          const urls = (await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))).flat();
+          return urls.filter((url) => /roboto-latin-\d00-normal/.test(url)).length;
+        }),
+        { timeout: 15_000 },
+      )
+      .toBe(4);
+  });
+});

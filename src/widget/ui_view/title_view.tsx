@@ -24,7 +24,7 @@ export function TitleView(props: {
             fontSize: '1.125rem',
             fontWeight: 500,
             letterSpacing: 0.5,
-            fontFamily: 'Roboto, system-ui, sans-serif',
+            fontFamily: "Roboto, 'Roboto Fallback', system-ui, sans-serif",
           }}
         >
           {props.titleTxt}
