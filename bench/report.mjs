@@ -3,11 +3,10 @@
 // list drawn, frame times while the weight chart is dragged, and the tab's lazy chunks in gzip.
 // Run after `npx vite build`: node bench/report.mjs [runs]  (RATE=1 unthrottled, OUT_DIR=<dir>)
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { launch, median, PHONE, percentile, round, startPreview } from './lib.mjs';
+import { launch, median, PHONE, percentile, round, startPreview, throttle } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 6);
 const RATE = Number(process.env.RATE ?? 4);
@@ -16,18 +15,6 @@ const SEED_DIR = 'bench-report-seed';
 // SMALL=1 writes 20 of each instead: what the same steps cost without the data.
 const HISTORIES = process.env.SMALL ? 20 : 2000;
 const WEIGHTS = process.env.SMALL ? 20 : 1800;
-
-/** A port nobody listens on, chosen now. */
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 /** The seeding page, built from the app's own sources into the served folder (same origin, same database). */
 async function buildSeedPage() {
@@ -202,8 +189,8 @@ function printTrace(trace, label) {
 }
 
 await buildSeedPage();
-const port = await freePort();
-const server = await startPreview(port);
+// The preview picks a free port itself.
+const server = await startPreview(OUT_DIR);
 process.on('exit', () => server.kill());
 const browser = await launch();
 const first = [];
@@ -228,8 +215,7 @@ try {
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
     await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
     await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    const cdp = await throttle(context, page, RATE);
     first.push(await timeReportTap(page));
     // Let the tab's entry animations end before the drag.
     await page.waitForTimeout(800);
