@@ -10,6 +10,7 @@ import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';
 import { createWebBackGuard } from './platform/web/web_back_guard';
 import { createWebExternalLinks } from './platform/web/web_external_links';
+import { createWebAppRestart, createWebFileTransfer } from './platform/web/web_file_transfer';
 import { createWebAppUpdate } from './platform/web/web_app_update';
 import { webPackageInfo } from './platform/web/web_package_info';
 import { DocumentRemoteConfig } from './platform/web/web_remote_config';
@@ -70,6 +71,8 @@ export function createWebServices(early: EarlyStart): AppServices & { appUpdate:
     wakeLock: createWebWakeLock(),
     backGuard: createWebBackGuard(),
     links: createWebExternalLinks(),
+    files: createWebFileTransfer(),
+    restart: createWebAppRestart(base),
     remoteConfig: new DocumentRemoteConfig(new URL(base + APP_SETTINGS.remoteConfigPath, location.href).href),
     packageInfo: webPackageInfo,
     appUpdate: createWebAppUpdate(`${base}sw.js`, base),

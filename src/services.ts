@@ -8,6 +8,7 @@ import type { AudioPlayerFactory } from './platform/audio_player';
 import type { Clock } from './platform/clock';
 import type { DatabaseRecovery } from './platform/database_recovery';
 import type { ExternalLinks } from './platform/external_links';
+import type { AppRestart, FileTransfer } from './platform/file_transfer';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PeriodicTimer, VisibilitySource } from './platform/periodic_timer';
 import type { Preferences } from './platform/preferences';
@@ -43,6 +44,10 @@ export interface AppServices {
   backGuard: BackGuard;
   /** The store page, the share sheet, a new mail, the external browser. */
   links: ExternalLinks;
+  /** Saving a backup out of the app and picking one to restore. */
+  files: FileTransfer;
+  /** Starts the app afresh, after a restore replaced its data. */
+  restart: AppRestart;
   registry: ControllerRegistry;
   /** Where packaged assets are served from ("/" or a sub-path), for pictures. */
   assetBase: string;

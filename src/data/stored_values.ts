@@ -28,6 +28,8 @@ export const PREFERENCE_RULES: Readonly<Record<string, ValueRule>> = {
   rest_time: { kind: 'int', min: 0, max: DAY_SECONDS },
   background_enable: { kind: 'bool' },
   tts_voice_enable: { kind: 'bool' },
+  // Pulses at the end of each period, where the device can vibrate.
+  vibration_enable: { kind: 'bool' },
   // Lifetime totals: generous for a century of daily use, far from where adding overflows.
   total_workout: { kind: 'int', min: 0, max: 1_000_000 },
   total_exercise: { kind: 'int', min: 0, max: 100_000_000 },
@@ -53,6 +55,20 @@ export const WEIGHT_KG = { min: 1, max: 1000 } as const;
 
 export function isValidWeight(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= WEIGHT_KG.min && value <= WEIGHT_KG.max;
+}
+
+/** Whether `value` may be stored under `key`: its rule's kind and bounds (outside input, such as a restored file). */
+export function isAllowedValue(key: string, value: unknown, now: Date): boolean {
+  const rule = PREFERENCE_RULES[key];
+  if (!rule) return false;
+  switch (rule.kind) {
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) && value >= rule.min && value <= rule.max;
+    case 'text':
+      return typeof value === 'string' && rule.check(value, now);
+  }
 }
 
 /**

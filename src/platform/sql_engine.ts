@@ -38,20 +38,61 @@ function conflictClause(conflict: ConflictAlgorithm): string {
 }
 
 class EngineConnection implements SqliteConnection {
+  /** Set while a transaction runs: calls made meanwhile go to the engine after it has ended. */
+  private gate: Promise<void> | undefined;
+
   constructor(
     readonly path: string,
     private readonly engine: SqlEngine,
+    /** The connection handed to a transaction's body: its calls go straight in. */
+    private readonly inTransaction = false,
   ) {}
 
-  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
-    await this.engine.run(this.path, sql, args);
+  private gated<T>(call: () => Promise<T>): Promise<T> {
+    return this.gate ? this.gate.then(call) : call();
   }
 
-  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return (await this.engine.run(this.path, sql, args)).rows;
+  execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    return this.gated(async () => {
+      await this.engine.run(this.path, sql, args);
+    });
   }
 
-  async insert(table: string, values: SqlRow, conflict: ConflictAlgorithm): Promise<number> {
+  query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.gated(async () => (await this.engine.run(this.path, sql, args)).rows);
+  }
+
+  transaction<T>(body: (tx: SqliteConnection) => Promise<T>): Promise<T> {
+    if (this.inTransaction) return Promise.reject(new SqliteError('transactions do not nest', undefined));
+    const run = async () => {
+      const tx = new EngineConnection(this.path, this.engine, true);
+      await tx.execute('BEGIN IMMEDIATE');
+      try {
+        const result = await body(tx);
+        await tx.execute('COMMIT');
+        return result;
+      } catch (error) {
+        await tx.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    };
+    const result = this.gated(run);
+    const gate = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.gate = gate;
+    void gate.then(() => {
+      if (this.gate === gate) this.gate = undefined;
+    });
+    return result;
+  }
+
+  insert(table: string, values: SqlRow, conflict: ConflictAlgorithm): Promise<number> {
+    return this.gated(() => this.insertNow(table, values, conflict));
+  }
+
+  private async insertNow(table: string, values: SqlRow, conflict: ConflictAlgorithm): Promise<number> {
     const columns = Object.keys(values);
     const sql =
       columns.length === 0
@@ -67,7 +108,11 @@ class EngineConnection implements SqliteConnection {
     return result.lastInsertRowId;
   }
 
-  async insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictAlgorithm): Promise<number> {
+  insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictAlgorithm): Promise<number> {
+    return this.gated(() => this.insertAllNow(table, rows, conflict));
+  }
+
+  private async insertAllNow(table: string, rows: readonly SqlRow[], conflict: ConflictAlgorithm): Promise<number> {
     if (rows.length === 0) return 0;
     const columns = Object.keys(rows[0]);
     if (rows.some((row) => Object.keys(row).length !== columns.length || columns.some((c) => !(c in row))))
@@ -86,14 +131,24 @@ class EngineConnection implements SqliteConnection {
         stored += (await this.engine.run(this.path, sql, chunk.flatMap((row) => columns.map((c) => row[c])))).changes;
       } catch (error) {
         if (!isConstraintError(error)) throw error;
-        const single = await Promise.allSettled(chunk.map((row) => this.insert(table, row, conflict)));
+        const single = await Promise.allSettled(chunk.map((row) => this.insertNow(table, row, conflict)));
         stored += single.filter((r) => r.status === 'fulfilled').length;
       }
     }
     return stored;
   }
 
-  async update(
+  update(
+    table: string,
+    values: SqlRow,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    conflict: ConflictAlgorithm,
+  ): Promise<number> {
+    return this.gated(() => this.updateNow(table, values, where, whereArgs, conflict));
+  }
+
+  private async updateNow(
     table: string,
     values: SqlRow,
     where: string,

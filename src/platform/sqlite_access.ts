@@ -39,6 +39,11 @@ export interface SqliteConnection {
     whereArgs: readonly SqlValue[],
     conflict: ConflictAlgorithm,
   ): Promise<number>;
+  /**
+   * Runs `body` in one transaction: committed when it resolves, rolled back when it throws.
+   * Calls made on this connection meanwhile wait until it has ended; `body` uses `tx`.
+   */
+  transaction<T>(body: (tx: SqliteConnection) => Promise<T>): Promise<T>;
 }
 
 export interface OpenDatabaseOptions {

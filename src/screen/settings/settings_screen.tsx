@@ -10,6 +10,7 @@ import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
 import { SupportUsCard } from './support_us_card';
 import { WorkoutSettingsCard } from './workout_settings_card';
+import { YourDataCard } from './your_data_card';
 import './settings.css';
 
 function buildItems(animationController: AnimationController, controller: SettingsController) {
@@ -23,6 +24,8 @@ function buildItems(animationController: AnimationController, controller: Settin
     />,
     <TitleView key="support-title" titleTxt="Support us" animationController={animationController} animation={fastOutSlowIn} />,
     <SupportUsCard key="support-card" animationController={animationController} animation={fastOutSlowIn} />,
+    <TitleView key="data-title" titleTxt="Your data" animationController={animationController} animation={fastOutSlowIn} />,
+    <YourDataCard key="data-card" animationController={animationController} animation={fastOutSlowIn} />,
   ];
 }
 

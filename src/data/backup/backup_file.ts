@@ -1,0 +1,191 @@
+import { isDateTimeText } from '../../common/date_time_text';
+import type { SqlRow, SqlValue } from '../../platform/sqlite_access';
+import { isAllowedValue, isValidWeight } from '../stored_values';
+
+/** What a backup file says it is. Anything else is not ours. */
+export const BACKUP_FORMAT = 'pulsetide-backup';
+/** The layout this build writes and the newest it reads. */
+export const BACKUP_VERSION = 1;
+/** Five years of daily use is well under 2 MB; a file many times that is not a backup. */
+export const MAX_BACKUP_BYTES = 16 * 1024 * 1024;
+const MAX_ROWS = 200_000;
+const MAX_TEXT = 2000;
+
+/** The preferences a backup carries: settings, lifetime totals, today's water. */
+export const BACKUP_PREFERENCE_KEYS = [
+  'exercise_time',
+  'rest_time',
+  'background_enable',
+  'tts_voice_enable',
+  'vibration_enable',
+  'total_workout',
+  'total_exercise',
+  'total_time',
+  'total_cup_in_day',
+  'last_drink_time',
+] as const;
+
+type ColumnKind = 'key' | 'text' | 'date' | 'flag' | 'weight';
+
+/**
+ * The user's rows, table by table: the plan's progress flags (the catalogues themselves come
+ * with the app), every history record and every weight.
+ */
+export const BACKUP_TABLES = {
+  DayInfo: { dayIndex: 'key', isComplete: 'flag' },
+  ThirtyDayExercise: { id: 'key', isCompleted: 'flag' },
+  TrainingExercise: { id: 'key', isCompleted: 'flag' },
+  WorkoutHistory: {
+    id: 'key',
+    workoutName: 'text',
+    workoutType: 'text',
+    dayOrNameFit: 'text',
+    image: 'text',
+    startTime: 'date',
+  },
+  WeightInfo: { date: 'date', weight: 'weight' },
+} as const satisfies Record<string, Record<string, ColumnKind>>;
+
+export type BackupTable = keyof typeof BACKUP_TABLES;
+export const BACKUP_TABLE_NAMES = Object.keys(BACKUP_TABLES) as BackupTable[];
+
+export type PreferenceValue = number | boolean | string;
+
+export interface BackupData {
+  tables: Record<BackupTable, SqlRow[]>;
+  preferences: Record<string, PreferenceValue>;
+}
+
+export interface Backup {
+  /** Local date-time text of the moment it was written. */
+  createdAt: string;
+  data: BackupData;
+}
+
+/** Why a file can't be restored, in words for the user. */
+export class BackupRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackupRefused';
+  }
+}
+
+export const REFUSED = {
+  tooLarge: 'This file is too large to be a Pulsetide backup. Nothing was changed.',
+  foreign: 'This file is not a Pulsetide backup. Nothing was changed.',
+  damaged: 'This backup is incomplete or damaged, so it can’t be restored. Nothing was changed.',
+  newer: 'This backup was made by a newer version of Pulsetide. Update the app, then restore it. Nothing was changed.',
+} as const;
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The file's text: a header, the data, and a checksum over the data's exact text. */
+export async function writeBackup(backup: Backup): Promise<string> {
+  const data = JSON.stringify(backup.data);
+  const checksum = `sha256:${await sha256Hex(data)}`;
+  // The data goes in as its text, so the checksum is over the very characters in the file.
+  return `{"format":${JSON.stringify(BACKUP_FORMAT)},"version":${BACKUP_VERSION},"createdAt":${JSON.stringify(
+    backup.createdAt,
+  )},"checksum":${JSON.stringify(checksum)},"data":${data}}\n`;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function validCell(kind: ColumnKind, value: unknown): value is SqlValue {
+  switch (kind) {
+    case 'key':
+      return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+    case 'flag':
+      return value === null || value === 0 || value === 1;
+    case 'text':
+      return value === null || (typeof value === 'string' && value.length <= MAX_TEXT);
+    case 'date':
+      return typeof value === 'string' && isDateTimeText(value);
+    case 'weight':
+      return isValidWeight(value);
+  }
+}
+
+function validRows(table: BackupTable, rows: unknown): rows is SqlRow[] {
+  if (!Array.isArray(rows) || rows.length > MAX_ROWS) return false;
+  const columns = Object.entries(BACKUP_TABLES[table]) as [string, ColumnKind][];
+  const keyColumn = columns[0][0];
+  const keys = new Set<unknown>();
+  for (const row of rows) {
+    if (!isObject(row) || Object.keys(row).length !== columns.length) return false;
+    if (!columns.every(([column, kind]) => column in row && validCell(kind, row[column]))) return false;
+    if (keys.has(row[keyColumn])) return false;
+    keys.add(row[keyColumn]);
+  }
+  return true;
+}
+
+function validPreferences(value: unknown, now: Date): value is Record<string, PreferenceValue> {
+  if (!isObject(value)) return false;
+  const known = new Set<string>(BACKUP_PREFERENCE_KEYS);
+  return Object.entries(value).every(([key, v]) => known.has(key) && isAllowedValue(key, v, now));
+}
+
+/**
+ * Reads a backup file's text, checking all of it before anything is written: its size, that it
+ * is ours, its version, its checksum, and every row and preference against the rules the stores
+ * apply. A file that fails any of these is refused with a `BackupRefused`.
+ */
+export async function readBackup(text: string, now: Date): Promise<Backup> {
+  if (text.length > MAX_BACKUP_BYTES) throw new BackupRefused(REFUSED.tooLarge);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // A file cut short still starts as ours.
+    throw new BackupRefused(text.includes(`"format":"${BACKUP_FORMAT}"`) ? REFUSED.damaged : REFUSED.foreign);
+  }
+  if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT) throw new BackupRefused(REFUSED.foreign);
+  const { version, createdAt, checksum, data } = parsed;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) throw new BackupRefused(REFUSED.damaged);
+  if (version > BACKUP_VERSION) throw new BackupRefused(REFUSED.newer);
+  if (typeof createdAt !== 'string' || !isDateTimeText(createdAt) || typeof checksum !== 'string')
+    throw new BackupRefused(REFUSED.damaged);
+  // The data was written by JSON.stringify, so writing it again gives the same characters.
+  if (checksum !== `sha256:${await sha256Hex(JSON.stringify(data))}`) throw new BackupRefused(REFUSED.damaged);
+  if (!isObject(data) || !isObject(data.tables)) throw new BackupRefused(REFUSED.damaged);
+  const tables = data.tables;
+  if (Object.keys(tables).length !== BACKUP_TABLE_NAMES.length) throw new BackupRefused(REFUSED.damaged);
+  for (const table of BACKUP_TABLE_NAMES) if (!validRows(table, tables[table])) throw new BackupRefused(REFUSED.damaged);
+  if (!validPreferences(data.preferences, now)) throw new BackupRefused(REFUSED.damaged);
+  return { createdAt, data: data as unknown as BackupData };
+}
+
+export interface BackupSummary {
+  createdAt: string;
+  workouts: number;
+  firstWorkout?: string;
+  lastWorkout?: string;
+  weights: number;
+  planDaysDone: number;
+}
+
+function range(texts: string[]): { first?: string; last?: string } {
+  if (texts.length === 0) return {};
+  const sorted = [...texts].sort();
+  return { first: sorted[0], last: sorted[sorted.length - 1] };
+}
+
+/** What a backup holds, to show before it replaces anything. */
+export function summarize(backup: Backup): BackupSummary {
+  const { tables } = backup.data;
+  const workouts = range(tables.WorkoutHistory.map((row) => String(row.startTime)));
+  return {
+    createdAt: backup.createdAt,
+    workouts: tables.WorkoutHistory.length,
+    firstWorkout: workouts.first,
+    lastWorkout: workouts.last,
+    weights: tables.WeightInfo.length,
+    planDaysDone: tables.DayInfo.filter((row) => row.isComplete === 1).length,
+  };
+}

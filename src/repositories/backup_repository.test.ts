@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BACKUP_PREFERENCE_KEYS,
+  BACKUP_TABLE_NAMES,
+  type Backup,
+  BackupRefused,
+  MAX_BACKUP_BYTES,
+  REFUSED,
+  readBackup,
+  summarize,
+  writeBackup,
+} from '../data/backup/backup_file';
+import type { DayInfo } from '../data/model/day_info';
+import { WeightInfo } from '../data/model/weight_info';
+import { WorkoutHistory } from '../data/model/workout_history';
+import { CheckedPreferences } from '../data/stored_values';
+import { openAppDatabase } from '../database/database';
+import { DatabaseFactory } from '../database/database_factory';
+import { FakeClock } from '../platform/fakes/fake_clock';
+import { MemoryTextStore } from '../platform/fakes/memory_text_store';
+import { FsAssetBundle } from '../platform/node/fs_asset_bundle';
+import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
+import { TypedPreferences } from '../platform/preferences';
+import type { SqliteAccess } from '../platform/sqlite_access';
+import { BackupRepository } from './backup_repository';
+
+const clock = new FakeClock(new Date(2026, 4, 10, 18, 0, 0));
+const NOW = clock.now();
+
+interface Store {
+  sqlite: SqliteAccess;
+  text: MemoryTextStore;
+  repository: BackupRepository;
+}
+
+async function seededStore(): Promise<Store> {
+  const sqlite = createMemorySqliteAccess();
+  const factory = new DatabaseFactory(sqlite, new FsAssetBundle('public'));
+  await factory.initDatabase();
+  await factory.initPulsetideData();
+  await factory.initExerciseData();
+  await factory.initExerciseCategoryData();
+  await factory.whenAllWritten();
+  const text = new MemoryTextStore();
+  const preferences = new CheckedPreferences(new TypedPreferences(text), clock);
+  return { sqlite, text, repository: new BackupRepository(sqlite, preferences) };
+}
+
+/** A user some weeks into the plan, with history, weights, totals, water and changed settings. */
+async function fill(store: Store, variant: number): Promise<void> {
+  const db = await openAppDatabase(store.sqlite);
+  for (let day = 1; day <= 3 + variant; day++) {
+    const info = (await db.dayInfoDao.getAllDayInfoByIndex(day)) as DayInfo;
+    info.isComplete = true;
+    await db.dayInfoDao.updateDayInfo(info);
+  }
+  const [first] = await db.thirtyDayExerciseDao.getAllDayExercises(`day${4 + variant}`);
+  first.isCompleted = true;
+  await db.thirtyDayExerciseDao.updateExercise(first);
+  for (let i = 0; i < 5 + variant; i++) {
+    await db.workoutHistoryDao.insertWorkoutHistory(
+      new WorkoutHistory({
+        workoutName: `Day ${i + 1}`,
+        workoutType: 'thirty_day',
+        dayOrNameFit: String(i + 1),
+        image: i === 2 ? undefined : 'assets/images/day.webp',
+        startTime: `2026-0${1 + variant}-${String(10 + i).padStart(2, '0')} 07:1${i}:00.000`,
+      }),
+    );
+    await db.weightInfoDao.insertWeightInfo(
+      new WeightInfo({ date: `2026-0${1 + variant}-${String(10 + i).padStart(2, '0')} 00:00:00.000`, weight: 70.5 - i / 10 - variant }),
+    );
+  }
+  const p = new TypedPreferences(store.text);
+  await p.setInt('exercise_time', 45 + variant);
+  await p.setBool('tts_voice_enable', variant === 0);
+  await p.setInt('total_workout', 5 + variant);
+  await p.setInt('total_exercise', 60);
+  await p.setInt('total_time', 1800);
+  await p.setInt('total_cup_in_day', 3);
+  await p.setString('last_drink_time', '2026-05-10 15:00:00.000');
+}
+
+/** Every table of the file, whole, and every preference. */
+async function everything(store: Store) {
+  const db = (await openAppDatabase(store.sqlite)).connection;
+  const tables: Record<string, unknown> = {};
+  for (const table of ['ThirtyDayExercise', 'DayInfo', 'TrainingExercise', 'ExerciseCategory', 'WeightInfo', 'WorkoutHistory'])
+    tables[table] = await db.query(`SELECT * FROM ${table} ORDER BY rowid`);
+  return { tables, preferences: new Map(store.text.values) };
+}
+
+async function backupOf(store: Store): Promise<string> {
+  return writeBackup({ createdAt: '2026-05-10 18:00:00.000', data: await store.repository.read() });
+}
+
+let source: Store;
+let text: string;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  source = await seededStore();
+  await fill(source, 0);
+  text = await backupOf(source);
+});
+
+describe('backup and restore', () => {
+  it.each([
+    ['a fresh store', false],
+    ['a store with other data', true],
+  ])('restores into %s exactly what was backed up', async (_, otherData) => {
+    const target = await seededStore();
+    if (otherData) await fill(target, 1);
+    await target.repository.replace((await readBackup(text, NOW)).data);
+    expect(await everything(target)).toEqual(await everything(source));
+  });
+
+  it('says what the file holds: when it was made, workouts with their dates, weights, plan days done', async () => {
+    expect(summarize(await readBackup(text, NOW))).toEqual({
+      createdAt: '2026-05-10 18:00:00.000',
+      workouts: 5,
+      firstWorkout: '2026-01-10 07:10:00.000',
+      lastWorkout: '2026-01-14 07:14:00.000',
+      weights: 5,
+      planDaysDone: 3,
+    });
+  });
+
+  const tamper = (edit: (file: Record<string, unknown>) => void) => {
+    const file = JSON.parse(text) as Record<string, unknown>;
+    edit(file);
+    return JSON.stringify(file);
+  };
+  /** Changes the data and writes a checksum that matches it: only the value rules can catch it. */
+  const resigned = async (edit: (data: Backup['data']) => void) => {
+    const backup = await readBackup(text, NOW);
+    edit(backup.data);
+    return writeBackup(backup);
+  };
+
+  it.each<[string, () => string | Promise<string>, string]>([
+    ['a truncated file', () => text.slice(0, Math.floor(text.length / 2)), REFUSED.damaged],
+    ['an empty file', () => '', REFUSED.foreign],
+    ['a picture', () => '\u0089PNG\r\n\u001a\n', REFUSED.foreign],
+    ['another app’s JSON', () => '{"format":"notes","version":1}', REFUSED.foreign],
+    ['a wrong checksum', () => text.replace('"weight":70.5', '"weight":75.5'), REFUSED.damaged],
+    ['no checksum', () => tamper((f) => delete f.checksum), REFUSED.damaged],
+    ['a newer version', () => tamper((f) => (f.version = 2)), REFUSED.newer],
+    ['an oversized file', () => ' '.repeat(MAX_BACKUP_BYTES + 1), REFUSED.tooLarge],
+    ['a weight out of range', () => resigned((d) => (d.tables.WeightInfo[0].weight = 0)), REFUSED.damaged],
+    ['a history date that is no date', () => resigned((d) => (d.tables.WorkoutHistory[0].startTime = 'yesterday')), REFUSED.damaged],
+    ['two weights on one day', () => resigned((d) => d.tables.WeightInfo.push({ ...d.tables.WeightInfo[0] })), REFUSED.damaged],
+    ['a table missing', () => resigned((d) => delete (d.tables as Partial<typeof d.tables>).WeightInfo), REFUSED.damaged],
+    ['a setting out of range', () => resigned((d) => (d.preferences.total_cup_in_day = 1000)), REFUSED.damaged],
+    ['a preference it does not carry', () => resigned((d) => (d.preferences.initdatabase = false)), REFUSED.damaged],
+    ['an extra column', () => resigned((d) => (d.tables.DayInfo[0].title = 'Day 99')), REFUSED.damaged],
+  ])('refuses %s with a plain message', async (_, file, message) => {
+    const refusal = readBackup(await file(), NOW);
+    await expect(refusal).rejects.toBeInstanceOf(BackupRefused);
+    await expect(refusal).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['the database', 'sql'],
+    ['the preferences', 'preferences'],
+  ])('leaves the old data whole when %s fails half-way', async (_, where) => {
+    const target = await seededStore();
+    await fill(target, 1);
+    const old = await everything(target);
+    const backup = await readBackup(text, NOW);
+    if (where === 'sql') {
+      // A history row that the engine refuses, after the weights and progress are written.
+      backup.data.tables.WorkoutHistory.push({ ...backup.data.tables.WorkoutHistory[0] });
+    } else {
+      let writes = 0;
+      const set = target.text.set.bind(target.text);
+      target.text.set = async (key, value) => {
+        // The fourth preference of the restore fails; the ones put back afterwards succeed.
+        if (++writes === 4) throw new Error('disk full');
+        return set(key, value);
+      };
+    }
+    await expect(target.repository.replace(backup.data)).rejects.toThrow();
+    expect(await everything(target)).toEqual(old);
+    // And the connection goes on working after the rollback.
+    const db = await openAppDatabase(target.sqlite);
+    expect((await db.workoutHistoryDao.getAllWorkoutHistories()).length).toBe(6);
+  });
+
+  it('carries every preference it names and every user table', async () => {
+    const data = (await readBackup(text, NOW)).data;
+    expect(Object.keys(data.tables).sort()).toEqual([...BACKUP_TABLE_NAMES].sort());
+    expect(BACKUP_PREFERENCE_KEYS.filter((key) => !(key in data.preferences))).toEqual([
+      'rest_time',
+      'background_enable',
+      'vibration_enable',
+    ]);
+  });
+});

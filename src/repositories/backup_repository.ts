@@ -1,0 +1,108 @@
+import {
+  BACKUP_PREFERENCE_KEYS,
+  BACKUP_TABLE_NAMES,
+  BACKUP_TABLES,
+  type BackupData,
+  type BackupTable,
+  type PreferenceValue,
+} from '../data/backup/backup_file';
+import { PREFERENCE_RULES } from '../data/stored_values';
+import { openAppDatabase } from '../database/database';
+import type { Preferences } from '../platform/preferences';
+import type { SqliteAccess, SqliteConnection, SqlRow } from '../platform/sqlite_access';
+
+/** Tables whose rows a restore replaces whole; the others keep their catalogue rows and take the flags. */
+const REPLACED: readonly BackupTable[] = ['WorkoutHistory', 'WeightInfo'];
+
+function columnsOf(table: BackupTable): string[] {
+  return Object.keys(BACKUP_TABLES[table]);
+}
+
+const quoted = (name: string) => `\`${name}\``;
+
+/** Everything the user has made, read out whole, and put back whole. */
+export class BackupRepository {
+  constructor(
+    private readonly sqlite: SqliteAccess,
+    private readonly preferences: Preferences,
+  ) {}
+
+  async read(): Promise<BackupData> {
+    const db = (await openAppDatabase(this.sqlite)).connection;
+    const entries = await Promise.all(
+      BACKUP_TABLE_NAMES.map(
+        async (table) =>
+          [table, await db.query(`SELECT ${columnsOf(table).map(quoted).join(', ')} FROM ${quoted(table)}`)] as const,
+      ),
+    );
+    return {
+      tables: Object.fromEntries(entries) as Record<BackupTable, SqlRow[]>,
+      preferences: await this.readPreferences(),
+    };
+  }
+
+  private async readPreferences(): Promise<Record<string, PreferenceValue>> {
+    const values: Record<string, PreferenceValue> = {};
+    for (const key of BACKUP_PREFERENCE_KEYS) {
+      const kind = PREFERENCE_RULES[key]?.kind;
+      const p = this.preferences;
+      const value = kind === 'bool' ? await p.getBool(key) : kind === 'int' ? await p.getInt(key) : await p.getString(key);
+      if (value !== undefined) values[key] = value;
+    }
+    return values;
+  }
+
+  private async writePreferences(values: Readonly<Record<string, PreferenceValue>>): Promise<void> {
+    for (const key of BACKUP_PREFERENCE_KEYS) {
+      const value = values[key];
+      if (value === undefined) await this.preferences.remove(key);
+      else if (typeof value === 'boolean') await this.preferences.setBool(key, value);
+      else if (typeof value === 'number') await this.preferences.setInt(key, value);
+      else await this.preferences.setString(key, value);
+    }
+  }
+
+  /**
+   * Replaces the user's data with `data` (already checked) in one transaction. The preferences
+   * are written while it is open; if anything fails, the transaction is rolled back and the
+   * preferences written so far are put back, so the old data stays whole.
+   */
+  async replace(data: BackupData): Promise<void> {
+    const db = (await openAppDatabase(this.sqlite)).connection;
+    const before = await this.readPreferences();
+    let preferencesTouched = false;
+    try {
+      await db.transaction(async (tx) => {
+        for (const table of BACKUP_TABLE_NAMES) await replaceTable(tx, table, data.tables[table]);
+        preferencesTouched = true;
+        await this.writePreferences(data.preferences);
+      });
+    } catch (error) {
+      if (preferencesTouched) await this.writePreferences(before);
+      throw error;
+    }
+  }
+}
+
+async function replaceTable(tx: SqliteConnection, table: BackupTable, rows: readonly SqlRow[]): Promise<void> {
+  const [key, ...flags] = columnsOf(table);
+  if (REPLACED.includes(table)) {
+    await tx.execute(`DELETE FROM ${quoted(table)}`);
+    const stored = await tx.insertAll(table, rows, 'abort');
+    if (stored !== rows.length) throw new Error(`${table}: ${rows.length - stored} rows not stored`);
+    return;
+  }
+  // Progress: every flag starts cleared, then takes the backup's value for the rows it names.
+  await tx.execute(`UPDATE ${quoted(table)} SET ${flags.map((f) => `${quoted(f)} = 0`).join(', ')}`);
+  await Promise.all(
+    rows.map((row) =>
+      tx.update(
+        table,
+        Object.fromEntries(flags.map((f) => [f, row[f]])),
+        `${quoted(key)} = ?`,
+        [row[key]],
+        'abort',
+      ),
+    ),
+  );
+}
