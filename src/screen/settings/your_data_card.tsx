@@ -81,7 +81,7 @@ const BackupDialog = observer(function BackupDialog(props: { controller: BackupC
   return (
     <IonModal
       isOpen={shown !== undefined}
-      className="duration-dialog backup-dialog"
+      className="backup-dialog"
       // Ionic reads the name once, when the modal is made; the heading inside says each step.
       aria-label="Your data"
       canDismiss={!busy}
