@@ -1,11 +1,8 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, keepExercises, prepareApp } from './support';
 
 interface CategoryJson {
   type: string;
-}
-interface ExerciseJson {
-  namefit: string;
 }
 
 // Catalogue requests must reach page.route, not a service worker's cache.
@@ -39,12 +36,7 @@ async function settle(page: Page) {
 
 test('pages kept by the stack under another or after leaving draw nothing: the water wave, a loader and the completion animation stop', async ({ page }) => {
   // A category of one exercise, and a group of the training tab that never fills (its loader turns for ever).
-  await page.route('**/assets/json/exercise.json', async (route) => {
-    const response = await route.fetch();
-    let kept = 0;
-    const all = (await response.json()) as ExerciseJson[];
-    await route.fulfill({ response, json: all.filter((e) => e.namefit !== 'abs_beginner' || kept++ < 1) });
-  });
+  await keepExercises(page, 'abs_beginner', 1);
   await page.route('**/assets/json/category.json', async (route) => {
     const response = await route.fetch();
     const all = (await response.json()) as CategoryJson[];
@@ -90,5 +82,6 @@ test('pages kept by the stack under another or after leaving draw nothing: the w
   const withLoader = await framesInASecond(page);
   await page.getByRole('region', { name: 'Full Body' }).scrollIntoViewIfNeeded();
   expect(withLoader).toBeGreaterThan(0);
-  expect(await framesInASecond(page)).toBe(0);
+  // The observer says the loader went out of view with the next rendering, which may lag under load.
+  await expect.poll(() => framesInASecond(page)).toBe(0);
 });

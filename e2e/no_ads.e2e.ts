@@ -1,9 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
-
-interface ExerciseJson {
-  namefit: string;
-}
+import { advanceUntil, firstStart, keepExercises, prepareApp } from './support';
 
 // Catalogue requests must reach page.route, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -12,12 +8,7 @@ test.use({ serviceWorkers: 'block' });
 const adSlots = (page: Page) => page.locator('.native-ad, .native-ad-empty');
 
 test('on the web, with no ads service at all, no screen draws an ad card', async ({ page }) => {
-  await page.route('**/assets/json/exercise.json', async (route) => {
-    const response = await route.fetch();
-    let kept = 0;
-    const all = (await response.json()) as ExerciseJson[];
-    await route.fulfill({ response, json: all.filter((e) => e.namefit !== 'abs_beginner' || kept++ < 2) });
-  });
+  await keepExercises(page, 'abs_beginner', 2);
   await prepareApp(page, { settings: { exercise_time: 2, rest_time: 5 } });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
   await expect(page.getByRole('button', { name: 'Day 1' })).toBeVisible();

@@ -111,3 +111,13 @@ export function shownNotifications(page: Page) {
     return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, timestamp: (n as { timestamp?: number }).timestamp ?? 0 }));
   });
 }
+
+/** Serves the exercise catalogue with only the first `count` exercises of one category. */
+export async function keepExercises(page: Page, nameFit: string, count: number) {
+  await page.route('**/assets/json/exercise.json', async (route) => {
+    const response = await route.fetch();
+    let kept = 0;
+    const all = (await response.json()) as { namefit: string }[];
+    await route.fulfill({ response, json: all.filter((e) => e.namefit !== nameFit || kept++ < count) });
+  });
+}
