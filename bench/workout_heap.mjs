@@ -59,7 +59,9 @@ try {
   server.stop();
 }
 
-const steady = heapMb.slice(STEADY_FROM - 1);
+// (A short series, as `npm run bench -- --runs 1` asks for, is taken whole.)
+const from = workouts >= STEADY_FROM + 2 ? STEADY_FROM : 1;
+const steady = heapMb.slice(from - 1);
 // Least-squares slope over the steady workouts, in MB per 10 workouts.
 const xs = steady.map((_, k) => k);
 const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -70,9 +72,9 @@ console.log(
     {
       workouts,
       heapAfterFirstMb: round(heapMb[0], 2),
-      [`heapWorkouts${STEADY_FROM}to${workouts}Mb`]: showSpread(spread(steady, 2), 'MB'),
-      heapSlopeMbPer10Workouts: round(slope * 10, 3),
-      [`domNodesWorkouts${STEADY_FROM}to${workouts}`]: showSpread(spread(nodes.slice(STEADY_FROM - 1)), 'nodes'),
+      [`heapWorkouts${from}to${workouts}Mb`]: showSpread(spread(steady, 2), 'MB'),
+      heapSlopeMbPer10Workouts: steady.length > 1 ? round(slope * 10, 3) : null,
+      [`domNodesWorkouts${from}to${workouts}`]: showSpread(spread(nodes.slice(from - 1)), 'nodes'),
       heapEachMb: heapMb.map((v) => round(v, 2)),
     },
     null,
