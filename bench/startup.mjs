@@ -149,7 +149,8 @@ const report = ({ figures, firstVisit, files }) => ({
           firstStartPlanCardPainted: showSpread(spread(f.firstPlanCard)),
           firstStartFirstContentfulPaint: showSpread(spread(f.firstFcp)),
           seedingOpenToLastInsertionDurable: showSpread(spread(f.seeding)),
-          seedingWithEngineStart: showSpread(spread(f.seedingWithOpen)),
+          // From the home screen's decision to seed: the database's opening, begun by the first script, may be done by then.
+          seedingWithDatabaseOpen: showSpread(spread(f.seedingWithOpen)),
         },
       ];
     }),
