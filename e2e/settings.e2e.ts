@@ -61,6 +61,14 @@ test('settings: both cards with the stored values; a period changed to 28 is wha
   await dialog.getByRole('button', { name: 'Cancel' }).tap();
   await advanceUntil(page, dialog, { visible: false });
   await expect(exercisePeriod).toHaveAccessibleName('Each exercise period 30 seconds');
+  // The system back action closes it the same way, and leaves the tab where it is.
+  await exercisePeriod.tap();
+  await advanceUntil(page, dialog.getByRole('button', { name: 'Cancel' }));
+  await field.fill('90');
+  await page.goBack();
+  await advanceUntil(page, dialog, { visible: false });
+  await expect(exercisePeriod).toHaveAccessibleName('Each exercise period 30 seconds');
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 
   // Too long for a period: said, not stored; the field keeps digits only.
   await exercisePeriod.tap();

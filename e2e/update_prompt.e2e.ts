@@ -44,7 +44,13 @@ test('a newer published build: the prompt shows once per start, a tap beside it 
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await expect(prompt(page)).toBeHidden();
 
-  // The next start asks again, and UPDATE opens the store page outside the app.
+  // The next start asks again; the system back action dismisses it too.
+  await page.reload();
+  await expect(prompt(page)).toBeVisible();
+  await page.goBack();
+  await expect(prompt(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  // And UPDATE opens the store page outside the app.
   await page.reload();
   await expect(prompt(page)).toBeVisible();
   const popup = context.waitForEvent('page');

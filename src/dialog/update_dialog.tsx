@@ -1,7 +1,21 @@
 import { IonModal } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useServices } from '../services';
 import { css } from '../widget/ui_view/colors';
 import { CustomElevation } from '../widget/ui_view/custom_elevation';
 import './update_dialog.css';
+
+/** While the prompt is up, the system back action dismisses it, as a tap beside it does. */
+function BackCloses(props: { onBack: () => void }) {
+  const services = useServices();
+  const onBack = useRef(props.onBack);
+  onBack.current = props.onBack;
+  useEffect(() => {
+    const hold = services.backGuard.hold(() => onBack.current());
+    return () => void hold.release();
+  }, [services]);
+  return null;
+}
 
 /**
  * "HI! THERE": a newer build is published. A tap beside the card (or the system's back)
@@ -16,6 +30,7 @@ export function UpdateDialog(props: { isOpen: boolean; isUpdating: boolean; onUp
       canDismiss={!props.isUpdating}
       onDidDismiss={props.onDismiss}
     >
+      <BackCloses onBack={props.onDismiss} />
       <div className="update-dialog-card">
         <h2 className="update-dialog-title">HI! THERE</h2>
         <p className="update-dialog-text">We improve the speed and performance</p>

@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useServices } from '../../services';
 import { chevronLeft, chevronRight, onlyDigits, savedPeriod, TOO_LONG_MESSAGE } from './duration_rules';
 
 interface DialogProps {
@@ -15,6 +16,13 @@ interface DialogProps {
 }
 
 function DialogBody(props: DialogProps & { close: () => void }) {
+  const services = useServices();
+  const { close } = props;
+  useEffect(() => {
+    // The system back action closes the dialog, as Cancel does (and not the tab under it).
+    const hold = services.backGuard.hold(close);
+    return () => void hold.release();
+  }, [services, close]);
   const [text, setText] = useState(() => String(props.value));
   const [message, setMessage] = useState<string | undefined>();
   const saved = useRef(false);
@@ -93,9 +101,9 @@ function DialogBody(props: DialogProps & { close: () => void }) {
  */
 export function ChangeDurationDialog(props: DialogProps & { isOpen: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const close = () => {
+  const [close] = useState(() => () => {
     void modal.current?.dismiss();
-  };
+  });
   return (
     // The dialog role sits inside the modal's shadow root, out of reach of an id reference.
     <IonModal
