@@ -10,7 +10,7 @@ const REPEATS = 3;
 const SLOW_DOCUMENT_MS = Number(process.env.SLOW_DOCUMENT_MS ?? 8000);
 
 /**
- * In the page: note the tap; tag the nine row labels for Element Timing the moment they are in
+ * In the page: note the tap; tag the row labels (nine or more) for Element Timing the moment they are in
  * the document (before that frame renders), and note the frame after the stored values showed
  * (React changes the text in place, which Element Timing does not report again).
  */
@@ -24,7 +24,7 @@ function watchSettingsTab() {
   const observer = new MutationObserver(() => {
     if (marks.tap === undefined) return;
     const labels = document.querySelectorAll('.settings-item-label');
-    if (marks.rows === undefined && labels.length === 9) {
+    if (marks.rows === undefined && labels.length >= 9) {
       marks.rows = performance.now();
       for (const label of labels) label.setAttribute('elementtiming', 'bench-row');
     }
