@@ -44,6 +44,18 @@ async function tour(page: Page, scan: Scan) {
     await expect(page.getByRole('heading').first()).toHaveText(tab);
     await expect(page).toHaveTitle(`Pulsetide – ${tab}`);
     await scan(tab.toLowerCase());
+    // The dialogs of the report and settings tabs.
+    const opener = { Report: page.getByRole('button', { name: 'Edit' }), Settings: page.getByRole('button', { name: /Each exercise period/ }) }[tab];
+    if (opener) {
+      await opener.tap();
+      const cancel = page.getByRole('button', { name: 'Cancel' });
+      await advanceUntil(page, cancel);
+      await settle(page);
+      await scan(`${tab.toLowerCase()} dialog`);
+      await cancel.tap();
+      await advanceUntil(page, cancel, { visible: false });
+      await settle(page);
+    }
   }
   await page.getByRole('tab', { name: 'Dashboard' }).tap();
   await settle(page);
