@@ -96,6 +96,11 @@ export class WorkoutController implements RegistryLifecycle {
   /** Exercise seconds of this whole workout, counted by the timer: the completion screen's "Duration". */
   totalExerciseTime = 0;
   isDisposed = false;
+  /**
+   * The latest prompt, whether or not the voice speaks it: shown as a caption. `seq` tells two
+   * prompts with the same text apart.
+   */
+  prompt: { text: string; seq: number } | undefined = undefined;
 
   /** A plan day (its exercises are marked done as it runs) rather than a training workout. */
   readonly isPlanWorkout: boolean;
@@ -135,6 +140,7 @@ export class WorkoutController implements RegistryLifecycle {
       maxRestDuration: observable,
       completeMessage: observable,
       totalExerciseTime: observable,
+      prompt: observable,
       continueWorkout: action,
       restartWorkout: action,
       startReadyScreenTimer: action,
@@ -661,6 +667,9 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   private speak(text: string): void {
+    runInAction(() => {
+      this.prompt = { text: text.trim(), seq: (this.prompt?.seq ?? 0) + 1 };
+    });
     if (!this.workoutSettings.enableTTSVoice) return;
     this.speechEngine?.speak(text).catch(logFailure('Speech'));
   }

@@ -11,6 +11,7 @@ import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import type { BackHold } from '../../platform/back_guard';
 import { useServices } from '../../services';
 import { css } from '../../widget/ui_view/colors';
+import { PromptCaption } from './prompt_caption';
 import CompleteScreen from './complete_screen';
 import { ExerciseScreen } from './exercise_screen';
 import { TintedIcon } from './exercise_picture';
@@ -311,6 +312,7 @@ function WorkoutLayers(props: {
       <CloseButton controller={props.controller} onPress={props.onClose} />
       <SwitchButtons controller={props.controller} />
       <CountdownAnnouncer controller={props.controller} />
+      <PromptCaption controller={props.controller} />
     </div>
   );
 }
