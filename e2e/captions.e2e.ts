@@ -40,7 +40,7 @@ async function clear(caption: Locator, page: Page, ...controls: Locator[]) {
   await expect(caption).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/caption_${(await caption.textContent())?.length}.png` });
   for (const control of controls) expect(await overlaps(caption, control), String(control)).toBe(false);
-  await expect(page.getByRole('status').filter({ has: caption })).toHaveAttribute('aria-live', 'polite');
+  await expect(page.locator('.workout-caption').filter({ has: caption })).toHaveAttribute('aria-live', 'polite');
 }
 
 const prompts = [

@@ -23,8 +23,9 @@ export const PromptCaption = observer(function PromptCaption(props: { controller
   }, [prompt]);
   const text = prompt && shownSeq === prompt.seq && workoutScreenType !== WorkOutScreenType.COMPLETED ? prompt.text : '';
   return (
-    // The live region is always there, so each new text in it is announced.
-    <div className="workout-caption" role="status" aria-live="polite" aria-atomic="true" data-seq={text ? prompt?.seq : undefined}>
+    // The live region is always there, so each new text in it is announced. No status role: the
+    // countdown's announcer is the workout's one status.
+    <div className="workout-caption" aria-live="polite" aria-atomic="true" data-seq={text ? prompt?.seq : undefined}>
       {text ? <span className="workout-caption-text">{text}</span> : null}
     </div>
   );
