@@ -1,6 +1,6 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { pannedViewport, type Viewport, type WeightPoint, weightRange } from './weight_chart_data';
+import { pannedViewport, tickLabel, type Viewport, type WeightPoint, weightRange } from './weight_chart_data';
 
 /** The line's green and its lighter fill. */
 export const LINE_GREEN = '#4caf50';
@@ -37,8 +37,10 @@ export function createWeightChart(
         x: { time: true, auto: false, range: () => [view.min, view.max] },
         y: { range: () => measure },
       },
-      series: [{}, { label: 'Dash Pattern Change', stroke: LINE_GREEN, width: 2, fill: FILL_GREEN, points: { show: false } }],
-      axes: [{}, { size: 44 }],
+      // Points show where values are far enough apart to tell (the library's rule), so a lone
+      // value is seen too.
+      series: [{}, { label: 'Dash Pattern Change', stroke: LINE_GREEN, width: 2, fill: FILL_GREEN }],
+      axes: [{ values: (_u, splits) => splits.map(tickLabel) }, { size: 44 }],
     },
     [[], []],
     host,

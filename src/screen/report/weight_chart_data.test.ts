@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WeightInfo } from '../../data/model/weight_info';
-import { initialViewport, pannedViewport, pointsInView, weightPoints, weightRange } from './weight_chart_data';
+import { initialViewport, pannedViewport, pointsInView, tickLabel, weightPoints, weightRange } from './weight_chart_data';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -32,6 +32,12 @@ describe('weight chart data', () => {
     expect(back).toEqual({ min: view.min - 10 * DAY, max: view.max - 10 * DAY });
     expect(pointsInView(points, back).map((p) => p.weight)).toEqual([74]);
     expect(pannedViewport(view, -150, 300)).toEqual({ min: view.min + 2.5 * DAY, max: view.max + 2.5 * DAY });
+  });
+
+  it('labels a tick that falls a hair before midnight with the day it starts', () => {
+    const midnight = new Date(2026, 4, 25).getTime();
+    expect([tickLabel(midnight - 1), tickLabel(midnight), tickLabel(midnight + 1)]).toEqual(['5/25', '5/25', '5/25']);
+    expect(tickLabel(midnight - 60 * 60 * 1000)).toBe('5/24');
   });
 
   it.each([

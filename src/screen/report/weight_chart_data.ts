@@ -63,3 +63,14 @@ export function weightRange(min: number | null, max: number | null): [number, nu
   if (!Number.isFinite(low) || !Number.isFinite(high)) return [min, max];
   return [low, high];
 }
+
+const dayLabel = new Intl.DateTimeFormat(undefined, { month: 'numeric', day: 'numeric' });
+
+/**
+ * The label of a time-axis tick. The chart's ticks can fall a hair before midnight
+ * (23:59:59.999 after a drag), which written as they stand name the day before: a tick is
+ * labelled by the minute it stands for.
+ */
+export function tickLabel(at: number): string {
+  return dayLabel.format(Math.round(at / 60_000) * 60_000);
+}
