@@ -53,8 +53,15 @@ export function buildLoader() {
 function TabsShownMark() {
   useEffect(() => {
     if (performance.getEntriesByName('tabs-shown').length === 0) performance.mark('tabs-shown');
-    // Once the first screen is up: a lazy tab fetched ahead opens without suspending.
-    settingsScreenPage.preload().catch((error: unknown) => console.error('Settings page not fetched:', error));
+    // Once the first screen is painted and the page is idle (its evaluation must not hold up the
+    // dashboard's first frames): a lazy tab fetched ahead opens without suspending.
+    const preload = () => settingsScreenPage.preload().catch((error: unknown) => console.error('Settings page not fetched:', error));
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(preload, { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(preload, 0);
+    return () => clearTimeout(timer);
   }, []);
   return null;
 }
