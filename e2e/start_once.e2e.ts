@@ -53,8 +53,7 @@ for (const start of starts) {
     await start.open(page);
     await settle(page);
     await doubleTap(page, start.button);
-    await settle(page);
-    await expect(page.getByRole('region', { name: 'Get ready' })).toBeVisible();
+    await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
     await expect.poll(() => stored(page, 'total_workout')).toBe('1');
     await page.clock.runFor(1000);
     await expect.poll(() => stored(page, 'total_workout')).toBe('1');
