@@ -29,10 +29,30 @@ test('the first start shows the loader while seeding and for 2 s more, a later s
 });
 
 test('a reload in the middle of the first start seeds again and ends with the tabs', async ({ page }) => {
+  // The first page's category file is held until it is gone, so the reload always comes while
+  // that page is still seeding (its writes are real time, and could otherwise all land first).
+  let leave = () => {};
+  const left = new Promise<void>((resolve) => {
+    leave = resolve;
+  });
+  let asked = () => {};
+  const held = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  let first = true;
+  await page.route('**/assets/json/category.json', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    asked();
+    await left;
+    await route.abort().catch(() => undefined); // the page that asked is gone
+  });
   await frozenClock(page);
   await page.goto('/');
   await expect(loader(page)).toBeVisible();
+  await held;
   await page.reload();
+  leave();
   await expect(loader(page)).toBeVisible();
   await expect.poll(() => seeded(page), { timeout: 15_000 }).toBe('true');
   await page.clock.runFor(2100);

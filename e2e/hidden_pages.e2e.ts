@@ -49,6 +49,9 @@ test('pages kept by the stack under another or after leaving draw nothing: the w
   expect(await framesInASecond(page)).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Day 1' }).tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Lose weight & keep fit' }));
+  // The days are read from the database in real time: until they are there the list's loader
+  // turns, and their arrival starts the list's own scroll (0.3 s, then 2 s). Both over first.
+  await advanceUntil(page, page.getByRole('button', { name: /^Day 1 \d+ Exercises/ }));
   await page.clock.runFor(2500);
   expect(await framesInASecond(page)).toBe(0);
   await page.locator('.day-list-back').tap();
