@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { advanceUntil, firstStart, keepExercises, prepareApp } from './support';
 
 interface CategoryJson {
@@ -28,6 +28,26 @@ async function framesInASecond(page: Page): Promise<number> {
   const before = await asked();
   await page.clock.runFor(1000);
   return (await asked()) - before;
+}
+
+/**
+ * Once the page has been told whether the element is on screen after a scroll: intersection
+ * reports come with a rendering update, in real time, and the app's own observers (made
+ * earlier) are told in the same delivery as this one, before it.
+ */
+async function reportedOnScreen(element: Locator, onScreen: boolean) {
+  await element.evaluate(
+    (node, wanted) =>
+      new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver((entries) => {
+          if (entries[entries.length - 1]?.isIntersecting !== wanted) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(node);
+      }),
+    onScreen,
+  );
 }
 
 async function settle(page: Page) {
@@ -62,8 +82,12 @@ test('pages kept by the stack under another or after leaving draw nothing: the w
   const card = page.getByRole('button', { name: /^Abs Beginner / });
   await advanceUntil(page, card);
   const routines = page.getByRole('region', { name: 'Routines' });
+  const routinesLoader = routines.getByRole('progressbar', { name: 'Loading' });
+  // What the loader draws on, which it watches.
+  const loaderCanvas = routinesLoader.locator('canvas');
   await routines.scrollIntoViewIfNeeded();
-  await expect(routines.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(routinesLoader).toBeVisible();
+  await reportedOnScreen(loaderCanvas, true);
   expect(await framesInASecond(page)).toBeGreaterThan(0);
 
   // The exercise list is still: the loader under it stops too.
@@ -82,9 +106,10 @@ test('pages kept by the stack under another or after leaving draw nothing: the w
   await settle(page);
   // Back on the training tab the completion screen left behind draws nothing: only the loader turns.
   await routines.scrollIntoViewIfNeeded();
+  await reportedOnScreen(loaderCanvas, true);
   const withLoader = await framesInASecond(page);
   await page.getByRole('region', { name: 'Full Body' }).scrollIntoViewIfNeeded();
+  await reportedOnScreen(loaderCanvas, false);
   expect(withLoader).toBeGreaterThan(0);
-  // The observer says the loader went out of view with the next rendering, which may lag under load.
-  await expect.poll(() => framesInASecond(page)).toBe(0);
+  expect(await framesInASecond(page)).toBe(0);
 });
