@@ -28,7 +28,17 @@ for (const interaction of interactions) {
     const before = await scrollTop();
     expect(before).toBeGreaterThan(0);
     await list.hover().catch(() => undefined);
+    // Input reaches the page, and scrolls it, in real time, outside the held clock: the list's own
+    // listeners (added before this one) have seen it once this one has, and then it moves.
+    await list.evaluate((element) => {
+      const seen = new Promise<void>((resolve) => {
+        for (const type of ['wheel', 'touchstart']) element.addEventListener(type, () => resolve(), { once: true, passive: true });
+      });
+      Object.assign(window, { __inputSeen: seen });
+    });
     await interaction.act(page);
+    await page.evaluate(() => (window as unknown as { __inputSeen: Promise<void> }).__inputSeen);
+    await expect.poll(scrollTop).toBeLessThan(before);
     await page.clock.runFor(100);
     const left = await scrollTop();
     await page.clock.runFor(2500);
