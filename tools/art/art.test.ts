@@ -1,6 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 
@@ -134,11 +133,12 @@ describe('completion animation', () => {
   const committed = JSON.parse(readFileSync(LOTTIE_PATH, 'utf8'));
 
   function animatedProps(node: unknown, out: Prop[] = []): Prop[] {
-    if (Array.isArray(node)) node.forEach((n) => animatedProps(n, out));
-    else if (node && typeof node === 'object') {
+    if (Array.isArray(node)) {
+      for (const n of node) animatedProps(n, out);
+    } else if (node && typeof node === 'object') {
       const o = node as Record<string, unknown>;
       if (o.a === 1 && Array.isArray(o.k)) out.push(o as Prop);
-      else Object.values(o).forEach((v) => animatedProps(v, out));
+      else for (const v of Object.values(o)) animatedProps(v, out);
     }
     return out;
   }

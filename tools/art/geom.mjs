@@ -106,7 +106,7 @@ export function roundPoly(points, r) {
     const p2 = add(p, mul(unit(sub(next, p)), k2));
     d += `${i === 0 ? 'M' : 'L'}${pt(p1)}Q${pt(p)} ${pt(p2)}`;
   }
-  return d + 'Z';
+  return `${d}Z`;
 }
 
 // Outline of a two-segment stroke (a tick) with round caps and a round outer join,
@@ -137,10 +137,10 @@ export function tick(A, B, C, w) {
   const A1 = add(A, n1), A2 = sub(A, n1), C1 = add(C, n2), C2 = sub(C, n2);
   let d = `M${pt(A1)}L${pt(plus.pts[0])}`;
   if (plus.arc) d += arcTo(h, B, plus.s1, add(B, mul(unit(add(n1, n2)), h)), plus.arc);
-  d += `L${pt(C1)}` + arcTo(h, C, C1, add(C, mul(d2, h)), C2);
-  if (minus.arc) d += `L${pt(minus.arc)}` + arcTo(h, B, minus.s2, sub(B, mul(unit(add(n1, n2)), h)), minus.s1);
+  d += `L${pt(C1)}${arcTo(h, C, C1, add(C, mul(d2, h)), C2)}`;
+  if (minus.arc) d += `L${pt(minus.arc)}${arcTo(h, B, minus.s2, sub(B, mul(unit(add(n1, n2)), h)), minus.s1)}`;
   else d += `L${pt(minus.pts[0])}`;
-  d += `L${pt(A2)}` + arcTo(h, A, A2, sub(A, mul(d1, h)), A1) + 'Z';
+  d += `L${pt(A2)}${arcTo(h, A, A2, sub(A, mul(d1, h)), A1)}Z`;
   return d;
 }
 

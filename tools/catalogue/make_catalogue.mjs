@@ -669,7 +669,7 @@ function main() {
   if (!checkOnly) mkdirSync(OUT_DIR, { recursive: true });
   for (const [name, rows] of Object.entries(files)) {
     const url = new URL(name, OUT_DIR);
-    const text = JSON.stringify(rows, null, 2) + '\n';
+    const text = `${JSON.stringify(rows, null, 2)}\n`;
     if (checkOnly) {
       const current = existsSync(url) ? readFileSync(url, 'utf8') : null;
       if (current !== text) {

@@ -40,8 +40,8 @@ export function checkMovement(mv) {
   let sink = { d: 0 };
   loop.forEach((J, i) => {
     for (const s of ['R', 'L']) {
-      for (const [n, v] of [['arm' + s, J.arms[s].short], ['leg' + s, J.legs[s].short]]) if ((v || 0) > short.d) short = { d: v, at: `${n} frame ${i}` };
-      const parts = [['hand' + s, J.arms[s].hand, BODY.handR], ['elbow' + s, J.arms[s].elbow, 0.045], ['toe' + s, J.legs[s].toe, 0.03], ['heel' + s, J.legs[s].heel, BODY.footR], ['knee' + s, J.legs[s].knee, 0.06]];
+      for (const [n, v] of [[`arm${s}`, J.arms[s].short], [`leg${s}`, J.legs[s].short]]) if ((v || 0) > short.d) short = { d: v, at: `${n} frame ${i}` };
+      const parts = [[`hand${s}`, J.arms[s].hand, BODY.handR], [`elbow${s}`, J.arms[s].elbow, 0.045], [`toe${s}`, J.legs[s].toe, 0.03], [`heel${s}`, J.legs[s].heel, BODY.footR], [`knee${s}`, J.legs[s].knee, 0.06]];
       for (const [n, p, r] of parts) if (floor - (p[1] - r) > sink.d) sink = { d: floor - (p[1] - r), at: `${n} frame ${i}` };
     }
     if (floor - (J.head[1] - BODY.headR) > sink.d) sink = { d: floor - (J.head[1] - BODY.headR), at: `head frame ${i}` };

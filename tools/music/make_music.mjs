@@ -294,7 +294,7 @@ function main() {
     bars: BARS,
     sampleRate: SR,
   };
-  writeFileSync(META, JSON.stringify(meta, null, 2) + '\n');
+  writeFileSync(META, `${JSON.stringify(meta, null, 2)}\n`);
   console.log(`mp3: ${MP3} (${statSync(MP3).size} bytes), decoder offset ${offset} frames`);
   console.log(`loop points: ${JSON.stringify(meta)}`);
 }

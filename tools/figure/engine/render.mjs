@@ -194,7 +194,10 @@ function drawTorso(ctx, J, rings, cam, px, s, pal) {
     }
     ctx.beginPath();
     const all = [...left, ...right.reverse()];
-    all.forEach((q, i) => (i ? ctx.lineTo(q[0], q[1]) : ctx.moveTo(q[0], q[1])));
+    all.forEach((q, i) => {
+      if (i) ctx.lineTo(q[0], q[1]);
+      else ctx.moveTo(q[0], q[1]);
+    });
     ctx.closePath();
     ctx.lineJoin = 'round';
     ctx.lineWidth = round * 2 * s;
@@ -222,7 +225,10 @@ export function drawProps(ctx, props, cam, view, size) {
   const poly = (pts, fill) => {
     ctx.fillStyle = fill;
     ctx.beginPath();
-    pts.map(px).forEach((q, i) => (i ? ctx.lineTo(q[0], q[1]) : ctx.moveTo(q[0], q[1])));
+    pts.map(px).forEach((q, i) => {
+      if (i) ctx.lineTo(q[0], q[1]);
+      else ctx.moveTo(q[0], q[1]);
+    });
     ctx.closePath();
     ctx.fill();
   };

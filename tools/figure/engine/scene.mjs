@@ -41,7 +41,7 @@ export function fitView(mv, skeletons, cam, size, margin = 0.075) {
   const s = Math.min(avail / w, avail / h, (mv.maxScale || 205) * (size / 400));
   const ox = size / 2 - ((x0 + x1) / 2) * s;
   // Centre vertically, but keep the floor off the bottom edge.
-  let oy = size / 2 + ((y0 + y1) / 2) * s;
+  const oy = size / 2 + ((y0 + y1) / 2) * s;
   return { s, ox, oy, bounds: { x0, x1, y0, y1 } };
 }
 

@@ -61,8 +61,8 @@ function limbFrame(F, side, a) {
 
 /** Two-bone IK: middle joint for root s reaching target t, bending towards pole direction. */
 export function solveTwoBone(s, t, l1, l2, pole) {
-  let d = sub(t, s);
-  let dist = len(d);
+  const d = sub(t, s);
+  const dist = len(d);
   const dir = norm(d);
   const maxD = (l1 + l2) * 0.9999;
   const minD = Math.abs(l1 - l2) + 1e-4;
@@ -125,7 +125,7 @@ export function solvePose(pose) {
   // Forward kinematics for limbs (relative to the unplaced pelvis at the origin).
   const limbs = [];
   for (const [key, side] of [['R', 1], ['L', -1]]) {
-    const a = pose['arm' + key] || {};
+    const a = pose[`arm${key}`] || {};
     const shoulder = add(along(spinePts[3], C.y, -BODY.shoulderDrop), mul(C.z, side * BODY.shoulderHalf));
     const { u, ant } = limbFrame(C, side, a);
     const e = num(a.elbow) * DEG;
@@ -136,7 +136,7 @@ export function solvePose(pose) {
     J.arms[key] = { side, shoulder, elbow, wrist, hand, limbDef: a };
     limbs.push(J.arms[key]);
 
-    const l = pose['leg' + key] || {};
+    const l = pose[`leg${key}`] || {};
     const hip = add(origin, mul(P.z, side * BODY.hipHalf));
     const lf = limbFrame(P, side, l);
     const k = num(l.knee) * DEG;
@@ -156,7 +156,7 @@ export function solvePose(pose) {
   // Place the body: explicit pelvis position, or rest the lowest point on the floor.
   const floor = num(pose.floor);
   const pos = root.pos || [];
-  let shift = [num(pos[0]), 0, num(pos[2])];
+  const shift = [num(pos[0]), 0, num(pos[2])];
   if (typeof pos[1] === 'number') {
     shift[1] = pos[1];
   } else {
@@ -287,7 +287,7 @@ function bendFrame(F, flex, side, twist) {
 }
 
 /** Lowest points of everything that could touch the floor (y of the bottom of each part). */
-function contacts(J, pose) {
+function contacts(J, _pose) {
   const out = [];
   const R = BODY.rings;
   for (const ring of ringsOf(J)) out.push(ring.c[1] - Math.hypot(ring.hw * ring.L[1], ring.hd * ring.D[1]));

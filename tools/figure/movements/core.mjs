@@ -2,7 +2,7 @@
 import { lerpPose, loop, merge, withMotion } from '../engine/anim.mjs';
 import { ARM_REACH, BODY, solvePose } from '../engine/skeleton.mjs';
 import { add, len, mix, mul, norm, sub } from '../engine/math.mjs';
-import { HANDS_CLASPED, MAT_H, STAND, breathe, freeze, mat, matZ, mirror, plant, tune, withPitch } from './poses.mjs';
+import { MAT_H, STAND, breathe, freeze, mat, matZ, mirror, tune, withPitch } from './poses.mjs';
 import { ALL_FOURS } from './glutes.mjs';
 import { highPlank } from './warmup.mjs';
 
@@ -232,7 +232,7 @@ export const heel_touches = {
       const rest = [0.05, HT_HAND_Y, side * 0.34];
       const target = mix(rest, touch, Math.max(0, side * s) ** 0.8);
       // The nearly straight elbow points out to the side, clear of the mat.
-      p['arm' + k] = { hand: reachTowards(J, k, target), pole: [0, 0, side] };
+      p[`arm${k}`] = { hand: reachTowards(J, k, target), pole: [0, 0, side] };
     }
     return p;
   },

@@ -165,9 +165,9 @@ const drive = (p, k, a) => {
   // a = 0: leg back in the plank; a = 1: knee driven under the chest, toes just off the mat.
   const J = solvePose(CLIMB);
   const hip = J.legs[k].hip;
-  const back = CLIMB['leg' + k];
+  const back = CLIMB[`leg${k}`];
   const fwd = [hip[0] + 0.04, MAT_H + 0.17, back.foot[2]];
-  p['leg' + k] = { ...back, foot: back.foot.map((v, i) => v + (fwd[i] - v) * a + (i === 1 ? 0.15 * Math.sin(Math.PI * a) : 0)), pitch: back.pitch - 20 * a, pole: [1, 0.1, 0] };
+  p[`leg${k}`] = { ...back, foot: back.foot.map((v, i) => v + (fwd[i] - v) * a + (i === 1 ? 0.15 * Math.sin(Math.PI * a) : 0)), pitch: back.pitch - 20 * a, pole: [1, 0.1, 0] };
 };
 export const mountain_climbers = {
   frames: 16,
