@@ -6,7 +6,6 @@ import { registerBackgroundReminders } from './platform/web/background_reminders
 import { alarmsLock, WebAlarmScheduler } from './platform/web/web_alarm_scheduler';
 import { WebLocalNotifications } from './platform/web/web_local_notifications';
 import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
-import { FakeAdsService } from './platform/fakes/fake_ads_service';
 import { webAdsService } from './platform/web/web_ads_service';
 import { createWebBackGuard } from './platform/web/web_back_guard';
 import { createWebExternalLinks } from './platform/web/web_external_links';
@@ -22,6 +21,7 @@ import { webScreenOrientation, webSystemBars } from './platform/web/web_screen_o
 import { ControllerRegistry } from './provider/controller_registry';
 import { StorageFaults } from './provider/storage_faults';
 import type { EarlyStart } from './first_script';
+import type { AdsService } from './platform/ads_service';
 import type { AppServices, DatabaseStatus } from './services';
 
 export { cacheRestOfAppAfterFirstScreen } from './platform/web/rest_of_app';
@@ -37,8 +37,18 @@ function fakeAdsRequested(): boolean {
   }
 }
 
+/** The test ads live in their own chunk: a real start never downloads them. */
+async function pickAdsService(): Promise<AdsService> {
+  if (!fakeAdsRequested()) return webAdsService;
+  const { FakeAdsService } = await import('./platform/fakes/fake_ads_service');
+  return new FakeAdsService('android');
+}
+
 /** Picks the adapters for the platform the app runs on: the browser (and the web view of the shell). */
-export function createWebServices(early: EarlyStart): AppServices & { appUpdate: ReturnType<typeof createWebAppUpdate> } {
+export async function createWebServices(
+  early: EarlyStart,
+): Promise<AppServices & { appUpdate: ReturnType<typeof createWebAppUpdate> }> {
+  const ads = await pickAdsService();
   const base = import.meta.env.BASE_URL;
   const databaseStatus: DatabaseStatus = observable({ blocked: false, damaged: false });
   early.blocked.listen((blocked) => {
@@ -67,7 +77,7 @@ export function createWebServices(early: EarlyStart): AppServices & { appUpdate:
     systemBars: webSystemBars,
     speech: webSpeechEngine,
     audio: webAudioPlayerFactory(base),
-    ads: fakeAdsRequested() ? new FakeAdsService('android') : webAdsService,
+    ads,
     wakeLock: createWebWakeLock(),
     backGuard: createWebBackGuard(),
     links: createWebExternalLinks(),

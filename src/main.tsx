@@ -21,7 +21,7 @@ import { isStorageFull } from './provider/storage_faults';
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
   // The database and the preferences were opened by the page's first script.
-  const services = createWebServices(earlyStart);
+  const services = await createWebServices(earlyStart);
   await services.alarms.initialize();
   await services.orientation.lockPortrait();
   // The first script started opening the database; this is that same opening, to say a failure.
