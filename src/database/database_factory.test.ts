@@ -9,6 +9,7 @@ import type { SqliteAccess } from '../platform/sqlite_access';
 import { HomeController } from '../provider/home_controller';
 import { openAppDatabase } from './database';
 import { CATEGORY_FILE, EXERCISE_FILE, PLAN_FILE } from './database_factory';
+import { settleTimers } from '../platform/fakes/settle';
 
 const plan = [
   { id: 1, name: 'Jumping Jacks', description: 'd', image: 'jumping_jacks', days: 'day1' },
@@ -64,10 +65,6 @@ function homeController(assets: MemoryAssetBundle) {
   return new HomeController({ sqlite, preferences, assets, seedingHoldMs: 2000, storageFaults: new StorageFaults() });
 }
 
-async function settle(ms = 0) {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(ms / 20);
-}
-
 async function counts() {
   const db = await openAppDatabase(sqlite);
   const count = async (table: string) =>
@@ -84,10 +81,10 @@ describe('first-run seeding', () => {
   it('fills the catalogues, derives thirty days, and shows the tabs 2 s after the last loader', async () => {
     const controller = homeController(bundle());
     controller.initDatabase();
-    await settle(1900);
+    await settleTimers(1900);
     expect(await counts()).toEqual({ plan: 4, days: 30, exercises: 2, categories: 1 });
     expect(controller.isDatabaseInitCompleted).toBe(false);
-    await settle(200);
+    await settleTimers(200);
     expect(controller.isDatabaseInitCompleted).toBe(true);
     expect(await preferences.getBool('initdatabase')).toBe(true);
 
@@ -116,7 +113,7 @@ describe('first-run seeding', () => {
       return setBool(key, value);
     };
     homeController(bundle()).initDatabase();
-    await settle(2500);
+    await settleTimers(2500);
     expect(rowsWhenFlagged).toEqual({ plan: 4, days: 30, exercises: 2, categories: 1 });
   });
 
@@ -125,7 +122,7 @@ describe('first-run seeding', () => {
     const assets = bundle();
     const controller = homeController(assets);
     controller.initDatabase();
-    await settle();
+    await settleTimers();
     expect(controller.isDatabaseInitCompleted).toBe(true);
     expect(assets.reads).toEqual([]);
   });
@@ -142,7 +139,7 @@ describe('first-run seeding', () => {
     else broken.files[file] = text;
     const controller = homeController(broken);
     controller.initDatabase();
-    await settle(3000);
+    await settleTimers(3000);
     expect(controller.isDatabaseInitCompleted).toBe(false);
     expect(await preferences.getBool('initdatabase')).toBeUndefined();
     expect(errors).toHaveBeenCalledTimes(1);
@@ -154,7 +151,7 @@ describe('first-run seeding', () => {
     if (file !== PLAN_FILE) await db.dayInfoDao.updateDayInfo(new DayInfo({ dayIndex: 1, title: 'Day 1', isComplete: true, isRestDay: false, exercisesCount: 2 }));
     const next = homeController(bundle());
     next.initDatabase();
-    await settle(2500);
+    await settleTimers(2500);
     expect(next.isDatabaseInitCompleted).toBe(true);
     expect(await counts()).toEqual({ plan: 4, days: 30, exercises: 2, categories: 1 });
     if (file !== PLAN_FILE) expect((await db.dayInfoDao.getAllDayInfoByIndex(1))?.isComplete).toBe(true);

@@ -10,6 +10,7 @@ import { TypedPreferences } from '../platform/preferences';
 import { DocumentRemoteConfig, type FetchFn, MAX_DOCUMENT_BYTES } from '../platform/web/web_remote_config';
 import { StartRead } from '../repositories/start_read';
 import { HomeController } from './home_controller';
+import { settleTimers } from '../platform/fakes/settle';
 
 type Answer = string | Response | Error | 'hang';
 
@@ -64,13 +65,9 @@ function harness(answer: Answer, installed = '10', options: { hasWaiting?: boole
 /** The log lines written so far. */
 const warnings = () => warn.mock.calls.map((call) => String(call[0]));
 
-async function settle(ms = 0) {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(ms / 20);
-}
-
 async function check(h: Harness): Promise<boolean> {
   void h.controller.setupRemoteConfig();
-  await settle();
+  await settleTimers();
   return h.controller.isUpdateDialogShown;
 }
 
@@ -100,9 +97,9 @@ describe('the newer-build check', () => {
   it('gives up a fetch that hangs after 10 s, with no prompt', async () => {
     const h = harness('hang', '10');
     const done = h.controller.setupRemoteConfig();
-    await settle(9900);
+    await settleTimers(9900);
     expect(warnings()).toEqual([]);
-    await settle(100);
+    await settleTimers(100);
     expect(await done).toBeUndefined();
     expect(h.controller.isUpdateDialogShown).toBe(false);
     expect(warnings()).toEqual(['Update check stopped: no answer within 10 s']);
@@ -196,11 +193,11 @@ describe('the first-run check from the read issued at start', () => {
 
   it('seeded and already answered: the tab body from the first drawing, no check and no seeding', async () => {
     const early = new StartRead(Promise.resolve(true));
-    await settle();
+    await settleTimers();
     const controller = home(early);
     expect(controller.isDatabaseInitCompleted).toBe(true);
     controller.initDatabase();
-    await settle(3000);
+    await settleTimers(3000);
     expect(controller.isDatabaseInitCompleted).toBe(true);
   });
 
@@ -211,15 +208,15 @@ describe('the first-run check from the read issued at start', () => {
     const pending = home(new StartRead(new Promise<boolean>((resolve) => (answer = resolve))), seeded);
     expect(pending.isDatabaseInitCompleted).toBe(false);
     pending.initDatabase();
-    await settle();
+    await settleTimers();
     expect(pending.isDatabaseInitCompleted).toBe(false);
     answer(true);
-    await settle();
+    await settleTimers();
     expect(pending.isDatabaseInitCompleted).toBe(true);
 
     const failed = home(new StartRead<boolean>(Promise.reject(new Error('store not opened'))), seeded);
     failed.initDatabase();
-    await settle();
+    await settleTimers();
     expect(failed.isDatabaseInitCompleted).toBe(true);
   });
 });

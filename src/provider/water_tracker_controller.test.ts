@@ -10,6 +10,7 @@ import { FakeLocalNotifications } from '../platform/fakes/fake_local_notificatio
 import { FakeVisibility } from '../platform/fakes/fake_visibility';
 import type { NotificationPermission } from '../platform/local_notifications';
 import { WaterTrackerController } from './water_tracker_controller';
+import { settle } from '../platform/fakes/settle';
 
 let preferences: TypedPreferences;
 let clock: FakeClock;
@@ -17,10 +18,6 @@ let timer: FakePeriodicTimer;
 
 function controller(): WaterTrackerController {
   return new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults());
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeEach(() => {

@@ -30,11 +30,9 @@ import { ControllerRegistry, RegistryScope } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
 import { TimerState, WorkOutScreenType, WorkoutController } from './workout_controller';
+import { settle } from '../platform/fakes/settle';
 
 /** Lets storage and the promise chains behind it run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const training = (...names: string[]) => names.map((name, i) => new TrainingExercise({ id: i + 1, name, image: name }));
 

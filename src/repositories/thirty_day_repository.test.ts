@@ -11,6 +11,7 @@ import { ThirtyDaySummaryController } from '../provider/thirty_day_summary_contr
 import { ThirtyDayExercisesRepository } from './thirty_day_exercises_repository';
 import { StartRead } from './start_read';
 import { ThirtyDayRepository } from './thirty_day_repository';
+import { settle } from '../platform/fakes/settle';
 
 let sqlite: SqliteAccess;
 
@@ -31,9 +32,6 @@ async function plan(restDays: number[], doneDays: number[] = []): Promise<void> 
 }
 
 /** Lets the storage queue and the promise chains behind it run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 async function loadedController(): Promise<DayListController> {
   const controller = new DayListController(new ThirtyDayRepository(sqlite));

@@ -6,13 +6,11 @@ import { SettingsController } from '../../provider/settings_controller';
 import { SettingsRepository } from '../../repositories/settings_repository';
 import { chevronLeft, chevronRight, onlyDigits } from './duration_rules';
 import { savePeriod, saveSwitch } from './settings_edits';
+import { settle } from '../../platform/fakes/settle';
 
 const INT64_MAX = '9223372036854775807';
 
 /** Lets the unawaited writes of a save finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 async function controllerOver(store = new MemoryTextStore()) {
   const repository = new SettingsRepository(new TypedPreferences(store));
