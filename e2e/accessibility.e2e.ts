@@ -1,6 +1,6 @@
 import { axeFindings, type Finding } from './axe';
 import { expect, type Locator, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, pauseClock, prepareApp } from './support';
 
 // Catalogue requests must reach the app, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -240,7 +240,7 @@ test('keyboard only: the tabs, a workout started, paused, skipped and quit, the 
   await expect(status).toHaveText(/^Rest, 30 seconds\. Next: \S/);
 
   // The last three seconds are told one by one.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+  await pauseClock(page, 1000);
   const told: string[] = [];
   for (let i = 0; i < 32 && !(await page.getByRole('button', { name: 'PAUSE' }).isVisible()); i++) {
     const text = (await status.textContent()) ?? '';
@@ -305,7 +305,7 @@ test('less motion: nothing turns, rolls or slides on the dashboard and the rest 
   await page.getByRole('button', { name: 'Skip' }).tap();
   await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
   // The next exercise's panel is in place from the first frame, and nothing animates.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 500));
+  await pauseClock(page, 500);
   await expect(page.locator('.rest-panel')).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   expect(await running()).toBe(0);
   const timer = page.getByRole('timer');

@@ -1,13 +1,13 @@
 import { expect, type Page, test } from './fixtures';
 import { launchProfile, newProfileDir } from './persistent_browser';
-import { storedPreference } from './support';
+import { pauseClock, storedPreference } from './support';
 
 const TIME = new Date('2026-05-04T10:00:00');
 
 async function openOnClock(page: Page, url: string) {
   await page.clock.install({ time: TIME });
   await page.goto(url);
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
+  await pauseClock(page);
 }
 
 test('a cup counted just before the browser is killed is still there after a restart', async ({ baseURL }) => {

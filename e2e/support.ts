@@ -64,6 +64,23 @@ export async function prepareApp(page: Page, options: { settings?: Record<string
 }
 
 /**
+ * From here on app time moves only when the test says so: the clock stops `ahead` ms past the
+ * page's time. A mark the page's time has already run past (a busy machine) is tried again
+ * further ahead.
+ */
+export async function pauseClock(page: Page, ahead = 2000) {
+  for (let margin = ahead; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(new Date(now + margin));
+      return;
+    } catch (error) {
+      if (margin > 5000) throw error;
+    }
+  }
+}
+
+/**
  * A first start on a held clock: the catalogues are seeded, the loader's 2-second hold runs
  * out, and the dashboard shows. App time then moves only when the test says so.
  */
@@ -72,8 +89,7 @@ export async function firstStart(page: Page, time: Date, afterClock?: () => Prom
   // Init scripts that wrap the clock's own timers go in after it.
   await afterClock?.();
   await page.goto('/');
-  // Far enough ahead of the page's time to still be ahead when the call lands on a busy machine.
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 2000));
+  await pauseClock(page);
   await expect
     .poll(() => storedPreference(page, 'initdatabase'), { timeout: 15_000 })
     .toBe('true');

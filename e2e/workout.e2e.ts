@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, prepareApp, spoken, storedPreference } from './support';
+import { advanceUntil, pauseClock, prepareApp, spoken, storedPreference } from './support';
 
 interface ExerciseJson {
   name: string;
@@ -47,20 +47,6 @@ async function prepare(page: Page, settings: Record<string, number | boolean>) {
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
 }
 
-
-/** From here on app time moves only when the test says so. */
-async function pauseClock(page: Page) {
-  for (let margin = 100; ; margin *= 2) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(new Date(now + margin));
-      return;
-    } catch (error) {
-      // The page's time ran past the mark before it was set: try a later one.
-      if (margin > 5000) throw error;
-    }
-  }
-}
 
 /** Moves the paused clock on in small steps until the element shows (or goes): a sheet sliding in. */
 
@@ -109,7 +95,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   expect(await swipeBackOn(page)).toBe(false);
 
   // START ends the countdown early; the first exercise begins, Previous keeps its place but is invisible.
-  await pauseClock(page);
+  await pauseClock(page, 100);
   await ready.getByRole('button', { name: 'START' }).tap();
   await expect(page.getByRole('button', { name: 'PAUSE' })).toBeVisible();
   await expect(timeLeft(page)).toHaveText('00:10');
