@@ -1,9 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import type { AnimationController } from '../widget/animation/animation_controller';
 
 export class TabIconData {
   isSelected: boolean;
-  animationController?: AnimationController;
 
   constructor(
     readonly imagePath: string,

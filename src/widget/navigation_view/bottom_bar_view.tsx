@@ -88,11 +88,12 @@ export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIcon
   const { tabIconData } = props;
   const removeAllSelect = useRef(props.removeAllSelect);
   removeAllSelect.current = props.removeAllSelect;
+  const tapAnimation = useRef<AnimationController | undefined>(undefined);
 
   useEffect(() => {
     // A tap animation of zero length: it completes at once, selects the tab and runs back.
     const controller = new AnimationController(0);
-    tabIconData.animationController = controller;
+    tapAnimation.current = controller;
     let mounted = true;
     const stop = controller.addStatusListener((status) => {
       if (status === 'completed' && mounted) {
@@ -104,12 +105,13 @@ export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIcon
       mounted = false;
       stop();
       controller.dispose();
+      if (tapAnimation.current === controller) tapAnimation.current = undefined;
     };
-  }, [tabIconData]);
+  }, []);
 
   const onTap = () => {
     if (tabIconData.isSelected) return;
-    void tabIconData.animationController?.forward();
+    void tapAnimation.current?.forward();
   };
 
   return (
