@@ -1,5 +1,5 @@
-import { AdCard } from '../../ads/ad_card';
-import { SmallNativeAd } from '../../ads/small_native_ad';
+import { AdCard } from '../../widget/ads/ad_card';
+import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import type { TabBodyProps } from '../tab_body_props';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';

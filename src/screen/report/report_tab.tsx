@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { AdCard } from '../../ads/ad_card';
-import { MediumNativeAd } from '../../ads/medium_native_ad';
-import { SmallNativeAd } from '../../ads/small_native_ad';
+import { AdCard } from '../../widget/ads/ad_card';
+import { MediumNativeAd } from '../../widget/ads/medium_native_ad';
+import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import { usePut } from '../../provider/page_scope';
 import { TotalWorkoutController } from '../../provider/total_workout_controller';
 import { WeightController } from '../../provider/weight_controller';

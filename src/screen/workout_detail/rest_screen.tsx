@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AdCard } from '../../ads/ad_card';
-import { SmallNativeAd } from '../../ads/small_native_ad';
+import { AdCard } from '../../widget/ads/ad_card';
+import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import { TimeFormat } from '../../common/time_util';
 import type { WorkoutController } from '../../provider/workout_controller';
 import { AnimatedBox } from '../../widget/animation/animated';

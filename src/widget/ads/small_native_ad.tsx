@@ -1,4 +1,4 @@
-import type { NativeAdUnit } from './ad_manager';
+import type { NativeAdUnit } from '../../ads/ad_manager';
 import { NativeAdElement } from './native_ad_element';
 
 export const SMALL_NATIVE_FACTORY = 'small_native_ad';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useServices } from '../services';
-import { CardView } from '../widget/ui_view/card_view';
+import { useServices } from '../../services';
+import { CardView } from '../ui_view/card_view';
 
 /**
  * The card an inline ad sits in. Where the platform has no ads service at all no ad can ever

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { debugLog } from '../common/debug_log';
-import type { NativeAd } from '../platform/ads_service';
-import { AdsController } from '../provider/ads_controller';
-import { useServices } from '../services';
-import { AdManager, type NativeAdUnit } from './ad_manager';
+import { debugLog } from '../../common/debug_log';
+import type { NativeAd } from '../../platform/ads_service';
+import { AdsController } from '../../provider/ads_controller';
+import { useServices } from '../../services';
+import { AdManager, type NativeAdUnit } from '../../ads/ad_manager';
 
 /**
  * An inline ad drawn by the platform's layout under `factoryId`. Requested once, after the ads

@@ -1,5 +1,5 @@
-import { debugLog } from '../common/debug_log';
-import type { NativeAdUnit } from './ad_manager';
+import { debugLog } from '../../common/debug_log';
+import type { NativeAdUnit } from '../../ads/ad_manager';
 import { NativeAdElement } from './native_ad_element';
 
 export const MEDIUM_NATIVE_FACTORY = 'medium_native_ad';
