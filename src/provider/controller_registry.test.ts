@@ -36,6 +36,25 @@ describe('ControllerRegistry', () => {
     expect(registry.isRegistered(B)).toBe(true);
   });
 
+  it("puts a page's own instance in place of one another page still holds, closing that one once", () => {
+    const registry = new ControllerRegistry();
+    const closing = new RegistryScope('exercise-list', false);
+    const opening = new RegistryScope('exercise-list', false);
+    const old = registry.put(new A(), closing);
+    const mine = new A();
+    expect(registry.putReplacing(mine, opening)).toBe(mine);
+    expect(old.onClose).toHaveBeenCalledTimes(1);
+    expect(mine.onInit).toHaveBeenCalledTimes(1);
+    expect(registry.find(A)).toBe(mine);
+    // Putting it again keeps it, and the old page closing leaves it in place.
+    expect(registry.putReplacing(mine, opening)).toBe(mine);
+    expect(mine.onClose).not.toHaveBeenCalled();
+    registry.closeScope(closing);
+    expect(registry.find(A)).toBe(mine);
+    registry.closeScope(opening);
+    expect(mine.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a page that replaced another keep the controller it found', () => {
     const registry = new ControllerRegistry();
     const list = new RegistryScope('exercise-list', false);

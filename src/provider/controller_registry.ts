@@ -43,6 +43,16 @@ export class ControllerRegistry {
     return instance;
   }
 
+  /**
+   * Registers `instance` in place of another of its class, which is closed: a page's own
+   * controller wins over one that a page still closing holds.
+   */
+  putReplacing<T extends object>(instance: T, scope: RegistryScope): T {
+    const key = instance.constructor as ControllerClass<unknown>;
+    if (this.entries.get(key)?.instance !== instance) this.delete(key);
+    return this.put(instance, scope);
+  }
+
   /** The registered instance; throws when none is. A page that finds it holds it too. */
   find<T>(type: ControllerClass<T>, scope?: RegistryScope): T {
     const found = this.maybeFind(type, scope);

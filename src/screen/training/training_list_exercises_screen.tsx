@@ -80,13 +80,8 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
       .then(() => {
         if (!open) return;
         const made = new WorkoutController(controller.exerciseList, workoutControllerDeps(services));
-        let registered = services.registry.put(made, scope);
-        if (registered !== made) {
-          // Only a page still closing can hold another workout: this page's own must win.
-          services.registry.delete(WorkoutController);
-          registered = services.registry.put(made, scope);
-        }
-        setWorkout(registered);
+        // Only a page still closing can hold another workout: this page's own must win.
+        setWorkout(services.registry.putReplacing(made, scope));
       })
       .catch((error: unknown) => console.error(`Exercises not loaded: ${String(error)}`));
     return () => {

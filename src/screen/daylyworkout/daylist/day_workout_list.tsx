@@ -23,11 +23,7 @@ function useDayWorkout(exercises: ThirtyDayExercise[]): WorkoutController {
   const services = useServices();
   const scope = useScope();
   const [workout] = useState(() => {
-    const made = new WorkoutController(exercises, workoutControllerDeps(services));
-    const registered = services.registry.put(made, scope);
-    if (registered === made) return made;
-    services.registry.delete(WorkoutController);
-    return services.registry.put(made, scope);
+    return services.registry.putReplacing(new WorkoutController(exercises, workoutControllerDeps(services)), scope);
   });
   return workout;
 }
