@@ -17,6 +17,7 @@ import { APP_SETTINGS } from './data/app_settings';
 import { webAudioPlayerFactory } from './platform/web/web_audio_player';
 import { webSpeechEngine } from './platform/web/web_speech_engine';
 import { createWebWakeLock } from './platform/web/web_wake_lock';
+import { createWebHaptics } from './platform/web/web_haptics';
 import { webScreenOrientation, webSystemBars } from './platform/web/web_screen_orientation';
 import { ControllerRegistry } from './provider/controller_registry';
 import { StorageFaults } from './provider/storage_faults';
@@ -79,6 +80,7 @@ export async function createWebServices(
     audio: webAudioPlayerFactory(base),
     ads,
     wakeLock: createWebWakeLock(),
+    haptics: createWebHaptics(),
     backGuard: createWebBackGuard(),
     links: createWebExternalLinks(),
     files: createWebFileTransfer(),

@@ -8,6 +8,7 @@ import type { AudioPlayerFactory } from './platform/audio_player';
 import type { Clock } from './platform/clock';
 import type { DatabaseRecovery } from './platform/database_recovery';
 import type { ExternalLinks } from './platform/external_links';
+import type { Haptics } from './platform/haptics';
 import type { AppRestart, FileTransfer } from './platform/file_transfer';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PeriodicTimer, VisibilitySource } from './platform/periodic_timer';
@@ -40,6 +41,8 @@ export interface AppServices {
   audio: AudioPlayerFactory;
   ads: AdsService;
   wakeLock: WakeLock;
+  /** Vibration, where the device has it. */
+  haptics: Haptics;
   /** Takes over the system back action while a page must ask before it is left. */
   backGuard: BackGuard;
   /** The store page, the share sheet, a new mail, the external browser. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import type { StorageFaults } from './storage_faults';
 
@@ -17,12 +17,14 @@ export function observableWorkoutSettings(): WorkoutSettings {
 export class SettingsController {
   /** Shows the defaults until the store answers; changed in place, never replaced. */
   readonly workoutSettings: WorkoutSettings = observableWorkoutSettings();
+  /** The "Vibration" switch; on until the store says otherwise. */
+  vibrationEnabled = true;
 
   constructor(
     private readonly repository: SettingsRepository,
     private readonly faults: StorageFaults,
   ) {
-    makeObservable(this, { saveWorkoutSettings: action });
+    makeObservable(this, { saveWorkoutSettings: action, vibrationEnabled: observable, saveVibration: action });
   }
 
   async getCurrentSettings(): Promise<void> {
@@ -39,6 +41,22 @@ export class SettingsController {
     this.repository.setWorkoutSettings(settings).catch((error: unknown) => {
       this.faults.report('the change to your workout settings', error);
       this.getCurrentSettings().catch((reload: unknown) => console.error(`Settings not read: ${String(reload)}`));
+    });
+  }
+
+  async getVibration(): Promise<void> {
+    const enabled = await this.repository.getVibrationEnabled();
+    runInAction(() => {
+      this.vibrationEnabled = enabled;
+    });
+  }
+
+  /** As the other switches: shown at once, said and put back when the write fails. */
+  saveVibration(enabled: boolean): void {
+    this.vibrationEnabled = enabled;
+    this.repository.setVibrationEnabled(enabled).catch((error: unknown) => {
+      this.faults.report('the change to your workout settings', error);
+      this.getVibration().catch((reload: unknown) => console.error(`Settings not read: ${String(reload)}`));
     });
   }
 }

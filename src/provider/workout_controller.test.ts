@@ -10,6 +10,7 @@ import { openAppDatabase } from '../database/database';
 import { FakeAdsService } from '../platform/fakes/fake_ads_service';
 import { FakeAudioPlayerFactory } from '../platform/fakes/fake_audio_player';
 import { FakeClock } from '../platform/fakes/fake_clock';
+import { FakeHaptics } from '../platform/fakes/fake_haptics';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
 import type { Clock } from '../platform/clock';
 import { MonotonicPeriodicTimer, type PeriodicTimer } from '../platform/periodic_timer';
@@ -44,6 +45,7 @@ interface Harness {
   audio: FakeAudioPlayerFactory;
   ads: FakeAdsService;
   wakeLock: FakeWakeLock;
+  haptics: FakeHaptics;
   store: MemoryTextStore;
   preferences: TypedPreferences;
   sqlite: SqliteAccess;
@@ -87,6 +89,7 @@ async function harness(
   const audio = new FakeAudioPlayerFactory();
   const wakeLock = new FakeWakeLock();
   const faults = new StorageFaults();
+  const haptics = new FakeHaptics();
   const controller = new WorkoutController(list, {
     settingsRepository: new SettingsRepository(preferences),
     totalWorkoutRepository: new TotalWorkoutRepository(preferences),
@@ -102,6 +105,7 @@ async function harness(
     wakeLock,
     storageFaults: faults,
     runningWorkoutRepository: new RunningWorkoutRepository(preferences),
+    haptics,
   });
   await settle();
   const drawn: string[] = [];
@@ -122,7 +126,7 @@ async function harness(
       await settle();
     }
   };
-  return { controller, timer, clock, speech, audio, ads, wakeLock, store, preferences, sqlite, registry, drawn, run, faults };
+  return { controller, timer, clock, speech, audio, ads, wakeLock, haptics, store, preferences, sqlite, registry, drawn, run, faults };
 }
 
 async function totals() {
@@ -253,6 +257,40 @@ describe('a workout run by its countdowns', () => {
       expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
       expect(ads.log.filter((line) => line.startsWith('show'))).toEqual([]);
     }
+  });
+});
+
+describe('pulses and captions', () => {
+  it('pulses short on the last three seconds of each countdown and long at each phase change, Skip too; none once switched off', async () => {
+    await storeSettings({ exerciseTime: 6, restTime: 5 });
+    const h = await harness(training('Squats', 'Plank'));
+    const S = [80];
+    const L = [400];
+    await h.run(6 + 7);
+    expect(h.haptics.patterns).toEqual([S, S, S, L, S, S, S, L]);
+    h.haptics.patterns.length = 0;
+    h.controller.restScreenDone();
+    expect(h.haptics.patterns).toEqual([L]);
+
+    await new TypedPreferences(store).setBool('vibration_enable', false);
+    const quiet = await harness(training('Squats'));
+    await quiet.run(6 + 7);
+    expect(quiet.haptics.patterns).toEqual([]);
+  });
+
+  it('shows every prompt as a caption with the voice off, and speaks none; two prompts of one moment show together', async () => {
+    await storeSettings({ exerciseTime: 6, restTime: 5, enableTTSVoice: false });
+    const h = await harness(training('Squats', 'Plank'));
+    const captions: string[] = [];
+    reaction(
+      () => h.controller.prompt,
+      (prompt) => captions.push(prompt?.text ?? ''),
+      { fireImmediately: true },
+    );
+    await h.run(6 + 7);
+    // "Half the time!" falls on the "3" of a 6 s exercise: both are shown together.
+    expect(captions).toEqual(['Ready to go! The next Squats', 'Start!', 'Half the time! 3', '2', '1', 'Take a rest! The next step Plank']);
+    expect(h.speech.take()).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
 import type { Clock } from '../platform/clock';
+import type { Haptics } from '../platform/haptics';
 import type { PeriodicTimer, TickInfo, TimerHandle } from '../platform/periodic_timer';
 import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
@@ -41,6 +42,9 @@ export const READY_SECONDS = 5;
 export const REST_EXTENSION_SECONDS = 10;
 export const SPEECH_RATE = 0.8;
 export const MUSIC_VOLUME = 0.5;
+/** A short pulse on each of a countdown's last three seconds, a long one when the phase changes. */
+export const TICK_PULSE: readonly number[] = [80];
+export const PHASE_PULSE: readonly number[] = [400];
 const TICK_MS = 1000;
 
 /** The full-screen ad, as the workout asks for it. */
@@ -69,6 +73,8 @@ export interface WorkoutControllerDeps {
   storageFaults: StorageFaults;
   /** Where the running workout's position is kept, so that it can be continued after a restart. */
   runningWorkoutRepository?: RunningWorkoutRepository;
+  /** Vibration, where the device has it. */
+  haptics?: Haptics;
 }
 
 /** The start time a starting page puts into a workout's history record. */
@@ -101,6 +107,7 @@ export class WorkoutController implements RegistryLifecycle {
    * prompts with the same text apart.
    */
   prompt: { text: string; seq: number } | undefined = undefined;
+  private promptAt: number | undefined;
 
   /** A plan day (its exercises are marked done as it runs) rather than a training workout. */
   readonly isPlanWorkout: boolean;
@@ -125,6 +132,9 @@ export class WorkoutController implements RegistryLifecycle {
   /** A phase continued from storage: its screen's first drawing keeps the countdown where it was. */
   private resumedPhase: WorkOutScreenType | undefined;
   private readonly initialized: Promise<void>;
+  /** The "Vibration" setting, read as the workout is prepared. */
+  private vibrationEnabled = true;
+  private readonly stopPulsing: IReactionDisposer;
 
   constructor(
     readonly listExercise: Exercise[],
@@ -161,6 +171,12 @@ export class WorkoutController implements RegistryLifecycle {
       finishStep: action,
       setCompleteMessage: action,
     });
+    this.stopPulsing = reaction(
+      () => this.workoutScreenType,
+      () => {
+        if (!this.isDisposed) this.pulse(PHASE_PULSE);
+      },
+    );
     this.initialized = this.init().catch(logFailure('Workout settings not loaded'));
   }
 
@@ -175,6 +191,7 @@ export class WorkoutController implements RegistryLifecycle {
     this.applySettings(this.workoutSettings);
     const settings = await this.deps.settingsRepository.getCurrentSettings();
     this.applySettings(settings);
+    this.vibrationEnabled = await this.deps.settingsRepository.getVibrationEnabled();
   }
 
   private applySettings(settings: WorkoutSettings): void {
@@ -357,6 +374,7 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.currentDuration >= 1) {
       this.currentDuration -= 1;
       const phase = this.workoutScreenType;
+      if (!info.overtaken && this.currentDuration >= 1 && this.currentDuration <= 3) this.pulse(TICK_PULSE);
       // In a catch-up only the newest tick speaks: the earlier ones' prompts are out of date.
       const say = (text: string) => {
         if (!info.overtaken) this.speak(text);
@@ -553,6 +571,7 @@ export class WorkoutController implements RegistryLifecycle {
     this.workoutScreenType = WorkOutScreenType.READY;
     this.forgetPosition();
     this.releaseMedia();
+    this.stopPulsing();
   }
 
   /** The workout's page has closed (after completion, or otherwise): nothing may go on. */
@@ -562,6 +581,7 @@ export class WorkoutController implements RegistryLifecycle {
     this.stopKeeping = undefined;
     this.cancelTimer();
     this.releaseMedia();
+    this.stopPulsing();
   }
 
   private releaseMedia(): void {
@@ -666,9 +686,18 @@ export class WorkoutController implements RegistryLifecycle {
     return this.positionWrites;
   }
 
+  private pulse(pattern: readonly number[]): void {
+    if (this.vibrationEnabled) this.deps.haptics?.vibrate(pattern);
+  }
+
   private speak(text: string): void {
+    // Two prompts of one moment ("Half the time!" on a "3") are said one after the other and
+    // shown together.
+    const at = this.deps.clock.monotonicMs();
+    const joined = this.prompt && this.promptAt === at ? `${this.prompt.text} ${text.trim()}` : text.trim();
+    this.promptAt = at;
     runInAction(() => {
-      this.prompt = { text: text.trim(), seq: (this.prompt?.seq ?? 0) + 1 };
+      this.prompt = { text: joined, seq: (this.prompt?.seq ?? 0) + 1 };
     });
     if (!this.workoutSettings.enableTTSVoice) return;
     this.speechEngine?.speak(text).catch(logFailure('Speech'));

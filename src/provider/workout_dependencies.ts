@@ -25,6 +25,7 @@ export function workoutControllerDeps(services: AppServices): WorkoutControllerD
     audioPlayers: services.audio,
     interstitialAds: InterstitialAdManager.of(services.ads),
     wakeLock: services.wakeLock,
+    haptics: services.haptics,
     storageFaults: services.storageFaults,
     runningWorkoutRepository: new RunningWorkoutRepository(services.preferences),
   };

@@ -4,6 +4,7 @@ export const EXERCISE_TIME_KEY = 'exercise_time';
 export const REST_TIME_KEY = 'rest_time';
 export const BACKGROUND_ENABLE_KEY = 'background_enable';
 export const TTS_VOICE_ENABLE_KEY = 'tts_voice_enable';
+export const VIBRATION_ENABLE_KEY = 'vibration_enable';
 
 /** The four settings that shape every guided workout. Shared by reference, changed in place. */
 export class WorkoutSettings {
@@ -50,5 +51,14 @@ export class SettingsRepository {
     await p.setInt(REST_TIME_KEY, settings.restTime);
     await p.setBool(BACKGROUND_ENABLE_KEY, settings.enableBackgroundMusic);
     await p.setBool(TTS_VOICE_ENABLE_KEY, settings.enableTTSVoice);
+  }
+
+  /** Pulses at the end of each period; on unless the user turned them off. Kept apart from the four above. */
+  async getVibrationEnabled(): Promise<boolean> {
+    return (await this.preferences.getBool(VIBRATION_ENABLE_KEY)) ?? true;
+  }
+
+  setVibrationEnabled(enabled: boolean): Promise<void> {
+    return this.preferences.setBool(VIBRATION_ENABLE_KEY, enabled);
   }
 }

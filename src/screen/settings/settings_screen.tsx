@@ -36,6 +36,7 @@ export default function SettingsScreen(props: TabBodyProps) {
   const [items] = useState(() => buildItems(props.animationController, controller));
   useEffect(() => {
     controller.getCurrentSettings().catch((error: unknown) => console.error(`Settings not read: ${String(error)}`));
+    controller.getVibration().catch((error: unknown) => console.error(`Settings not read: ${String(error)}`));
   }, [controller]);
   return (
     <TabPageFrame title="Settings" animationController={props.animationController}>

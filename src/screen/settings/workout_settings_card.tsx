@@ -19,6 +19,7 @@ function rows(
   settings: WorkoutSettings,
   edit: (period: Period) => void,
   flip: (field: Switch, value: boolean) => void,
+  vibration: { on: boolean; flip: (value: boolean) => void },
 ): SettingsItemProps[] {
   return [
     {
@@ -49,11 +50,21 @@ function rows(
       hasSwitch: true,
       switchValue: settings.enableTTSVoice,
       onSwitchChanged: (value) => flip('enableTTSVoice', value),
+      hasDivider: true,
+    },
+    {
+      iconAsset: 'assets/icon/vibration.svg',
+      label: 'Vibration',
+      hasSwitch: true,
+      switchValue: vibration.on,
+      onSwitchChanged: (value) => {
+        if (value !== vibration.on) vibration.flip(value);
+      },
     },
   ];
 }
 
-/** The four workout settings; every change is stored at once. */
+/** The four workout settings and the vibration switch; every change is stored at once. */
 export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: {
   animationController: AnimationController;
   animation: Curve;
@@ -74,7 +85,9 @@ export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: 
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <CardView style={{ marginRight: 0 }}>
-        <SettingsItemList items={rows(settings, edit, flip)} />
+        <SettingsItemList
+          items={rows(settings, edit, flip, { on: controller.vibrationEnabled, flip: (value) => controller.saveVibration(value) })}
+        />
       </CardView>
       <ChangeDurationDialog
         isOpen={editing !== undefined}
