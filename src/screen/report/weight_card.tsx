@@ -1,3 +1,4 @@
+import '../../widget/a11y/visually_hidden.css';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -64,7 +65,7 @@ function WeightChartView(props: { controller: WeightController }) {
     <>
       <div ref={host} className="weight-chart" role="img" aria-label="Weight chart" />
       {/* What the chart shows, for screen readers; it follows the dragged view. */}
-      <ul className="report-visually-hidden" aria-label="Weights in view">
+      <ul className="visually-hidden" aria-label="Weights in view">
         {inView.map((p) => (
           <li key={p.at}>{`${dayFormat.format(p.at)}: ${p.weight} kg`}</li>
         ))}
