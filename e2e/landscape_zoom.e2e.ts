@@ -26,12 +26,17 @@ async function settled(page: Page) {
 async function expectOnScreen(page: Page, controls: Locator[]) {
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
+  const { width, height } = viewport;
   for (const control of controls) {
-    const box = await control.boundingBox();
-    expect(box, String(control)).not.toBeNull();
-    if (!box) continue;
-    const inside = box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= viewport.width + 0.5 && box.y + box.height <= viewport.height + 0.5;
-    expect(inside, `${control} at ${JSON.stringify(box)}`).toBe(true);
+    // Polled: a page still sliding in on a loaded machine settles; a control off the screen stays off.
+    await expect
+      .poll(async () => {
+        const box = await control.boundingBox();
+        if (!box) return `${control}: not drawn`;
+        const inside = box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+        return inside ? 'inside' : `${control} at ${JSON.stringify(box)}`;
+      })
+      .toBe('inside');
   }
 }
 
