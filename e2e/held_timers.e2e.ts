@@ -32,8 +32,15 @@ for (const offset of [250, 750]) {
       (window as unknown as { __holdTimers: { on: boolean } }).__holdTimers.on = true;
     });
     await page.getByRole('button', { name: 'START!' }).tap();
-    // Ready 6 s, exercise 11 s, rest 11 s, into the second exercise.
-    for (let i = 0; i < (6 + 11 + 11 + 3) * 4; i++) await page.clock.runFor(250);
+    // The workout page comes up in real time (its code, its settings) as well as on the clock: on
+    // until its ready screen has begun (and said so), which takes three steps on an idle machine.
+    const told = () => page.evaluate(() => (window as unknown as { __spoken: unknown[] }).__spoken.length);
+    let steps = 0;
+    for (; steps < 200 && (await told()) === 0; steps++) await page.clock.runFor(250);
+    expect(await told()).toBe(1);
+    // Ready 6 s, exercise 11 s, rest 11 s, into the second exercise, counted from the tap as if
+    // the page had taken those three steps.
+    for (let i = Math.min(steps, 3); i < (6 + 11 + 11 + 3) * 4; i++) await page.clock.runFor(250);
     const countdown = ['3', '2', '1'];
     expect(await spoken(page)).toEqual([
       `Ready to go! The next ${names[0]}`,
