@@ -27,9 +27,14 @@ export class SettingsController {
     makeObservable(this, { saveWorkoutSettings: action, vibrationEnabled: observable, saveVibration: action });
   }
 
+  /** Changes made here; a read begun before the latest one answers with older values. */
+  private changes = 0;
+
   async getCurrentSettings(): Promise<void> {
+    const changes = this.changes;
     const settings = await this.repository.getCurrentSettings();
-    this.workoutSettings.assign(settings);
+    // A switch flipped while the store was being read stays as flipped (it is being written).
+    if (changes === this.changes) this.workoutSettings.assign(settings);
   }
 
   /**
@@ -37,6 +42,7 @@ export class SettingsController {
    * the screen goes back to what is stored.
    */
   saveWorkoutSettings(settings: WorkoutSettings): void {
+    this.changes += 1;
     this.workoutSettings.assign(settings);
     this.repository.setWorkoutSettings(settings).catch((error: unknown) => {
       this.faults.report('the change to your workout settings', error);

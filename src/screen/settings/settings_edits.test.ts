@@ -78,6 +78,30 @@ describe('the duration dialog and its saving', () => {
 });
 
 describe('the switches', () => {
+  it('keep a flip made while the stored settings are still being read', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The voice key is read before the flip and answers after it.
+    const store = new (class extends MemoryTextStore {
+      override async get(key: string): Promise<string | null> {
+        const value = await super.get(key);
+        if (key === 'tts_voice_enable') await held;
+        return value;
+      }
+    })();
+    const controller = new SettingsController(new SettingsRepository(new TypedPreferences(store)), new StorageFaults());
+    const reading = controller.getCurrentSettings();
+    await settle();
+    saveSwitch(controller, 'enableTTSVoice', false);
+    await settle();
+    release();
+    await reading;
+    expect(controller.workoutSettings.enableTTSVoice).toBe(false);
+    expect(store.values.get('tts_voice_enable')).toBe('false');
+  });
+
   it('store a flip at once, in the record the screen shows', async () => {
     const { controller, store } = await controllerOver();
     saveSwitch(controller, 'enableTTSVoice', false);
