@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import type { Exercise } from '../../data/model/exercise';
 import { assetUrl, useServices } from '../../services';
+import { exerciseAnimationPath } from '../../widget/ui_view/exercise_thumbnail';
 
 /** An exercise's animated picture; its box stays (empty) when the file is missing. */
 export function ExercisePicture(props: { exercise: Exercise | undefined; className?: string }) {
   const services = useServices();
   const image = props.exercise?.image;
-  const src = image ? assetUrl(services, `assets/video/${image}.webp`) : undefined;
+  const src = image ? assetUrl(services, exerciseAnimationPath(image)) : undefined;
   const [failed, setFailed] = useState<string | undefined>();
   return (
     <div className={`exercise-picture ${props.className ?? ''}`}>
