@@ -1,5 +1,6 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 import { CurvePainter } from './curve_painter';
+import { hiDpiContext } from '../../widget/ui_view/hidpi_canvas';
 
 const SIZE = 108;
 
@@ -13,14 +14,9 @@ export function PlanRing(props: { ref?: Ref<PlanRingHandle> }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useImperativeHandle(props.ref, () => ({
     paint(angle: number) {
-      const canvas = canvasRef.current;
-      const context = canvas?.getContext('2d');
-      if (!canvas || !context) return;
-      const ratio = window.devicePixelRatio || 1;
-      if (canvas.width !== SIZE * ratio) {
-        canvas.width = SIZE * ratio;
-        canvas.height = SIZE * ratio;
-      }
+      const drawn = hiDpiContext(canvasRef.current, SIZE, SIZE);
+      if (!drawn) return;
+      const { context, ratio } = drawn;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, SIZE, SIZE);
       new CurvePainter(angle).paint(context, SIZE, SIZE);

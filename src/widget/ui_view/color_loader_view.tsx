@@ -4,6 +4,7 @@ import { AnimationController } from '../animation/animation_controller';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
 import { LOADER_CYCLE_MS, loaderRadius, ringDots } from './color_loader';
+import { hiDpiContext } from './hidpi_canvas';
 
 /** A filled circle of the given diameter, centred in its box. */
 export function Dot(props: { size: number; color: string }) {
@@ -25,12 +26,9 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
   const seen = useSeen(canvasRef);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = box * ratio;
-    canvas.height = box * ratio;
+    const drawn = hiDpiContext(canvasRef.current, box, box);
+    if (!drawn) return;
+    const { context, ratio } = drawn;
     const controller = new AnimationController(LOADER_CYCLE_MS);
     let radius = ringRadius;
     const draw = () => {

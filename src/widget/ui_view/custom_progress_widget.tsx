@@ -3,6 +3,7 @@ import { resolvedColor, useMoreContrast } from '../a11y/contrast_preference';
 import { ACCENT, css } from './colors';
 import { argbToCss } from '../../common/hex_color';
 import { CustomProgressPainter } from './custom_progress_painter';
+import { hiDpiContext } from './hidpi_canvas';
 
 const BLEED = 3;
 
@@ -22,13 +23,10 @@ export function CustomProgress(props: {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the colour is read from the style, which the contrast setting changes
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    const ratio = window.devicePixelRatio || 1;
     // The stroke straddles the circle, so the canvas reaches past the box on every side.
-    canvas.width = (props.width + 2 * BLEED) * ratio;
-    canvas.height = (props.height + 2 * BLEED) * ratio;
+    const drawn = hiDpiContext(canvasRef.current, props.width + 2 * BLEED, props.height + 2 * BLEED);
+    if (!drawn) return;
+    const { canvas, context, ratio } = drawn;
     context.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
     context.clearRect(-BLEED, -BLEED, props.width + 2 * BLEED, props.height + 2 * BLEED);
     new CustomProgressPainter(percentage, resolvedColor(canvas, '--accent', argbToCss(ACCENT))).paint(context, props.width, props.height);

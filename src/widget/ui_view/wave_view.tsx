@@ -14,6 +14,7 @@ import {
   WaveClipper,
 } from './wave_line';
 import './wave_view.css';
+import { hiDpiContext } from './hidpi_canvas';
 
 const WIDTH = 60;
 const HEIGHT = WAVE_AREA_HEIGHT;
@@ -84,12 +85,9 @@ export function WaveView(props: { percentageValue: number }) {
   percentage.current = props.percentageValue;
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = WIDTH * ratio;
-    canvas.height = HEIGHT * ratio;
+    const drawn = hiDpiContext(canvasRef.current, WIDTH, HEIGHT);
+    if (!drawn) return;
+    const { context, ratio } = drawn;
 
     // Back water: blue at 50 % under a diagonal gradient of 20 % to 50 %; front water: full
     // blue under 40 % to full, which is full blue throughout.
