@@ -61,7 +61,10 @@ export interface WorkoutControllerDeps {
   thirtyDayExercisesRepository: ThirtyDayExercisesRepository;
   /** A day repository made for the end-of-day write. */
   newThirtyDayRepository: () => ThirtyDayRepository;
-  /** Where the plan screens' controllers are found (absent for a training workout). */
+  /**
+   * Where the plan screens' controllers are found, to be told of a plan day's progress (a
+   * training workout leaves them alone).
+   */
   registry: ControllerRegistry;
   timer: PeriodicTimer;
   clock: Clock;
@@ -111,6 +114,8 @@ export class WorkoutController implements RegistryLifecycle {
 
   /** A plan day (its exercises are marked done as it runs) rather than a training workout. */
   readonly isPlanWorkout: boolean;
+  /** The list narrowed once: a plan day's exercises, or undefined for a training workout. */
+  private readonly planExercises: readonly ThirtyDayExercise[] | undefined;
 
   private timer: TimerHandle | undefined;
   private speechEngine: SpeechEngine | undefined;
@@ -140,7 +145,8 @@ export class WorkoutController implements RegistryLifecycle {
     readonly listExercise: Exercise[],
     private readonly deps: WorkoutControllerDeps,
   ) {
-    this.isPlanWorkout = listExercise.length > 0 && listExercise.every((e) => e instanceof ThirtyDayExercise);
+    this.planExercises = planExercisesOf(listExercise);
+    this.isPlanWorkout = this.planExercises !== undefined;
     this.speechEngine = deps.speechEngine();
     makeObservable<WorkoutController, '_updateCurrentDuration' | 'applySettings' | 'finishStep' | 'setCompleteMessage'>(this, {
       stepIndex: observable,
@@ -265,9 +271,10 @@ export class WorkoutController implements RegistryLifecycle {
 
   /** A plan day from scratch: every exercise not done, in memory and in storage. */
   async restartWorkout(): Promise<void> {
-    if (!this.isPlanWorkout) return;
-    for (const exercise of this.listExercise) exercise.isCompleted = false;
-    await this.deps.thirtyDayExercisesRepository.resetExercises(this.listExercise as ThirtyDayExercise[]);
+    const plan = this.planExercises;
+    if (!plan) return;
+    for (const exercise of plan) exercise.isCompleted = false;
+    await this.deps.thirtyDayExercisesRepository.resetExercises(plan);
   }
 
   // Phases
@@ -457,8 +464,7 @@ export class WorkoutController implements RegistryLifecycle {
 
   /** Marks the current exercise of a plan day done. */
   async updateExerciseStateInDatabase(): Promise<void> {
-    if (!this.isPlanWorkout) return;
-    const exercise = this.listExercise[this.stepIndex] as ThirtyDayExercise | undefined;
+    const exercise = this.planExercises?.[this.stepIndex];
     if (!exercise) return;
     exercise.isCompleted = true;
     try {
@@ -535,7 +541,7 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   private planDayIndex(): number | undefined {
-    const day = (this.listExercise[0] as ThirtyDayExercise | undefined)?.day;
+    const day = this.planExercises?.[0]?.day;
     const match = day ? /^day(\d+)$/.exec(day) : null;
     return match ? Number(match[1]) : undefined;
   }
@@ -722,4 +728,10 @@ export class WorkoutController implements RegistryLifecycle {
     this.phaseAnchorMs = undefined;
     this.timer = this.deps.timer.periodic(TICK_MS, (info) => this._updateCurrentDuration(info), anchor);
   }
+}
+
+/** A plan day's exercises when every one of a non-empty list is one, otherwise undefined. */
+function planExercisesOf(list: readonly Exercise[]): readonly ThirtyDayExercise[] | undefined {
+  const isPlan = (e: Exercise): e is ThirtyDayExercise => e instanceof ThirtyDayExercise;
+  return list.length > 0 && list.every(isPlan) ? list : undefined;
 }
