@@ -23,6 +23,7 @@ import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';
 import type { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
+import { logFailure } from '../common/log_failure';
 
 export enum WorkOutScreenType {
   READY = 'READY',
@@ -83,10 +84,6 @@ export interface WorkoutControllerDeps {
 /** The start time a starting page puts into a workout's history record. */
 export function startTimeText(clock: Clock): string {
   return localDateTimeText(clock.now());
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /**

@@ -1,18 +1,12 @@
 import { APP_SETTINGS, FEEDBACK_SUBJECT, shareText } from '../../data/app_settings';
 import type { ExternalLinks, ShareOutcome } from '../../platform/external_links';
+import { logFailure } from '../../common/log_failure';
 
 export interface SupportSettings {
   storeId: string;
   storePageUrl: string;
   supportMail: string;
   privacyPolicyUrl: string;
-}
-
-function logFailure(what: string): (error: unknown) => undefined {
-  return (error) => {
-    console.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-    return undefined;
-  };
 }
 
 /** The support card's actions. Their failures go to the log only; none is shown. */
