@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, openTab, prepareApp } from './support';
 
 const NOW = new Date('2026-06-03T15:07:00');
 const SHOTS = process.env.BACKUP_SHOTS;
@@ -12,12 +12,6 @@ async function shot(page: Page, name: string) {
 
 // Catalogue requests must reach the network, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
-
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).tap();
-  await advanceUntil(page, page.getByRole('heading', { name, exact: true }));
-  await page.clock.runFor(400);
-}
 
 async function backupDialog(page: Page, title: string) {
   // The dialog role is in the modal's shadow root; its contents are the modal's own children.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp, storedPreference } from './support';
+import { advanceUntil, firstStart, openTab, prepareApp, startTrainingWorkout, storedPreference } from './support';
 
 const START = new Date('2026-06-01T09:00:00');
 
@@ -23,20 +23,9 @@ async function recordVibration(page: Page) {
 
 const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.splice(0));
 
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).tap();
-  await advanceUntil(page, page.getByRole('heading', { name, exact: true }));
-  await page.clock.runFor(400);
-}
-
 /** Through the ready countdown and an 8-second exercise, to the first rest. */
 async function workoutToRest(page: Page) {
-  await openTab(page, 'Training');
-  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
-  await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
-  await page.clock.runFor(600);
-  await page.getByRole('button', { name: 'START!' }).tap();
-  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await startTrainingWorkout(page);
   await advanceUntil(page, page.getByRole('button', { name: '+10s' }), { step: 250, steps: 80 });
 }
 

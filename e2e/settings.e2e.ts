@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp, spoken, storedPreference } from './support';
+import { advanceUntil, firstStart, openTab, prepareApp, spoken, startTrainingWorkout, storedPreference } from './support';
 
 const START = new Date('2026-06-01T09:00:00');
 const SHOTS = process.env.SETTINGS_SHOTS;
@@ -14,20 +14,9 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).tap();
-  await advanceUntil(page, page.getByRole('heading', { name, exact: true }));
-  await page.clock.runFor(400);
-}
-
 /** START! on the first training workout, through the ready countdown to the first exercise. */
 async function startWorkout(page: Page) {
-  await openTab(page, 'Training');
-  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
-  await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
-  await page.clock.runFor(600);
-  await page.getByRole('button', { name: 'START!' }).tap();
-  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await startTrainingWorkout(page);
   await page.clock.runFor(6000);
   await expect(page.getByRole('region', { name: 'Exercise' })).toBeVisible();
 }

@@ -137,3 +137,20 @@ export async function keepExercises(page: Page, nameFit: string, count: number) 
     await route.fulfill({ response, json: all.filter((e) => e.namefit !== nameFit || kept++ < count) });
   });
 }
+
+/** A tab of the bottom bar, once its title shows and its cards have faded in. */
+export async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name, exact: true }));
+  await page.clock.runFor(400);
+}
+
+/** START! on the first training workout, up to its ready countdown. */
+export async function startTrainingWorkout(page: Page) {
+  await openTab(page, 'Training');
+  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+}
