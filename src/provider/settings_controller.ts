@@ -50,8 +50,13 @@ export class SettingsController {
     });
   }
 
+  /** As `changes`, for the vibration switch. */
+  private vibrationChanges = 0;
+
   async getVibration(): Promise<void> {
+    const changes = this.vibrationChanges;
     const enabled = await this.repository.getVibrationEnabled();
+    if (changes !== this.vibrationChanges) return;
     runInAction(() => {
       this.vibrationEnabled = enabled;
     });
@@ -59,6 +64,7 @@ export class SettingsController {
 
   /** As the other switches: shown at once, said and put back when the write fails. */
   saveVibration(enabled: boolean): void {
+    this.vibrationChanges += 1;
     this.vibrationEnabled = enabled;
     this.repository.setVibrationEnabled(enabled).catch((error: unknown) => {
       this.faults.report('the change to your workout settings', error);

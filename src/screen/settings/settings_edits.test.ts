@@ -78,28 +78,41 @@ describe('the duration dialog and its saving', () => {
 });
 
 describe('the switches', () => {
-  it('keep a flip made while the stored settings are still being read', async () => {
+  it.each([
+    {
+      key: 'tts_voice_enable',
+      read: (c: SettingsController) => c.getCurrentSettings(),
+      flip: (c: SettingsController) => saveSwitch(c, 'enableTTSVoice', false),
+      shown: (c: SettingsController) => c.workoutSettings.enableTTSVoice,
+    },
+    {
+      key: 'vibration_enable',
+      read: (c: SettingsController) => c.getVibration(),
+      flip: (c: SettingsController) => c.saveVibration(false),
+      shown: (c: SettingsController) => c.vibrationEnabled,
+    },
+  ])('keep a flip of $key made while the stored value is still being read', async ({ key, read, flip, shown }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    // The voice key is read before the flip and answers after it.
+    // The key is read before the flip and answers after it.
     const store = new (class extends MemoryTextStore {
-      override async get(key: string): Promise<string | null> {
-        const value = await super.get(key);
-        if (key === 'tts_voice_enable') await held;
+      override async get(name: string): Promise<string | null> {
+        const value = await super.get(name);
+        if (name === key) await held;
         return value;
       }
     })();
     const controller = new SettingsController(new SettingsRepository(new TypedPreferences(store)), new StorageFaults());
-    const reading = controller.getCurrentSettings();
+    const reading = read(controller);
     await settle();
-    saveSwitch(controller, 'enableTTSVoice', false);
+    flip(controller);
     await settle();
     release();
     await reading;
-    expect(controller.workoutSettings.enableTTSVoice).toBe(false);
-    expect(store.values.get('tts_voice_enable')).toBe('false');
+    expect(shown(controller)).toBe(false);
+    expect(store.values.get(key)).toBe('false');
   });
 
   it('store a flip at once, in the record the screen shows', async () => {
