@@ -5,7 +5,7 @@ import { Route } from 'react-router-dom';
 import { AdsController } from './provider/ads_controller';
 import { HomeScreen } from './home_screen';
 import type { PageReplacer } from './page_replacer';
-import { routes } from './navigation';
+import { routePatterns, routes } from './navigation';
 import { dayListExercisesScreenPage, dayListScreenPage } from './screen/daylyworkout/daylist/page_loaders';
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
@@ -33,10 +33,6 @@ function page(name: string, path: string, content: ReactNode, permanent = false)
     </PageScope>
   );
 }
-
-const DAY_PATH = '/plan/day/:dayIndex';
-const TRAINING_PATH = '/training/:nameFit';
-const HISTORY_PATH = '/history/:day';
 
 const SYSTEM_BARS = {
   statusBarColor: 'transparent',
@@ -84,11 +80,11 @@ export function MyApp(props: { services: AppServices }) {
           <IonRouterOutlet animated={!motionReduced()}>
             <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
             <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
-            <Route path={DAY_PATH} element={page('day', DAY_PATH, <DayListExercisesScreen />)} />
+            <Route path={routePatterns.dayExercises} element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)} />
             <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
-            <Route path={TRAINING_PATH} element={page('training', TRAINING_PATH, <TrainingListExercisesScreen />)} />
+            <Route path={routePatterns.trainingExercises} element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)} />
             <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
-            <Route path={HISTORY_PATH} element={page('history', HISTORY_PATH, <WorkoutHistoryDetailPage />)} />
+            <Route path={routePatterns.workoutHistory} element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)} />
           </IonRouterOutlet>
         </IonReactRouter>
         <AnotherTabNotice status={services.databaseStatus} />

@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { routes } from './routes';
 
-export { FROM_NOTIFICATION, routes } from './routes';
+export { FROM_NOTIFICATION, parseGotoDay, routePatterns, routes } from './routes';
 
 export interface Navigator {
   push(path: string): void;

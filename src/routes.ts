@@ -1,8 +1,21 @@
 // Plain data, free of the UI toolkit, so that the service worker can share it.
+
+/** The query key that tells the day list which day to bring into view. */
+const GOTO_DAY = 'gotoDay';
+
+/** The patterns the router matches; the builders below fill in the same keys. */
+export const routePatterns = {
+  dayExercises: '/plan/day/:dayIndex',
+  trainingExercises: '/training/:nameFit',
+  workoutHistory: '/history/:day',
+} as const;
+
 /** The app's routes. Pages that take a record get its key in the path. */
 export const routes = {
   home: '/',
   dayList: '/plan',
+  /** The day list opened with day `gotoDay` brought into view. */
+  dayListAt: (gotoDay: number) => `/plan?${GOTO_DAY}=${gotoDay}`,
   dayExercises: (dayIndex: number) => `/plan/day/${dayIndex}`,
   dayRest: '/plan/rest',
   trainingExercises: (nameFit: string) => `/training/${encodeURIComponent(nameFit)}`,
@@ -10,5 +23,11 @@ export const routes = {
   /** The history page opened on a day given as date-time text. */
   workoutHistory: (dayText: string) => `/history/${encodeURIComponent(dayText)}`,
 } as const;
+
+/** The day number the day list first brings into view, from its query; 0 when absent or bad. */
+export function parseGotoDay(search: string): number {
+  const value = Number.parseInt(new URLSearchParams(search).get(GOTO_DAY) ?? '0', 10);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
 
 export const FROM_NOTIFICATION = 'from_notification';

@@ -20,11 +20,6 @@ import { PlanRing, type PlanRingHandle } from './plan_ring';
 /** Names the paint of the card with its stored data for start-up measurements (Element Timing). */
 const PLAN_CARD_TIMING = { elementtiming: 'plan-card' };
 
-/** The day list opened near the next day to do. */
-export function dayListPath(gotoDay: number): string {
-  return `${routes.dayList}?gotoDay=${gotoDay}`;
-}
-
 /**
  * The days left and the ring. They follow the entry animation frame by frame straight on the
  * text and the canvas, without a React render; a new L redraws them through the observer.
@@ -84,7 +79,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
             <div className="plan-title">{'Lose weight &\nKeep Fit'}</div>
             <div style={{ flex: 1 }} />
             <CustomElevation color={css.pink}>
-              <button type="button" className="plan-day-button" onClick={() => navigator.push(dayListPath(L))}>
+              <button type="button" className="plan-day-button" onClick={() => navigator.push(routes.dayListAt(L))}>
                 {/* Made anew when the stored count arrives, so Element Timing reports the paint that shows it. */}
                 <span key={controller.hasLoaded ? 'stored' : 'initial'} {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}>
                   Day {L + 1}

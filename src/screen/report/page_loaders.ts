@@ -1,3 +1,3 @@
-import { preloadablePage } from '../daylyworkout/daylist/page_loaders';
+import { preloadablePage } from '../../preloadable_page';
 
 export const workoutHistoryDetailPage = preloadablePage(() => import('./workout_history_detail_page'));

@@ -1,4 +1,4 @@
-import { preloadablePage } from '../daylyworkout/daylist/page_loaders';
+import { preloadablePage } from '../../preloadable_page';
 import type { TabBodyProps } from '../tab_body_props';
 
 /** The settings tab, fetched once the first screen is up so its first visit doesn't suspend. */

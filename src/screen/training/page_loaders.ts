@@ -1,3 +1,3 @@
-import { preloadablePage } from '../daylyworkout/daylist/page_loaders';
+import { preloadablePage } from '../../preloadable_page';
 
 export const trainingListExercisesScreenPage = preloadablePage(() => import('./training_list_exercises_screen'));

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { DayInfo } from '../../../data/model/day_info';
-import { routes, useNavigator } from '../../../navigation';
+import { parseGotoDay, routes, useNavigator } from '../../../navigation';
 import { DayListController } from '../../../provider/day_list_controller';
 import { usePut } from '../../../provider/page_scope';
 import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
@@ -22,12 +22,6 @@ import './day_list.css';
 export const ROW_HEIGHT = 100;
 const SCROLL_DELAY_MS = 300;
 const SCROLL_MS = 2000;
-
-/** The day number the list first brings into view, from "?gotoDay=N"; 0 when absent. */
-export function parseGotoDay(search: string): number {
-  const value = Number.parseInt(new URLSearchParams(search).get('gotoDay') ?? '0', 10);
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 /** Moves the list so that the row at `index` is at its top, fast at first, easing to a stop. */
 function animateScrollTo(list: HTMLElement, index: number, onFrame: (handle: number) => void): void {

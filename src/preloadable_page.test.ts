@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadablePage } from './page_loaders';
+import { preloadablePage } from './preloadable_page';
 
 const Page = () => null;
 
