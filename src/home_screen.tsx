@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
-import { FROM_NOTIFICATION, routes, useNavigator } from './navigation';
+import { FROM_NOTIFICATION, routes, useAppNavigator } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
 import { hasRunningWorkout } from './provider/workout_dependencies';
@@ -140,7 +140,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   // A workout that was running when the app was last closed is continued first: its page asks.
   // Only when the app starts: a workout started later is already on screen.
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const checkedRunning = useRef(false);
   // Once the catalogues are known to be there (the workout's list is rebuilt from them) and the
   // router has settled on its first page.
@@ -150,10 +150,10 @@ export const HomeScreen = observer(function HomeScreen() {
     checkedRunning.current = true;
     hasRunningWorkout(services)
       .then((waiting) => {
-        if (waiting) navigator.push(routes.workout);
+        if (waiting) appNavigator.push(routes.workout);
       })
       .catch((error: unknown) => console.error(`Running workout not read: ${String(error)}`));
-  }, [ready, services, navigator]);
+  }, [ready, services, appNavigator]);
 
   // On another tab than the dashboard the back action returns to the dashboard first; only
   // the dashboard's back leaves the app. Not while a page is pushed on top: its back is its own.

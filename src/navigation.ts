@@ -5,7 +5,7 @@ import { routes } from './routes';
 
 export { FROM_NOTIFICATION, parseGotoDay, routePatterns, routes } from './routes';
 
-export interface Navigator {
+export interface AppNavigator {
   push(path: string): void;
   /** Replaces the current page, so going back skips it. */
   replace(path: string): void;
@@ -16,7 +16,7 @@ export interface Navigator {
  * Opening the page that is already on top, or on its way there, does nothing: a second tap
  * during a page transition must not stack the same page twice.
  */
-export function useNavigator(): Navigator {
+export function useAppNavigator(): AppNavigator {
   const router = useIonRouter();
   const location = useLocation();
   const here = `${location.pathname}${location.search}`;

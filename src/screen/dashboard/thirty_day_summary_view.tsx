@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { routes, useNavigator } from '../../navigation';
+import { routes, useAppNavigator } from '../../navigation';
 import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
@@ -62,7 +62,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
   animation: Curve;
 }) {
   const services = useServices();
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const controller = usePut(
     () => new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite), services.startReads?.lastCompletedDay),
   );
@@ -79,7 +79,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
             <div className="plan-title">{'Lose weight &\nKeep Fit'}</div>
             <div style={{ flex: 1 }} />
             <CustomElevation color={css.pink}>
-              <button type="button" className="plan-day-button" onClick={() => navigator.push(routes.dayListAt(L))}>
+              <button type="button" className="plan-day-button" onClick={() => appNavigator.push(routes.dayListAt(L))}>
                 {/* Made anew when the stored count arrives, so Element Timing reports the paint that shows it. */}
                 <span key={controller.hasLoaded ? 'stored' : 'initial'} {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}>
                   Day {L + 1}

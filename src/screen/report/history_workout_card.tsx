@@ -2,7 +2,7 @@ import { motionReduced } from '../../widget/animation/reduced_motion';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
-import { routes, useNavigator } from '../../navigation';
+import { routes, useAppNavigator } from '../../navigation';
 import { useFind } from '../../provider/page_scope';
 import { WorkoutHistoryController } from '../../provider/workout_history_controller';
 import { useServices } from '../../services';
@@ -59,7 +59,7 @@ const HistoryCalendar = observer(function HistoryCalendar(props: {
 /** The report tab's one-week calendar, a check on every day with a workout; a day opens its history. */
 export function HistoryWorkoutCard(props: { animationController: AnimationController; animation: Curve }) {
   const controller = useFind(WorkoutHistoryController);
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   // Fades are short when less motion is asked for.
   const [cellAnimation] = useState(() => new AnimationController(motionReduced() ? 150 : 400));
 
@@ -71,7 +71,7 @@ export function HistoryWorkoutCard(props: { animationController: AnimationContro
   }, [controller, cellAnimation]);
 
   const openDay = (day: CalendarDay) => {
-    navigator.push(routes.workoutHistory(touchedDayText(day)));
+    appNavigator.push(routes.workoutHistory(touchedDayText(day)));
     void cellAnimation.forward(0);
   };
 

@@ -6,7 +6,7 @@ import { useParams } from 'react-router-dom';
 import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
 import { parseDateTimeText } from '../../common/date_time_text';
 import type { WorkoutHistory } from '../../data/model/workout_history';
-import { useNavigator } from '../../navigation';
+import { useAppNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
 import { WorkoutHistoryController } from '../../provider/workout_history_controller';
 import { WorkoutHistoryRepository } from '../../repositories/history_workout_repository';
@@ -133,7 +133,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
   const day = useDayParam();
   const services = useServices();
   const scope = useScope();
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   // Registered by the report tab; a page reached another way registers it itself.
   const controller = usePut(() => new WorkoutHistoryController(new WorkoutHistoryRepository(services.sqlite)));
   const [message, setMessage] = useState<string>();
@@ -171,7 +171,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
     // One tap opens one page.
     if (opening.current) return;
     opening.current = true;
-    openListExerciseScreen(history, { sqlite: services.sqlite, registry: services.registry, scope, push: navigator.push })
+    openListExerciseScreen(history, { sqlite: services.sqlite, registry: services.registry, scope, push: appNavigator.push })
       .then((result) => {
         if (result === 'missing') setMessage(NOT_IN_CATALOGUE);
       })

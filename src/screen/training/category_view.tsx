@@ -1,7 +1,7 @@
 import { TimeFormat } from '../../common/time_util';
 import { HexColor } from '../../common/hex_color';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
-import { routes, useNavigator } from '../../navigation';
+import { routes, useAppNavigator } from '../../navigation';
 import { categoryDurationSeconds } from '../../provider/category_type';
 import { assetUrl, useServices } from '../../services';
 import { AssetPicture } from './asset_picture';
@@ -12,13 +12,13 @@ const PANEL = new HexColor('#F8FAFB').css;
 export function CategoryView(props: { category: ExerciseCategory }) {
   const { category } = props;
   const services = useServices();
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const count = category.exerciseCount ?? 0;
   return (
     <button
       type="button"
       className="category-card"
-      onClick={() => navigator.push(routes.trainingExercises(category.nameFit ?? ''))}
+      onClick={() => appNavigator.push(routes.trainingExercises(category.nameFit ?? ''))}
     >
       <div className="category-card-panel" style={{ background: PANEL }}>
         <div className="category-card-name">{category.name}</div>

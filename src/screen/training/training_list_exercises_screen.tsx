@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { TimeFormat } from '../../common/time_util';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
-import { routes, useNavigator } from '../../navigation';
+import { routes, useAppNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
 import { TrainingTabController } from '../../provider/training_tab_controller';
 import { WorkoutController } from '../../provider/workout_controller';
@@ -56,7 +56,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
   const { nameFit = '' } = useParams();
   const services = useServices();
   const scope = useScope();
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   // Registered by the training tab; a page reached another way (the history) registers it itself.
   const controller = usePut(() => new TrainingTabController(services.sqlite));
   const [category, setCategory] = useState<CategoryLookup>(() =>
@@ -97,7 +97,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
     workout
       .addWorkoutHistory(trainingWorkoutHistory(category, services.clock.now()))
       .catch((error: unknown) => console.error(`History not stored: ${String(error)}`));
-    navigator.replace(routes.workout);
+    appNavigator.replace(routes.workout);
   };
 
   return (

@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../navigation';
+import { useAppNavigator } from '../../navigation';
 import { useScope } from '../../provider/page_scope';
 import { WorkOutScreenType, WorkoutController } from '../../provider/workout_controller';
 import { restoreRunningWorkout } from '../../provider/workout_dependencies';
@@ -148,7 +148,7 @@ function Notice(props: { text: string; onBack: () => void }) {
 const WorkoutScreen = observer(function WorkoutScreen() {
   const services = useServices();
   const scope = useScope();
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const pageRef = useRef<HTMLDivElement>(null);
   // Registered by the page that started the workout; absent when this address was opened directly.
   const findController = useCallback(() => services.registry.maybeFind(WorkoutController, scope), [services, scope]);
@@ -172,8 +172,8 @@ const WorkoutScreen = observer(function WorkoutScreen() {
     leavingRef.current = true;
     const hold = holdRef.current;
     holdRef.current = undefined;
-    void (hold ? hold.release() : Promise.resolve()).then(() => navigator.back());
-  }, [navigator]);
+    void (hold ? hold.release() : Promise.resolve()).then(() => appNavigator.back());
+  }, [appNavigator]);
 
   const onBackPress = useCallback(() => {
     // The quit dialog stays until one of its buttons is pressed.

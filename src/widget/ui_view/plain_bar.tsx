@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../navigation';
+import { useAppNavigator } from '../../navigation';
 import { useDocumentTitle } from '../a11y/document_title';
 import './plain_bar.css';
 
@@ -9,7 +9,7 @@ import './plain_bar.css';
  * icons over the day list's cover ("day-list"); the look is in the classes of that name.
  */
 export function PlainBar(props: { title: string; look?: 'plain' | 'day-list' }) {
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const look = props.look ?? 'plain';
   // The bar's title names the page.
   useDocumentTitle(props.title);
@@ -19,7 +19,7 @@ export function PlainBar(props: { title: string; look?: 'plain' | 'day-list' }) 
     <Bar className={`${look}-bar`}>
       <div className="safe-top" />
       <div className={`${look}-toolbar`}>
-        <button type="button" className={`${look}-back`} aria-label="Back" onClick={() => navigator.back()}>
+        <button type="button" className={`${look}-back`} aria-label="Back" onClick={() => appNavigator.back()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className={`${look}-title`}>{props.title}</h1>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { DayInfo } from '../../../data/model/day_info';
-import { parseGotoDay, routes, useNavigator } from '../../../navigation';
+import { parseGotoDay, routes, useAppNavigator } from '../../../navigation';
 import { DayListController } from '../../../provider/day_list_controller';
 import { usePut } from '../../../provider/page_scope';
 import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
@@ -137,7 +137,7 @@ const DayRows = observer(function DayRows(props: {
 /** The plan's thirty days as a timeline under the cover; locked days refuse to open. */
 const DayListScreen = observer(function DayListScreen() {
   const services = useServices();
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const location = useLocation();
   const controller = usePut(() => new DayListController(new ThirtyDayRepository(services.sqlite)));
   const message = useTransientMessage();
@@ -169,10 +169,10 @@ const DayListScreen = observer(function DayListScreen() {
 
   const openDay = (dayInfo: DayInfo) => {
     if (dayInfo.isRestDay === true) {
-      navigator.push(routes.dayRest);
+      appNavigator.push(routes.dayRest);
     } else if ((dayInfo.dayIndex ?? 0) < 2 || controller.isCompletePrevDay(dayInfo)) {
       controller.updateCurrentDayInfo(dayInfo);
-      navigator.push(routes.dayExercises(dayInfo.dayIndex ?? 1));
+      appNavigator.push(routes.dayExercises(dayInfo.dayIndex ?? 1));
     } else {
       message.show('Hello!', 'You must complete the previous day!');
     }

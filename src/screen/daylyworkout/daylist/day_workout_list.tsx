@@ -6,7 +6,7 @@ import { TimeFormat } from '../../../common/time_util';
 import type { DayInfo } from '../../../data/model/day_info';
 import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
 import { WorkoutHistory } from '../../../data/model/workout_history';
-import { routes, useNavigator } from '../../../navigation';
+import { routes, useAppNavigator } from '../../../navigation';
 import { useScope } from '../../../provider/page_scope';
 import { startTimeText, WorkoutController } from '../../../provider/workout_controller';
 import { workoutControllerDeps } from '../../../provider/workout_dependencies';
@@ -63,7 +63,7 @@ const ExerciseRow = observer(function ExerciseRow(props: {
 export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: DayInfo }) {
   const { exercises, day } = props;
   const services = useServices();
-  const navigator = useNavigator();
+  const appNavigator = useAppNavigator();
   const workout = useDayWorkout(exercises);
   const starting = useRef(false);
   // The one row whose picture moves: the last one pressed.
@@ -76,7 +76,7 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
     workout
       .addWorkoutHistory(planHistory(services, day))
       .catch((error: unknown) => console.error('History not stored:', error));
-    navigator.replace(routes.workout);
+    appNavigator.replace(routes.workout);
   };
 
   const onMain = async () => {
