@@ -7,7 +7,7 @@ import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 import { useServices } from '../../services';
-import { dayListScreenPage } from '../daylyworkout/daylist/page_loaders';
+import { dayListScreenPage } from '../daylyworkout/daylist/day_list_page';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
