@@ -18,6 +18,7 @@ import { webAudioPlayerFactory } from './platform/web/web_audio_player';
 import { webSpeechEngine } from './platform/web/web_speech_engine';
 import { createWebWakeLock } from './platform/web/web_wake_lock';
 import { createWebHaptics } from './platform/web/web_haptics';
+import { createWebMediaControls } from './platform/web/web_media_controls';
 import { webScreenOrientation, webSystemBars } from './platform/web/web_screen_orientation';
 import { ControllerRegistry } from './provider/controller_registry';
 import { StorageFaults } from './provider/storage_faults';
@@ -81,6 +82,7 @@ export async function createWebServices(
     ads,
     wakeLock: createWebWakeLock(),
     haptics: createWebHaptics(),
+    mediaControls: createWebMediaControls(base),
     backGuard: createWebBackGuard(),
     links: createWebExternalLinks(),
     files: createWebFileTransfer(),

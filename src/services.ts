@@ -9,6 +9,7 @@ import type { Clock } from './platform/clock';
 import type { DatabaseRecovery } from './platform/database_recovery';
 import type { ExternalLinks } from './platform/external_links';
 import type { Haptics } from './platform/haptics';
+import type { MediaControls } from './platform/media_controls';
 import type { AppRestart, FileTransfer } from './platform/file_transfer';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { PeriodicTimer, VisibilitySource } from './platform/periodic_timer';
@@ -43,6 +44,8 @@ export interface AppServices {
   wakeLock: WakeLock;
   /** Vibration, where the device has it. */
   haptics: Haptics;
+  /** The lock-screen and headset buttons while a workout runs. */
+  mediaControls: MediaControls;
   /** Takes over the system back action while a page must ask before it is left. */
   backGuard: BackGuard;
   /** The store page, the share sheet, a new mail, the external browser. */

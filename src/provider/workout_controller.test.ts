@@ -11,6 +11,7 @@ import { FakeAdsService } from '../platform/fakes/fake_ads_service';
 import { FakeAudioPlayerFactory } from '../platform/fakes/fake_audio_player';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { FakeHaptics } from '../platform/fakes/fake_haptics';
+import { FakeMediaControls } from '../platform/fakes/fake_media_controls';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
 import type { Clock } from '../platform/clock';
 import { MonotonicPeriodicTimer, type PeriodicTimer } from '../platform/periodic_timer';
@@ -46,6 +47,7 @@ interface Harness {
   ads: FakeAdsService;
   wakeLock: FakeWakeLock;
   haptics: FakeHaptics;
+  media: FakeMediaControls;
   store: MemoryTextStore;
   preferences: TypedPreferences;
   sqlite: SqliteAccess;
@@ -90,6 +92,7 @@ async function harness(
   const wakeLock = new FakeWakeLock();
   const faults = new StorageFaults();
   const haptics = new FakeHaptics();
+  const media = new FakeMediaControls();
   const controller = new WorkoutController(list, {
     settingsRepository: new SettingsRepository(preferences),
     totalWorkoutRepository: new TotalWorkoutRepository(preferences),
@@ -106,6 +109,7 @@ async function harness(
     storageFaults: faults,
     runningWorkoutRepository: new RunningWorkoutRepository(preferences),
     haptics,
+    mediaControls: media,
   });
   await settle();
   const drawn: string[] = [];
@@ -126,7 +130,7 @@ async function harness(
       await settle();
     }
   };
-  return { controller, timer, clock, speech, audio, ads, wakeLock, haptics, store, preferences, sqlite, registry, drawn, run, faults };
+  return { controller, timer, clock, speech, audio, ads, wakeLock, haptics, media, store, preferences, sqlite, registry, drawn, run, faults };
 }
 
 async function totals() {
@@ -257,6 +261,66 @@ describe('a workout run by its countdowns', () => {
       expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
       expect(ads.log.filter((line) => line.startsWith('show'))).toEqual([]);
     }
+  });
+});
+
+describe('lock-screen and headset controls', () => {
+  it('show the exercise on screen with its phase buttons, each doing what the on-screen one does', async () => {
+    await storeSettings({ exerciseTime: 10, restTime: 10 });
+    const h = await harness(training('Squats', 'Plank', 'Lunges'));
+    const { controller: c, media } = h;
+    const where = () => `${c.workoutScreenType} ${c.stepIndex} ${c.timerState}`;
+    // Each step: the phase's buttons and what is shown, then a press and where the workout is after it.
+    const steps: [string[], string, string, string, string][] = [
+      [['nexttrack'], 'Squats', 'Get ready', 'nexttrack', 'EXERCISE 0 PLAY'],
+      [['nexttrack', 'pause', 'play'], 'Squats', 'Exercise 1 of 3', 'pause', 'EXERCISE 0 STOP'],
+      [['nexttrack', 'pause', 'play'], 'Squats', 'Exercise 1 of 3', 'play', 'EXERCISE 0 PLAY'],
+      [['nexttrack', 'pause', 'play'], 'Squats', 'Exercise 1 of 3', 'nexttrack', 'REST 0 PLAY'],
+      [['nexttrack'], 'Plank', 'Rest, then this one', 'nexttrack', 'EXERCISE 1 PLAY'],
+      [['nexttrack', 'pause', 'play', 'previoustrack'], 'Plank', 'Exercise 2 of 3', 'previoustrack', 'EXERCISE 0 PLAY'],
+    ];
+    for (const [actions, title, subtitle, press, after] of steps) {
+      expect(media.actions).toEqual(actions.sort());
+      expect(media.info).toEqual({ title, subtitle, artworkPath: `assets/video/${title}.webp` });
+      expect(media.playing).toBe(c.timerState === TimerState.PLAY);
+      await h.run(2);
+      expect(media.press(press as 'play')).toBe(true);
+      await settle();
+      expect(where()).toBe(after);
+    }
+    // Previous started the exercise over; pausing from the lock screen then holds its countdown.
+    expect(c.currentDuration).toBe(10);
+    media.press('pause');
+    await h.run(3);
+    expect([where(), c.currentDuration]).toEqual(['EXERCISE 0 STOP', 10]);
+    expect(media.playing).toBe(false);
+  });
+
+  it('do nothing while the quit dialog is open, and are taken off when the workout ends or is given up', async () => {
+    await storeSettings({ exerciseTime: 4, restTime: 4 });
+    const h = await harness(training('Squats', 'Plank'));
+    h.controller.readyScreenDone();
+    await settle();
+    h.controller.pauseTimer();
+    h.controller.setQuitDialogOpen(true);
+    for (const action of ['play', 'nexttrack'] as const) h.media.press(action);
+    await settle();
+    expect([h.controller.workoutScreenType, h.controller.timerState]).toEqual([WorkOutScreenType.EXERCISE, TimerState.STOP]);
+    h.controller.setQuitDialogOpen(false);
+    h.media.press('play');
+    expect(h.controller.timerState).toBe(TimerState.PLAY);
+    await h.run(20);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect([h.media.info, h.media.actions]).toEqual([undefined, []]);
+
+    const quit = await harness(training('Squats'));
+    expect(quit.media.actions).toEqual(['nexttrack']);
+    const stale = quit.media.handlers.nexttrack;
+    quit.controller.dispose();
+    expect([quit.media.info, quit.media.actions]).toEqual([undefined, []]);
+    // A press that was already on its way does nothing to a given-up workout.
+    stale?.();
+    expect(quit.controller.workoutScreenType).toBe(WorkOutScreenType.READY);
   });
 });
 

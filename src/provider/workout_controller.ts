@@ -9,6 +9,7 @@ import type { WorkoutHistory } from '../data/model/workout_history';
 import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
 import type { Clock } from '../platform/clock';
 import type { Haptics } from '../platform/haptics';
+import type { MediaAction, MediaControls } from '../platform/media_controls';
 import type { PeriodicTimer, TickInfo, TimerHandle } from '../platform/periodic_timer';
 import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
@@ -24,6 +25,7 @@ import { observableWorkoutSettings } from './settings_controller';
 import type { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
 import { logFailure } from '../common/log_failure';
+import { exerciseAnimationPath } from '../widget/ui_view/exercise_thumbnail';
 
 export enum WorkOutScreenType {
   READY = 'READY',
@@ -79,6 +81,8 @@ export interface WorkoutControllerDeps {
   runningWorkoutRepository?: RunningWorkoutRepository;
   /** Vibration, where the device has it. */
   haptics?: Haptics;
+  /** The lock-screen and headset buttons. */
+  mediaControls?: MediaControls;
 }
 
 /** The start time a starting page puts into a workout's history record. */
@@ -137,6 +141,9 @@ export class WorkoutController implements RegistryLifecycle {
   /** The "Vibration" setting, read as the workout is prepared. */
   private vibrationEnabled = true;
   private readonly stopPulsing: IReactionDisposer;
+  private readonly stopShowingControls: IReactionDisposer;
+  /** The quit dialog is open: the lock-screen and headset buttons do nothing until it closes. */
+  private quitDialogOpen = false;
 
   constructor(
     readonly listExercise: Exercise[],
@@ -179,6 +186,11 @@ export class WorkoutController implements RegistryLifecycle {
       () => {
         if (!this.isDisposed) this.pulse(PHASE_PULSE);
       },
+    );
+    this.stopShowingControls = reaction(
+      () => `${this.workoutScreenType} ${this.stepIndex} ${this.timerState}`,
+      () => this.showControls(),
+      { fireImmediately: true },
     );
     this.initialized = this.init().catch(logFailure('Workout settings not loaded'));
   }
@@ -588,6 +600,8 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   private releaseMedia(): void {
+    this.stopShowingControls();
+    this.deps.mediaControls?.clear();
     const player = this.musicPlayer;
     this.musicPlayer = undefined;
     this.audioCache = undefined;
@@ -687,6 +701,56 @@ export class WorkoutController implements RegistryLifecycle {
       .then(() => (position ? repository.save(position) : repository.clear()))
       .catch(logFailure('Workout position not stored'));
     return this.positionWrites;
+  }
+
+  /** Set by the workout screen as its quit dialog opens and closes. */
+  setQuitDialogOpen(open: boolean): void {
+    this.quitDialogOpen = open;
+  }
+
+  /**
+   * The system's media buttons do what the on-screen ones of the phase do: PAUSE/RESUME and
+   * Previous on an exercise, START / Skip / SKIP as "next"; none once the workout has ended.
+   */
+  private showControls(): void {
+    const controls = this.deps.mediaControls;
+    if (!controls) return;
+    const phase = this.workoutScreenType;
+    if (this.isDisposed || phase === WorkOutScreenType.COMPLETED) {
+      controls.clear();
+      return;
+    }
+    const press = (act: () => void) => () => {
+      if (!this.quitDialogOpen && !this.isDisposed) act();
+    };
+    const handlers: Partial<Record<MediaAction, () => void>> = {};
+    if (phase === WorkOutScreenType.READY) handlers.nexttrack = press(() => this.readyScreenDone());
+    if (phase === WorkOutScreenType.REST) handlers.nexttrack = press(() => this.restScreenDone());
+    if (phase === WorkOutScreenType.EXERCISE) {
+      handlers.play = press(() => {
+        if (this.timerState === TimerState.STOP) this.resumeTimer();
+      });
+      handlers.pause = press(() => {
+        if (this.timerState === TimerState.PLAY) this.pauseTimer();
+      });
+      handlers.nexttrack = press(() => {
+        this.workoutStepDone().catch(logFailure('Exercise end not stored'));
+      });
+      if (!this.isFirstStep()) handlers.previoustrack = press(() => this.prevStep());
+    }
+    // The rest screen shows the exercise that comes after it.
+    const shown = phase === WorkOutScreenType.REST ? this.getNextExercise() : this.getCurrentExercise();
+    const subtitle =
+      phase === WorkOutScreenType.READY
+        ? 'Get ready'
+        : phase === WorkOutScreenType.REST
+          ? 'Rest, then this one'
+          : `Exercise ${this.stepIndex + 1} of ${this.listExercise.length}`;
+    controls.show(
+      { title: shown?.name ?? '', subtitle, artworkPath: shown?.image ? exerciseAnimationPath(shown.image) : undefined },
+      handlers,
+      this.timerState === TimerState.PLAY,
+    );
   }
 
   private pulse(pattern: readonly number[]): void {

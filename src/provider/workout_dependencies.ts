@@ -26,6 +26,7 @@ export function workoutControllerDeps(services: AppServices): WorkoutControllerD
     interstitialAds: InterstitialAdManager.of(services.ads),
     wakeLock: services.wakeLock,
     haptics: services.haptics,
+    mediaControls: services.mediaControls,
     storageFaults: services.storageFaults,
     runningWorkoutRepository: new RunningWorkoutRepository(services.preferences),
   };

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TimeFormat } from '../../common/time_util';
@@ -27,15 +28,23 @@ const TimeLeft = observer(function TimeLeft(props: { controller: WorkoutControll
 
 const PauseButton = observer(function PauseButton(props: { controller: WorkoutController; fill: AnimationController }) {
   const { controller, fill } = props;
+  // The fill stops and goes on with the timer, whichever button paused it (this one, or the
+  // lock screen's).
+  useEffect(
+    () =>
+      reaction(
+        () => controller.timerState,
+        (state) => {
+          if (state === TimerState.STOP) fill.stop();
+          else void fill.forward();
+        },
+      ),
+    [controller, fill],
+  );
   const paused = controller.timerState === TimerState.STOP;
   const onPress = () => {
-    if (paused) {
-      controller.resumeTimer();
-      void fill.forward();
-    } else {
-      controller.pauseTimer();
-      fill.stop();
-    }
+    if (paused) controller.resumeTimer();
+    else controller.pauseTimer();
   };
   return (
     <CustomElevation color={css.accent} className="pause-button-shadow">

@@ -167,6 +167,8 @@ const WorkoutScreen = observer(function WorkoutScreen() {
 
   useNoSwipeBack(pageRef);
 
+  useEffect(() => controller?.setQuitDialogOpen(quitOpen), [controller, quitOpen]);
+
   const leave = useCallback(() => {
     if (leavingRef.current) return;
     leavingRef.current = true;
