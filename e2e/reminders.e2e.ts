@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications, spoken } from './support';
+import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications, spoken, recordWakeLock, wakeLocksHeld } from './support';
 
 const HOUR = 3_600_000;
 const TITLE = "It's time  to hydrate!";
@@ -69,17 +69,7 @@ test('three hours after the start a reminder comes, the next one replaces it, an
 
 test('touched during a workout, the reminder leads to the dashboard and the workout lets go of the screen', async ({ page }) => {
   await prepareApp(page, { settings: { exercise_time: 30, rest_time: 10 } });
-  await page.addInitScript(() => {
-    const lock = { held: 0 };
-    Object.assign(window, { __wakeLock: lock });
-    const request = navigator.wakeLock.request.bind(navigator.wakeLock);
-    navigator.wakeLock.request = async (type) => {
-      const sentinel = await request(type);
-      lock.held += 1;
-      sentinel.addEventListener('release', () => (lock.held -= 1));
-      return sentinel;
-    };
-  });
+  await recordWakeLock(page);
   await firstStart(page, new Date(2026, 5, 10, 9, 0));
   await serviceWorkerActive(page);
   await openTab(page, 'Training');
@@ -91,7 +81,7 @@ test('touched during a workout, the reminder leads to the dashboard and the work
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'START!' }).tap();
   await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
-  const held = () => page.evaluate(() => (window as unknown as { __wakeLock: { held: number } }).__wakeLock.held);
+  const held = () => wakeLocksHeld(page);
   await expect.poll(held).toBe(1);
 
   // A reminder as the app posts it, shown while the workout runs.

@@ -154,3 +154,22 @@ export async function startTrainingWorkout(page: Page) {
   await page.getByRole('button', { name: 'START!' }).tap();
   await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
 }
+
+/** Counts the screen wake locks the app holds, as it takes and lets go of them. */
+export async function recordWakeLock(page: Page) {
+  await page.addInitScript(() => {
+    const lock = { held: 0 };
+    Object.assign(window, { __wakeLock: lock });
+    const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+    navigator.wakeLock.request = async (type) => {
+      const sentinel = await request(type);
+      lock.held += 1;
+      sentinel.addEventListener('release', () => (lock.held -= 1));
+      return sentinel;
+    };
+  });
+}
+
+export function wakeLocksHeld(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __wakeLock: { held: number } }).__wakeLock.held);
+}

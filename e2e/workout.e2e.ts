@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, pauseClock, prepareApp, spoken, storedPreference } from './support';
+import { advanceUntil, pauseClock, prepareApp, spoken, storedPreference, recordWakeLock, wakeLocksHeld } from './support';
 
 interface ExerciseJson {
   name: string;
@@ -23,18 +23,7 @@ test.use({ serviceWorkers: 'block' });
 /** Short periods, the fake ads, and a recorder in place of the browser's speech synthesis. */
 async function prepare(page: Page, settings: Record<string, number | boolean>) {
   await prepareApp(page, { settings, fakeAds: true });
-  await page.addInitScript(() => {
-    // The screen's wake lock as the app takes and lets go of it.
-    const lock = { held: 0 };
-    Object.assign(window, { __wakeLock: lock });
-    const request = navigator.wakeLock.request.bind(navigator.wakeLock);
-    navigator.wakeLock.request = async (type) => {
-      const sentinel = await request(type);
-      lock.held += 1;
-      sentinel.addEventListener('release', () => (lock.held -= 1));
-      return sentinel;
-    };
-  });
+  await recordWakeLock(page);
   // A workout of three exercises: the category keeps its first three.
   await page.route('**/assets/json/exercise.json', async (route) => {
     const response = await route.fetch();
@@ -90,7 +79,7 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   expect(await page.evaluate(() => (window as unknown as { __spoken: { rate: number }[] }).__spoken[0]?.rate)).toBeCloseTo(0.8, 5);
   expect(await spoken(page)).toEqual([`Ready to go! The next ${names[0]}`]);
 
-  const wakeLocks = () => page.evaluate(() => (window as unknown as { __wakeLock: { held: number } }).__wakeLock.held);
+  const wakeLocks = () => wakeLocksHeld(page);
   await expect.poll(wakeLocks).toBe(1);
   expect(await swipeBackOn(page)).toBe(false);
 
