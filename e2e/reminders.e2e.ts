@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications, spoken, recordWakeLock, wakeLocksHeld } from './support';
+import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications, spoken, recordWakeLock, storedPreference, wakeLocksHeld } from './support';
 
 const HOUR = 3_600_000;
 const TITLE = "It's time  to hydrate!";
@@ -107,6 +107,8 @@ test('with ten cups counted today no reminder comes', async ({ page }) => {
   const drink = page.getByRole('button', { name: 'DRINK' });
   for (let cup = 1; cup <= 10; cup++) await drink.tap();
   await expect(page.getByTestId('water-total')).toHaveText('3500ml');
+  // The card shows a cup at once; the store commits it a moment later, and the reminder reads the store.
+  await expect.poll(() => storedPreference(page, 'total_cup_in_day')).toBe('10');
   await page.clock.fastForward(9 * HOUR);
   expect(await shownNotifications(page)).toEqual([]);
 });
