@@ -93,8 +93,8 @@ export async function startPreview(dir, options = {}) {
     response.writeHead(200, headers).end(body);
     log.push({ at: Date.now(), path: pathname, bytes: body.length, status: 200 });
   });
-  await new Promise((ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', ok));
-  const { port } = server.address();
+  await new Promise((ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', () => ok(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   const stop = () => {
     server.closeAllConnections();
     server.close();

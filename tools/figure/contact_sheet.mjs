@@ -10,7 +10,8 @@ import { cameraOf, drawScene, fitView, solveLoop } from './engine/scene.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
-const out = args[0]?.endsWith('.png') ? args.shift() : path.join(here, 'out/contact_sheet.png');
+const out = args[0]?.endsWith('.png') ? args[0] : path.join(here, 'out/contact_sheet.png');
+if (out === args[0]) args.shift();
 const keys = args.length ? args : Object.keys(MOVEMENTS);
 const cell = 200;
 const cols = 4; // movements per row, two cells each

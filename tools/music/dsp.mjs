@@ -84,6 +84,12 @@ export class SVF {
   constructor() {
     this.ic1 = 0;
     this.ic2 = 0;
+    this.g = 0;
+    this.k = 0;
+    this.a1 = 0;
+    this.low = 0;
+    this.band = 0;
+    this.high = 0;
     this.setup(1000, 0.7);
   }
 

@@ -210,6 +210,7 @@ export function render() {
   const mix = new Track(LOOP);
   const reverbSend = new Track(LOOP);
   const delaySend = new Track(LOOP);
+  /** @type {[Track, number, number, number][]} */
   const stems = [
     [kicks, -3.5, 0, 0],
     [snares, -7, 0.35, 0],

@@ -11,7 +11,8 @@ import { launch, startPreview } from '../../bench/lib.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
-const out = args[0] && !/^[a-z_]+$/.test(args[0]) ? args.shift() : path.join(here, 'out');
+const out = args[0] && !/^[a-z_]+$/.test(args[0]) ? args[0] : path.join(here, 'out');
+if (out === args[0]) args.shift();
 const only = new Set(args);
 const SIZES = [
   { name: '390x844@3', viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
@@ -22,7 +23,7 @@ const SIZES = [
 function freePort() {
   return new Promise((resolve) => {
     const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (s.address());
       s.close(() => resolve(port));
     });
   });

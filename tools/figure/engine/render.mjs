@@ -113,6 +113,7 @@ export function drawFigure(ctx, J, cam, view, opts = {}) {
   const torsoDepth = cam(rings[4].c)[2];
   const torsoFlat = cam(rings[4].c)[3];
 
+  /** @type {{ depth: number, flat: number, draw: (isFar: boolean) => void, limb: boolean }[]} */
   const items = [];
   for (const k of ['R', 'L']) {
     const a = J.arms[k];
@@ -127,7 +128,7 @@ export function drawFigure(ctx, J, cam, view, opts = {}) {
     const thighDir = norm2(sub2(lp[1], lp[0]));
     items.push({ depth: ldepth, flat: lflat, draw: (isFar) => drawLeg(ctx, lp, thighDir, s, pal, isFar ? far : 0), limb: true });
   }
-  items.push({ depth: torsoDepth, draw: () => drawTorso(ctx, J, rings, cam, px, s, pal) });
+  items.push({ depth: torsoDepth, flat: torsoFlat, draw: () => drawTorso(ctx, J, rings, cam, px, s, pal), limb: false });
   items.sort((a, b) => a.depth - b.depth);
   // Limbs on the far side of the body are drawn lighter so that the figure reads. opts.farGap:
   // how far behind the chest a limb must be (a front view of a leaning body needs more).
@@ -141,7 +142,9 @@ const norm2 = (a) => {
   return [a[0] / l, a[1] / l];
 };
 
-function drawArm(ctx, [sh, el, wr, ha], s, pal, t) {
+/** @param {number[][]} points shoulder, elbow, wrist, hand */
+function drawArm(ctx, points, s, pal, t) {
+  const [sh, el, wr, ha] = points;
   ctx.fillStyle = tint(pal.body, t);
   capsule(ctx, sh, R.shoulder * s, el, R.elbow * s);
   capsule(ctx, el, R.elbow * s, wr, R.wrist * s);
@@ -153,7 +156,9 @@ function drawArm(ctx, [sh, el, wr, ha], s, pal, t) {
   capsule(ctx, sh, (R.shoulder + 0.008) * s, [sh[0] + d[0] * l, sh[1] + d[1] * l], (R.shoulder + 0.002) * s);
 }
 
-function drawLeg(ctx, [hip, kn, an, he, to], thighDir, s, pal, t) {
+/** @param {number[][]} points hip, knee, ankle, heel, toe */
+function drawLeg(ctx, points, thighDir, s, pal, t) {
+  const [hip, kn, an, he, to] = points;
   ctx.fillStyle = tint(pal.body, t);
   capsule(ctx, hip, R.hip * s, kn, R.knee * s);
   capsule(ctx, kn, R.knee * s, an, R.ankle * s);

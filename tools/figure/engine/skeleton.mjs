@@ -124,7 +124,7 @@ export function solvePose(pose) {
 
   // Forward kinematics for limbs (relative to the unplaced pelvis at the origin).
   const limbs = [];
-  for (const [key, side] of [['R', 1], ['L', -1]]) {
+  for (const [key, side] of /** @type {[string, number][]} */ ([['R', 1], ['L', -1]])) {
     const a = pose[`arm${key}`] || {};
     const shoulder = add(along(spinePts[3], C.y, -BODY.shoulderDrop), mul(C.z, side * BODY.shoulderHalf));
     const { u, ant } = limbFrame(C, side, a);

@@ -226,7 +226,7 @@ export const heel_touches = {
     const s = Math.sin(TAU * t);
     const p = merge(HT_BASE, { spine: { side: 44 * s, twist: 6 * s }, neck: { side: 8 * s } });
     const J = solvePose(p);
-    for (const [k, side] of [['R', 1], ['L', -1]]) {
+    for (const [k, side] of /** @type {[string, number][]} */ ([['R', 1], ['L', -1]])) {
       const heel = J.legs[k].heel;
       const touch = [heel[0] - 0.01, HT_HAND_Y, heel[2] + side * 0.06];
       const rest = [0.05, HT_HAND_Y, side * 0.34];
@@ -384,6 +384,7 @@ const reachX = (pose) => {
   return sh[0] + Math.sqrt(Math.max(0, (ARM_REACH * 0.97) ** 2 - dy * dy - 0.025 ** 2));
 };
 for (let i = 1; i < S.length; i++) S[i].x = Math.min(S[i].x, reachX(half(i - 1)));
+/** @type {[number, any][]} */
 const IW_KEYS = [
   [0, hands(IW_STAND, S[0].x, S[0].x)],
   [0.12, hands(S[0].pose, S[0].x, S[0].x)],
