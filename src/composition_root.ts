@@ -20,7 +20,6 @@ import { createWebWakeLock } from './platform/web/web_wake_lock';
 import { createWebHaptics } from './platform/web/web_haptics';
 import { createWebMediaControls } from './platform/web/web_media_controls';
 import { webScreenOrientation, webSystemBars } from './platform/web/web_screen_orientation';
-import { ControllerRegistry } from './provider/controller_registry';
 import { StorageFaults } from './provider/storage_faults';
 import type { EarlyStart } from './first_script';
 import type { AdsService } from './platform/ads_service';
@@ -90,7 +89,6 @@ export async function createWebServices(
     remoteConfig: new DocumentRemoteConfig(new URL(base + APP_SETTINGS.remoteConfigPath, location.href).href),
     packageInfo: webPackageInfo,
     appUpdate: createWebAppUpdate(`${base}sw.js`, base),
-    registry: new ControllerRegistry(),
     assetBase: base,
     seedingHoldMs: 2000,
     databaseStatus,

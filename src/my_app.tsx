@@ -12,7 +12,8 @@ import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { motionReduced } from './widget/animation/reduced_motion';
 import { PageScope } from './provider/page_scope';
-import { RegistryScope } from './provider/controller_registry';
+import { ControllerRegistry, RegistryScope } from './provider/controller_registry';
+import { RegistryContext } from './provider/registry_context';
 import { type AppServices, ServicesContext } from './services';
 import { AnotherTabNotice } from './widget/ui_view/another_tab_notice';
 import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
@@ -59,11 +60,12 @@ function PageReplacerBinding(props: { pages: PageReplacer }) {
   return null;
 }
 
-/** The application: services, the ads start-up, the theme and the navigation stack. */
+/** The application: services, the controller registry, the ads start-up, the theme and the navigation stack. */
 export function MyApp(props: { services: AppServices }) {
   const { services } = props;
+  const [registry] = useState(() => new ControllerRegistry());
   const [adsController] = useState(() =>
-    services.registry.put(new AdsController(services.ads.initialize()), new RegistryScope('app', true)),
+    registry.put(new AdsController(services.ads.initialize()), new RegistryScope('app', true)),
   );
 
   useEffect(() => {
@@ -75,22 +77,24 @@ export function MyApp(props: { services: AppServices }) {
 
   return (
     <ServicesContext.Provider value={services}>
-      <IonApp className="app-column">
-        <IonReactRouter>
-          <PageReplacerBinding pages={services.pages} />
-          <IonRouterOutlet animated={!motionReduced()}>
-            <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
-            <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
-            <Route path={routePatterns.dayExercises} element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)} />
-            <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
-            <Route path={routePatterns.trainingExercises} element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)} />
-            <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
-            <Route path={routePatterns.workoutHistory} element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-        <AnotherTabNotice status={services.databaseStatus} />
-        <StorageFaultNotice faults={services.storageFaults} />
-      </IonApp>
+      <RegistryContext.Provider value={registry}>
+        <IonApp className="app-column">
+          <IonReactRouter>
+            <PageReplacerBinding pages={services.pages} />
+            <IonRouterOutlet animated={!motionReduced()}>
+              <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
+              <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
+              <Route path={routePatterns.dayExercises} element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)} />
+              <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
+              <Route path={routePatterns.trainingExercises} element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)} />
+              <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
+              <Route path={routePatterns.workoutHistory} element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+          <AnotherTabNotice status={services.databaseStatus} />
+          <StorageFaultNotice faults={services.storageFaults} />
+        </IonApp>
+      </RegistryContext.Provider>
     </ServicesContext.Provider>
   );
 }

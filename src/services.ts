@@ -19,7 +19,6 @@ import type { ScreenOrientation, SystemBars } from './platform/screen_orientatio
 import type { SpeechEngine } from './platform/speech_engine';
 import type { SqliteAccess } from './platform/sqlite_access';
 import type { WakeLock } from './platform/wake_lock';
-import type { ControllerRegistry } from './provider/controller_registry';
 import type { StorageFaults } from './provider/storage_faults';
 import type { StartRead } from './repositories/start_read';
 
@@ -54,7 +53,6 @@ export interface AppServices {
   files: FileTransfer;
   /** Starts the app afresh, after a restore replaced its data. */
   restart: AppRestart;
-  registry: ControllerRegistry;
   /** Where packaged assets are served from ("/" or a sub-path), for pictures. */
   assetBase: string;
   /** Milliseconds the loader stays after the first-run seeding has been issued. */

@@ -1,9 +1,9 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { matchPath } from 'react-router-dom';
-import { useServices } from '../services';
 import { PageShownContext } from '../widget/animation/page_shown';
 import { type ControllerClass, RegistryScope } from './controller_registry';
+import { useRegistry } from './registry_context';
 
 interface PageScopeValue {
   scope: RegistryScope;
@@ -20,7 +20,7 @@ const ScopeContext = createContext<PageScopeValue | null>(null);
  * the next push, so going back counts as closing, and that next push as a new opening.
  */
 export function PageScope(props: { name: string; path: string; permanent?: boolean; children: ReactNode }) {
-  const { registry } = useServices();
+  const registry = useRegistry();
   const router = useIonRouter();
   const [scope] = useState(() => new RegistryScope(props.name, props.permanent ?? false));
   const [opening, setOpening] = useState(0);
@@ -65,7 +65,7 @@ export function useScope(): RegistryScope {
  * a kept page that opens again registers it again.
  */
 export function usePut<T extends object>(make: () => T): T {
-  const { registry } = useServices();
+  const registry = useRegistry();
   const { scope, opening } = usePageScope();
   const [instance] = useState(() => registry.put(make(), scope));
   useEffect(() => {
@@ -77,7 +77,7 @@ export function usePut<T extends object>(make: () => T): T {
 
 /** The registered controller of a class, held by this page for as long as it is open. */
 export function useFind<T>(type: ControllerClass<T>): T {
-  const { registry } = useServices();
+  const registry = useRegistry();
   const scope = useScope();
   const [instance] = useState(() => registry.find(type, scope));
   return instance;

@@ -8,17 +8,18 @@ import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercis
 import { ThirtyDayRepository } from '../repositories/thirty_day_repository';
 import { TotalWorkoutRepository } from '../repositories/total_workout_repository';
 import type { AppServices } from '../services';
+import type { ControllerRegistry } from './controller_registry';
 import { WorkoutController, type WorkoutControllerDeps } from './workout_controller';
 
 /** What a page that starts a workout hands to `new WorkoutController(list, deps)`. */
-export function workoutControllerDeps(services: AppServices): WorkoutControllerDeps {
+export function workoutControllerDeps(services: AppServices, registry: ControllerRegistry): WorkoutControllerDeps {
   return {
     settingsRepository: new SettingsRepository(services.preferences),
     totalWorkoutRepository: new TotalWorkoutRepository(services.preferences),
     workoutHistoryRepository: new WorkoutHistoryRepository(services.sqlite),
     thirtyDayExercisesRepository: new ThirtyDayExercisesRepository(services.sqlite),
     newThirtyDayRepository: () => new ThirtyDayRepository(services.sqlite),
-    registry: services.registry,
+    registry,
     timer: services.timer,
     clock: services.clock,
     speechEngine: services.speech,
@@ -37,7 +38,10 @@ export function workoutControllerDeps(services: AppServices): WorkoutControllerD
  * ending it), rebuilt over its list and continued where it was, paused; undefined when there is
  * none, or its list is gone (then its position is dropped).
  */
-export async function restoreRunningWorkout(services: AppServices): Promise<WorkoutController | undefined> {
+export async function restoreRunningWorkout(
+  services: AppServices,
+  registry: ControllerRegistry,
+): Promise<WorkoutController | undefined> {
   const positions = new RunningWorkoutRepository(services.preferences);
   const position = await positions.get();
   if (!position) return undefined;
@@ -50,7 +54,7 @@ export async function restoreRunningWorkout(services: AppServices): Promise<Work
     await positions.clear();
     return undefined;
   }
-  const controller = new WorkoutController(list, workoutControllerDeps(services));
+  const controller = new WorkoutController(list, workoutControllerDeps(services, registry));
   await controller.resume(source, position);
   return controller;
 }

@@ -8,6 +8,7 @@ import { parseDateTimeText } from '../../common/date_time_text';
 import type { WorkoutHistory } from '../../data/model/workout_history';
 import { useAppNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
+import { useRegistry } from '../../provider/registry_context';
 import { WorkoutHistoryController } from '../../provider/workout_history_controller';
 import { WorkoutHistoryRepository } from '../../repositories/history_workout_repository';
 import { assetUrl, useServices } from '../../services';
@@ -132,6 +133,7 @@ function useDayParam(): string {
 const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
   const day = useDayParam();
   const services = useServices();
+  const registry = useRegistry();
   const scope = useScope();
   const appNavigator = useAppNavigator();
   // Registered by the report tab; a page reached another way registers it itself.
@@ -171,7 +173,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
     // One tap opens one page.
     if (opening.current) return;
     opening.current = true;
-    openListExerciseScreen(history, { sqlite: services.sqlite, registry: services.registry, scope, push: appNavigator.push })
+    openListExerciseScreen(history, { sqlite: services.sqlite, registry, scope, push: appNavigator.push })
       .then((result) => {
         if (result === 'missing') setMessage(NOT_IN_CATALOGUE);
       })

@@ -6,6 +6,7 @@ import { TimeFormat } from '../../common/time_util';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
 import { routes, useAppNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
+import { useRegistry } from '../../provider/registry_context';
 import { TrainingTabController } from '../../provider/training_tab_controller';
 import { WorkoutController } from '../../provider/workout_controller';
 import { workoutControllerDeps } from '../../provider/workout_dependencies';
@@ -55,6 +56,7 @@ const ExerciseList = observer(function ExerciseList(props: {
 const TrainingListExercisesScreen = observer(function TrainingListExercisesScreen() {
   const { nameFit = '' } = useParams();
   const services = useServices();
+  const registry = useRegistry();
   const scope = useScope();
   const appNavigator = useAppNavigator();
   // Registered by the training tab; a page reached another way (the history) registers it itself.
@@ -79,15 +81,15 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
       .getListExerciseByNameFit(nameFit)
       .then(() => {
         if (!open) return;
-        const made = new WorkoutController(controller.exerciseList, workoutControllerDeps(services));
+        const made = new WorkoutController(controller.exerciseList, workoutControllerDeps(services, registry));
         // Only a page still closing can hold another workout: this page's own must win.
-        setWorkout(services.registry.putReplacing(made, scope));
+        setWorkout(registry.putReplacing(made, scope));
       })
       .catch((error: unknown) => console.error(`Exercises not loaded: ${String(error)}`));
     return () => {
       open = false;
     };
-  }, [controller, nameFit, services, scope]);
+  }, [controller, nameFit, services, registry, scope]);
 
   const start = () => {
     // Before the workout exists the exercises are still loading; an empty workout has nothing to run.

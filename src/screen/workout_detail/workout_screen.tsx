@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../navigation';
 import { useScope } from '../../provider/page_scope';
+import { useRegistry } from '../../provider/registry_context';
 import { WorkOutScreenType, WorkoutController } from '../../provider/workout_controller';
 import { restoreRunningWorkout } from '../../provider/workout_dependencies';
 import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
@@ -147,11 +148,12 @@ function Notice(props: { text: string; onBack: () => void }) {
 /** The one route of a running workout, from the first countdown to the completion screen. */
 const WorkoutScreen = observer(function WorkoutScreen() {
   const services = useServices();
+  const registry = useRegistry();
   const scope = useScope();
   const appNavigator = useAppNavigator();
   const pageRef = useRef<HTMLDivElement>(null);
   // Registered by the page that started the workout; absent when this address was opened directly.
-  const findController = useCallback(() => services.registry.maybeFind(WorkoutController, scope), [services, scope]);
+  const findController = useCallback(() => registry.maybeFind(WorkoutController, scope), [registry, scope]);
   const [controller, setController] = useState(findController);
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
@@ -213,10 +215,10 @@ const WorkoutScreen = observer(function WorkoutScreen() {
     if (restoringRef.current) return;
     restoringRef.current = true;
     setRestoring(true);
-    restoreRunningWorkout(services)
+    restoreRunningWorkout(services, registry)
       .then((restored) => {
-        if (!restored || services.registry.isRegistered(WorkoutController)) return;
-        setController(services.registry.put(restored, scope));
+        if (!restored || registry.isRegistered(WorkoutController)) return;
+        setController(registry.put(restored, scope));
         InterstitialAdManager.of(services.ads).createInterstitialAd();
         setResumed(true);
         setQuitOpen(true);
@@ -226,7 +228,7 @@ const WorkoutScreen = observer(function WorkoutScreen() {
         restoringRef.current = false;
         setRestoring(false);
       });
-  }, [services, scope]);
+  }, [services, registry, scope]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first drawing looks for a stored workout here
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../common/debug_log';
 import type { NativeAd } from '../../platform/ads_service';
 import { AdsController } from '../../provider/ads_controller';
+import { useRegistry } from '../../provider/registry_context';
 import { useServices } from '../../services';
 import { AdManager, type NativeAdUnit } from '../../ads/ad_manager';
 
@@ -13,6 +14,7 @@ import { AdManager, type NativeAdUnit } from '../../ads/ad_manager';
 export function NativeAdElement(props: { adUnit: NativeAdUnit; factoryId: string; height: number; onDispose?: () => void }) {
   const { adUnit, factoryId, onDispose } = props;
   const services = useServices();
+  const registry = useRegistry();
   const [loaded, setLoaded] = useState(false);
   const adRef = useRef<NativeAd | undefined>(undefined);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -20,7 +22,7 @@ export function NativeAdElement(props: { adUnit: NativeAdUnit; factoryId: string
   useEffect(() => {
     let live = true;
     const unitId = new AdManager(services.ads.platform).nativeUnitOrNone(adUnit);
-    const adsController = services.registry.maybeFind(AdsController);
+    const adsController = registry.maybeFind(AdsController);
     if (unitId !== undefined && adsController) {
       adsController.initialization
         .then(() => {
@@ -47,7 +49,7 @@ export function NativeAdElement(props: { adUnit: NativeAdUnit; factoryId: string
       adRef.current?.release();
       adRef.current = undefined;
     };
-  }, [services, adUnit, factoryId, onDispose]);
+  }, [services, registry, adUnit, factoryId, onDispose]);
 
   useLayoutEffect(() => {
     if (loaded && boxRef.current && adRef.current) adRef.current.mount(boxRef.current);

@@ -6,6 +6,7 @@ import type { DayInfo } from '../../../data/model/day_info';
 import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
 import { DayListController } from '../../../provider/day_list_controller';
 import { useScope } from '../../../provider/page_scope';
+import { useRegistry } from '../../../provider/registry_context';
 import { ThirtyDayExercisesRepository } from '../../../repositories/thirty_day_exercises_repository';
 import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
 import { useServices } from '../../../services';
@@ -16,9 +17,10 @@ import { PlainBar } from '../../../widget/ui_view/plain_bar';
 /** The day to show: the day list's current day when it is this one, else read by its number. */
 function useDay(dayIndex: number): DayInfo | undefined {
   const services = useServices();
+  const registry = useRegistry();
   const scope = useScope();
   const [day, setDay] = useState<DayInfo | undefined>(() => {
-    const current = services.registry.maybeFind(DayListController, scope)?.currentDayInfo;
+    const current = registry.maybeFind(DayListController, scope)?.currentDayInfo;
     return current?.dayIndex === dayIndex ? current : undefined;
   });
   useEffect(() => {

@@ -8,6 +8,7 @@ import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
 import { WorkoutHistory } from '../../../data/model/workout_history';
 import { routes, useAppNavigator } from '../../../navigation';
 import { useScope } from '../../../provider/page_scope';
+import { useRegistry } from '../../../provider/registry_context';
 import { startTimeText, WorkoutController } from '../../../provider/workout_controller';
 import { workoutControllerDeps } from '../../../provider/workout_dependencies';
 import { type AppServices, useServices } from '../../../services';
@@ -21,9 +22,10 @@ export const RUNNER_IMAGE = 'assets/fitness_app/runner.png';
 /** Registers this page's workout. Only a page still closing can hold another: this one's wins. */
 function useDayWorkout(exercises: ThirtyDayExercise[]): WorkoutController {
   const services = useServices();
+  const registry = useRegistry();
   const scope = useScope();
   const [workout] = useState(() => {
-    return services.registry.putReplacing(new WorkoutController(exercises, workoutControllerDeps(services)), scope);
+    return registry.putReplacing(new WorkoutController(exercises, workoutControllerDeps(services, registry)), scope);
   });
   return workout;
 }
