@@ -1,20 +1,18 @@
-import { assetUrl, useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
-import { hideWhenMissing } from './hide_when_missing';
+import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 
 /** The drinking hint under the water card, the glass overhanging its corner. */
 export function GlassSummaryView(props: { animationController: AnimationController; animation: Curve }) {
-  const services = useServices();
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <div className="glass-view">
         <CardView backgroundColor="var(--light-card)" style={{ position: 'relative' }}>
           <div className="glass-text">Drinking water increases calories burning!</div>
         </CardView>
-        <img className="glass-picture" src={assetUrl(services, 'assets/fitness_app/glass.png')} alt="" onError={hideWhenMissing} />
+        <PackagedPicture className="glass-picture" path="assets/fitness_app/glass.png" />
       </div>
     </AnimatedBox>
   );

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { usePut } from '../../provider/page_scope';
 import { type ReminderNotice, WaterTrackerController } from '../../provider/water_tracker_controller';
 import { WaterTrackerRepository } from '../../repositories/water_tracker_repository';
-import { assetUrl, useServices } from '../../services';
+import { useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -13,7 +13,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import { css } from '../../widget/ui_view/colors';
 import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { WaveView } from '../../widget/ui_view/wave_view';
-import { hideWhenMissing } from './hide_when_missing';
+import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { lastDrinkText } from './last_drink_text';
 
 const REMINDER_NOTICE_TEXT: Record<ReminderNotice, string> = {
@@ -65,7 +65,7 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
             )}
             {controller.cupCount === 0 && (
               <div className="water-line">
-                <img className="water-bell" src={assetUrl(services, 'assets/fitness_app/bell.png')} alt="" onError={hideWhenMissing} />
+                <PackagedPicture className="water-bell" path="assets/fitness_app/bell.png" />
                 <span className="water-empty">Your bottle is empty, refill it!.</span>
               </div>
             )}

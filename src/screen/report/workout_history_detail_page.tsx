@@ -11,11 +11,11 @@ import { usePut, useScope } from '../../provider/page_scope';
 import { useRegistry } from '../../provider/registry_context';
 import { WorkoutHistoryController } from '../../provider/workout_history_controller';
 import { WorkoutHistoryRepository } from '../../repositories/history_workout_repository';
-import { assetUrl, useServices } from '../../services';
+import { useServices } from '../../services';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import { CardView } from '../../widget/ui_view/card_view';
 import { PlainBar } from '../../widget/ui_view/plain_bar';
-import { AssetPicture } from '../training/asset_picture';
+import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
 import './report.css';
@@ -70,7 +70,6 @@ const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
 });
 
 function HistoryEntry(props: { history: WorkoutHistory; onOpen: (history: WorkoutHistory) => void }) {
-  const services = useServices();
   const { history } = props;
   let startTime: string;
   try {
@@ -81,7 +80,7 @@ function HistoryEntry(props: { history: WorkoutHistory; onOpen: (history: Workou
   return (
     <li>
       <button type="button" className="history-entry" onClick={() => props.onOpen(history)}>
-        <AssetPicture className="history-entry-picture" src={assetUrl(services, history.image ?? '')} />
+        <PackagedPicture className="asset-picture history-entry-picture" path={history.image} lazy />
         <span className="history-entry-lines">
           <span className="history-entry-line">
             <IonIcon icon={timerOutline} aria-hidden="true" />

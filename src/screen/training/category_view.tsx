@@ -3,15 +3,13 @@ import { HexColor } from '../../common/hex_color';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
 import { routes, useAppNavigator } from '../../navigation';
 import { categoryDurationSeconds } from '../../provider/category_type';
-import { assetUrl, useServices } from '../../services';
-import { AssetPicture } from './asset_picture';
+import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 
 const PANEL = new HexColor('#F8FAFB').css;
 
 /** A workout card of a category strip: picture, name, exercise count and length; a tap opens its exercises. */
 export function CategoryView(props: { category: ExerciseCategory }) {
   const { category } = props;
-  const services = useServices();
   const appNavigator = useAppNavigator();
   const count = category.exerciseCount ?? 0;
   return (
@@ -38,7 +36,11 @@ export function CategoryView(props: { category: ExerciseCategory }) {
           </div>
         </div>
       </div>
-      <AssetPicture className="category-card-picture" src={assetUrl(services, `assets/images/${category.image ?? ''}`)} />
+      <PackagedPicture
+        className="asset-picture category-card-picture"
+        path={category.image && `assets/images/${category.image}`}
+        lazy
+      />
     </button>
   );
 }

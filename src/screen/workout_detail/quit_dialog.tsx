@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useModalFocus } from '../../widget/a11y/modal_focus';
 import { css } from '../../widget/ui_view/colors';
 import { CustomElevation } from '../../widget/ui_view/custom_elevation';
-import { AssetImage } from './exercise_picture';
+import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 
 /**
  * Asks whether to give the workout up; only its buttons (and Escape, as its close icon) close
@@ -28,7 +28,7 @@ export function QuitDialog(props: { title?: string; onGiveUp: () => void; onCont
         }}
       >
         <div className="quit-cover">
-          <AssetImage path="assets/images/thirty_day_cover.webp" className="quit-cover-image" />
+          <PackagedPicture path="assets/images/thirty_day_cover.webp" className="quit-cover-image" />
           <button type="button" className="quit-close" aria-label="Close" onClick={props.onContinue}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>

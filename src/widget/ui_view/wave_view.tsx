@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl, useServices } from '../../services';
 import { AnimationController } from '../animation/animation_controller';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
@@ -15,6 +14,7 @@ import {
 } from './wave_line';
 import './wave_view.css';
 import { hiDpiContext } from './hidpi_canvas';
+import { PackagedPicture } from './packaged_picture';
 
 const WIDTH = 60;
 const HEIGHT = WAVE_AREA_HEIGHT;
@@ -74,7 +74,6 @@ function circle(context: CanvasRenderingContext2D, x: number, y: number, diamete
  * every phase tick; a clip is rebuilt only when the swing value moved.
  */
 export function WaveView(props: { percentageValue: number }) {
-  const services = useServices();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const percentage = useRef(props.percentageValue);
   const reduced = useReducedMotion();
@@ -198,14 +197,7 @@ export function WaveView(props: { percentageValue: number }) {
         <span className="wave-view-number">{percentText(props.percentageValue)}</span>
         <span className="wave-view-unit">%</span>
       </div>
-      <img
-        className="wave-view-bottle"
-        src={assetUrl(services, 'assets/fitness_app/bottle.png')}
-        alt=""
-        onError={(event) => {
-          event.currentTarget.style.visibility = 'hidden';
-        }}
-      />
+      <PackagedPicture className="wave-view-bottle" path="assets/fitness_app/bottle.png" />
     </div>
   );
 }

@@ -8,14 +8,14 @@ import { parseGotoDay, routes, useAppNavigator } from '../../../navigation';
 import { DayListController } from '../../../provider/day_list_controller';
 import { usePut } from '../../../provider/page_scope';
 import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
-import { assetUrl, useServices } from '../../../services';
+import { useServices } from '../../../services';
 import { fastLinearToSlowEaseIn } from '../../../widget/animation/curves';
 import { ColorLoader } from '../../../widget/ui_view/color_loader_view';
 import { DayListRow } from './day_list_row';
 import { scrollTargetIndex } from './day_workout_state';
 import { dayListExercisesScreenPage } from './page_loaders';
 import { PlainBar } from '../../../widget/ui_view/plain_bar';
-import { PlanPicture } from './plan_picture';
+import { PackagedPicture } from '../../../widget/ui_view/packaged_picture';
 import { TransientMessage, useTransientMessage } from './transient_message';
 import './day_list.css';
 
@@ -184,7 +184,7 @@ const DayListScreen = observer(function DayListScreen() {
         <div className="day-list-page">
           {/* First, so the page's heading is read before the days; it is drawn over the cover. */}
           <PlainBar look="day-list" title="Lose weight & keep fit" />
-          <PlanPicture className="day-list-cover" src={assetUrl(services, 'assets/images/thirty_day_cover.webp')} />
+          <PackagedPicture className="plan-picture day-list-cover" path="assets/images/thirty_day_cover.webp" />
           <DayRows key={opening.count} controller={controller} gotoDay={opening.gotoDay} onOpenDay={openDay} />
           <TransientMessage state={message} />
         </div>
