@@ -21,6 +21,7 @@ import { BottomBarView, TAB_NAMES } from './widget/navigation_view/bottom_bar_vi
 import { useDocumentTitle } from './widget/a11y/document_title';
 import { ColorLoader } from './widget/ui_view/color_loader_view';
 import { usePageShown } from './widget/animation/page_shown';
+import { logFailure } from './common/log_failure';
 
 const ReportTab = lazy(() => import('./screen/report/report_tab'));
 const SettingsScreen = lazy(settingsScreenPage.load);
@@ -55,7 +56,7 @@ function TabsShownMark() {
     if (performance.getEntriesByName('tabs-shown').length === 0) performance.mark('tabs-shown');
     // Once the first screen is painted and the page is idle (its evaluation must not hold up the
     // dashboard's first frames): a lazy tab fetched ahead opens without suspending.
-    const preload = () => settingsScreenPage.preload().catch((error: unknown) => console.error('Settings page not fetched:', error));
+    const preload = () => settingsScreenPage.preload().catch(logFailure('Settings page not fetched'));
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(preload, { timeout: 1000 });
       return () => cancelIdleCallback(idle);
@@ -152,7 +153,7 @@ export const HomeScreen = observer(function HomeScreen() {
       .then((waiting) => {
         if (waiting) appNavigator.push(routes.workout);
       })
-      .catch((error: unknown) => console.error(`Running workout not read: ${String(error)}`));
+      .catch(logFailure('Running workout not read'));
   }, [ready, services, appNavigator]);
 
   // On another tab than the dashboard the back action returns to the dashboard first; only

@@ -17,6 +17,7 @@ import { MyApp } from './my_app';
 import { NotificationManager } from './notification_manager';
 import { WorkManager } from './work_manager';
 import { isStorageFull } from './provider/storage_faults';
+import { logError, logFailure } from './common/log_failure';
 
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
@@ -32,11 +33,11 @@ async function main(): Promise<void> {
         error,
       );
     else if (isDatabaseDamaged(error)) {
-      console.error('Database damaged:', error);
+      logError('Database damaged', error);
       runInAction(() => {
         services.databaseStatus.damaged = true;
       });
-    } else console.error('Database not opened:', error);
+    } else logError('Database not opened', error);
   });
   // Date formats come from the browser's own locale data (Intl): nothing to load.
   const root = document.getElementById('root');
@@ -44,15 +45,13 @@ async function main(): Promise<void> {
   createRoot(root).render(<MyApp services={services} />);
   NotificationManager.getInstance(services.notifications, services.pages.replace)
     .initNotification()
-    .catch((error: unknown) => console.error('Notifications not initialised:', error));
-  WorkManager.runScheduleWork(services.alarms, services.clock).catch((error: unknown) =>
-    console.error('Water alarms not scheduled:', error),
-  );
+    .catch(logFailure('Notifications not initialised'));
+  WorkManager.runScheduleWork(services.alarms, services.clock).catch(logFailure('Water alarms not scheduled'));
   if (import.meta.env.PROD) {
     // The installed app's worker; a newer version waits until the update prompt asks for it.
     services.appUpdate.register();
-    cacheRestOfAppAfterFirstScreen().catch((error: unknown) => console.error('Rest of the app not asked for:', error));
+    cacheRestOfAppAfterFirstScreen().catch(logFailure('Rest of the app not asked for'));
   }
 }
 
-main().catch((error: unknown) => console.error('Start-up failed:', error));
+main().catch(logFailure('Start-up failed'));

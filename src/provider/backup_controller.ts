@@ -14,6 +14,7 @@ import type { Clock } from '../platform/clock';
 import type { AppRestart, FileTransfer } from '../platform/file_transfer';
 import type { BackupRepository } from '../repositories/backup_repository';
 import { isStorageFull } from './storage_faults';
+import { logError } from '../common/log_failure';
 
 /** Where backing up or restoring stands, for the dialog that shows it. */
 export type BackupState =
@@ -83,7 +84,7 @@ export class BackupController {
           : { kind: 'saved', text: outcome === 'shared' ? BACKUP_TEXTS.shared : BACKUP_TEXTS.downloaded },
       );
     } catch (error) {
-      console.error(`Backup not made: ${String(error)}`);
+      logError('Backup not made', error);
       this.set({ kind: 'failed', text: BACKUP_TEXTS.backupFailed });
     }
   }
@@ -114,7 +115,7 @@ export class BackupController {
       await this.repository.replace(backup.data);
       this.set({ kind: 'restored' });
     } catch (error) {
-      console.error(`Backup not restored: ${String(error)}`);
+      logError('Backup not restored', error);
       this.set({ kind: 'failed', text: isStorageFull(error) ? BACKUP_TEXTS.restoreFull : BACKUP_TEXTS.restoreFailed });
     }
   }

@@ -3,6 +3,7 @@ import { DATABASE_NAME } from '../database/schema';
 import type { DatabaseRecovery } from '../platform/database_recovery';
 import type { Preferences } from '../platform/preferences';
 import { joinPath, type SqliteAccess } from '../platform/sqlite_access';
+import { logError } from '../common/log_failure';
 
 const INIT_DATABASE = 'initdatabase';
 
@@ -42,7 +43,7 @@ export class DamagedDatabaseController {
       await this.deps.recovery.saveDamagedCopy(await this.path());
       this.setState(false);
     } catch (error) {
-      console.error('Damaged file not saved:', error);
+      logError('Damaged file not saved', error);
       this.setState(false, 'The damaged file could not be saved as a download.');
     }
   }
@@ -55,7 +56,7 @@ export class DamagedDatabaseController {
       await this.deps.recovery.setAside(await this.path());
       await this.deps.preferences.remove(INIT_DATABASE);
     } catch (error) {
-      console.error('Not started afresh:', error);
+      logError('Not started afresh', error);
       this.setState(false, 'Pulsetide could not start afresh. The damaged file is still kept; nothing was deleted.');
       return;
     }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DayInfo } from '../data/model/day_info';
 import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
+import { logFailure } from '../common/log_failure';
 
 /**
  * The plan's days as the day list, the day exercise list and a running plan workout share
@@ -27,7 +28,7 @@ export class DayListController {
     this.repository.getDayListInfo().then(
       (days) => this.replaceDays(days),
       // The list keeps what it showed (or its loader).
-      (error: unknown) => console.error('startIndexDayList failed:', error),
+      logFailure('startIndexDayList failed'),
     );
   }
 

@@ -9,6 +9,7 @@ import type { Preferences } from '../platform/preferences';
 import type { AppUpdate, PackageInfo, RemoteConfig } from '../platform/remote_config';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { isStorageFull, type StorageFaults } from './storage_faults';
+import { logError, logFailure } from '../common/log_failure';
 
 export enum BodyTab {
   DASHBOARD = 'DASHBOARD',
@@ -86,7 +87,7 @@ export class HomeController {
     this.checkAndSeed().catch((error: unknown) => {
       // The loader stays for this run; the next start seeds again.
       this.initStarted = false;
-      console.error(`Seeding stopped: ${error instanceof Error ? error.message : String(error)}`);
+      logError('Seeding stopped', error);
       if (isStorageFull(error)) this.deps.storageFaults.report('the exercise catalogue', error);
     });
   }
@@ -158,7 +159,7 @@ export class HomeController {
     if (reloading) return;
     await update.links
       .openStorePage(APP_SETTINGS.storeId, APP_SETTINGS.storePageUrl)
-      .catch((error: unknown) => console.error(`Store page not opened: ${String(error)}`));
+      .catch(logFailure('Store page not opened'));
     runInAction(() => {
       this.isUpdating = false;
       this.isUpdateDialogShown = false;
@@ -193,7 +194,7 @@ export class HomeController {
         performance.measure('seeding-with-open', 'seeding-open');
         return factory.allCommitted ? preference.setInitDatabaseCompleted() : undefined;
       })
-      .catch((error: unknown) => console.error(`Seeding flag not stored: ${String(error)}`));
+      .catch(logFailure('Seeding flag not stored'));
     await new Promise<void>((resolve) => setTimeout(resolve, this.deps.seedingHoldMs));
     this.markInitCompleted();
   }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import type { StorageFaults } from './storage_faults';
+import { logFailure } from '../common/log_failure';
 
 /** Makes a settings record whose four fields redraw their readers when changed. */
 export function observableWorkoutSettings(): WorkoutSettings {
@@ -46,7 +47,7 @@ export class SettingsController {
     this.workoutSettings.assign(settings);
     this.repository.setWorkoutSettings(settings).catch((error: unknown) => {
       this.faults.report('the change to your workout settings', error);
-      this.getCurrentSettings().catch((reload: unknown) => console.error(`Settings not read: ${String(reload)}`));
+      this.getCurrentSettings().catch(logFailure('Settings not read'));
     });
   }
 
@@ -68,7 +69,7 @@ export class SettingsController {
     this.vibrationEnabled = enabled;
     this.repository.setVibrationEnabled(enabled).catch((error: unknown) => {
       this.faults.report('the change to your workout settings', error);
-      this.getVibration().catch((reload: unknown) => console.error(`Settings not read: ${String(reload)}`));
+      this.getVibration().catch(logFailure('Settings not read'));
     });
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SqliteError } from '../platform/sqlite_access';
+import { logError } from '../common/log_failure';
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -38,13 +39,13 @@ export class StorageFaults {
 
   /** `what` names what was lost, in the middle of a sentence ("this cup of water"). */
   report(what: string, error: unknown): void {
-    console.error(`Not saved: ${what}:`, error);
+    logError(`Not saved: ${what}`, error);
     this.message = faultMessage(what, error);
   }
 
   /** A sentence of its own, for a fault that is more than one lost write. */
   say(message: string, error: unknown): void {
-    console.error(message, error);
+    logError(message, error);
     this.message = message;
   }
 

@@ -5,6 +5,7 @@ import type { SqliteAccess } from '../platform/sqlite_access';
 import { ExerciseCategoryRepository } from '../repositories/exercise_category_repository';
 import { ExerciseRepository } from '../repositories/exercise_repository';
 import type { RegistryLifecycle } from './controller_registry';
+import { logFailure } from '../common/log_failure';
 
 /** The training catalogue shared by the training tab, its category strips and the exercise page. */
 export class TrainingTabController implements RegistryLifecycle {
@@ -31,7 +32,7 @@ export class TrainingTabController implements RegistryLifecycle {
     this.categoryRepository()
       .getAllExerciseCategory()
       .then((categories) => runInAction(() => this.categoryList.replace(categories)))
-      .catch((error: unknown) => console.error(`Categories not loaded: ${String(error)}`));
+      .catch(logFailure('Categories not loaded'));
   }
 
   /** Replaces `exerciseList` by the exercises of one category; completes once it holds them. */

@@ -6,6 +6,7 @@ import type { LocalNotifications, NotificationPermission } from '../platform/loc
 import type { PeriodicTimer, TimerHandle, VisibilitySource } from '../platform/periodic_timer';
 import { drinkDayKey, type WaterTrackerRepository } from '../repositories/water_tracker_repository';
 import type { StorageFaults } from './storage_faults';
+import { logFailure } from '../common/log_failure';
 
 export const CUP_ML = 350;
 
@@ -57,11 +58,11 @@ export class WaterTrackerController {
     this.shownDay = dayKey(this.clock.now());
     this.repository.getCurrentCup().then(
       (cups) => this.setCups(cups),
-      (error: unknown) => console.error('getCurrentCup failed:', error),
+      logFailure('getCurrentCup failed'),
     );
     this.repository.getLastDrinkTime().then(
       (time) => this.setLastDrinkTime(time),
-      (error: unknown) => console.error('getLastDrinkTime failed:', error),
+      logFailure('getLastDrinkTime failed'),
     );
     this.checkReminders(false);
   }
@@ -98,7 +99,7 @@ export class WaterTrackerController {
   /** The user has read the notice: it is not shown again. */
   dismissReminderNotice(): void {
     this.setReminderNotice(undefined);
-    this.repository.setReminderNoticeSeen().catch((error: unknown) => console.error('notice not stored:', error));
+    this.repository.setReminderNoticeSeen().catch(logFailure('notice not stored'));
   }
 
   /** Asks for permission when `ask` and not yet decided; shows the notice when reminders can't come. */
@@ -113,7 +114,7 @@ export class WaterTrackerController {
         const notice = state === 'denied' ? 'blocked' : state === 'unsupported' ? 'unsupported' : undefined;
         this.setReminderNotice(seen ? undefined : notice);
       },
-      (error: unknown) => console.error('reminder permission not read:', error),
+      logFailure('reminder permission not read'),
     );
   }
 

@@ -2,6 +2,7 @@ import type { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { ThirtyDayExerciseDao } from '../database/dao/thirtyday_exercise_dao';
 import { type AppDatabase, openAppDatabase } from '../database/database';
 import type { SqliteAccess } from '../platform/sqlite_access';
+import { logFailure } from '../common/log_failure';
 
 /** The exercises of each plan day and their progress marks. */
 export class ThirtyDayExercisesRepository {
@@ -36,7 +37,7 @@ export class ThirtyDayExercisesRepository {
     const dao = await this.dao();
     for (const exercise of list) {
       exercise.isCompleted = false;
-      dao.updateExercise(exercise).catch((error: unknown) => console.error('resetExercises', error));
+      dao.updateExercise(exercise).catch(logFailure('resetExercises'));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { FROM_NOTIFICATION_PATH } from '../../notification_manager';
 import { isNotificationData, NOTIFICATION_CLICK_MESSAGE, type NotificationClickMessage } from './notification_options';
+import { logFailure } from '../../common/log_failure';
 
 /** The parts of a service worker's window client used here. */
 export interface AppWindow {
@@ -29,5 +30,5 @@ export async function openFromNotification(clients: AppWindows, scope: string, d
   }
   const message: NotificationClickMessage = { type: NOTIFICATION_CLICK_MESSAGE, id, payload };
   target.postMessage(message);
-  await target.focus().catch((error: unknown) => console.error('window not focused:', error));
+  await target.focus().catch(logFailure('window not focused'));
 }

@@ -1,5 +1,6 @@
 import type { TextStore } from '../preferences';
 import { IdbTextStore } from './idb_text_store';
+import { logFailure } from '../../common/log_failure';
 
 interface NativeBridge {
   isNativePlatform?: () => boolean;
@@ -13,7 +14,7 @@ export function platformTextStore(): TextStore {
   const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
   if (!bridge?.isNativePlatform?.()) {
     const store = new IdbTextStore(indexedDB, { legacy: localStorage });
-    store.open().catch((error: unknown) => console.error('Preferences not opened:', error));
+    store.open().catch(logFailure('Preferences not opened'));
     return store;
   }
   const plugin = import('./capacitor_text_store').then((m) => m.capacitorTextStore);

@@ -14,6 +14,7 @@ import { assetResponse, FILE_PATH } from './missing_files';
 import { openFromNotification } from './open_from_notification';
 import { WorkerNotifications } from './worker_notifications';
 import { CACHE_REST, REST_CACHE_NAME, RestCache, splitPrecache } from './rest_cache';
+import { logFailure } from '../../common/log_failure';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -31,7 +32,7 @@ self.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
   // A new version waits until the page asks it to take over.
   if (type === 'SKIP_WAITING') void self.skipWaiting();
-  if (type === CACHE_REST) event.waitUntil(restCache.fill().catch((error: unknown) => console.error('Rest of the app not cached:', error)));
+  if (type === CACHE_REST) event.waitUntil(restCache.fill().catch(logFailure('Rest of the app not cached')));
 });
 
 precacheAndRoute(first);

@@ -1,6 +1,7 @@
 import { dayKey, startOfLocalDay, startOfNextLocalDay } from '../../common/date_time_text';
 import type { AlarmCallback, AlarmContext, AlarmOptions, AlarmPeriod, AlarmScheduler } from '../alarm_scheduler';
 import type { VisibilitySource } from '../periodic_timer';
+import { logFailure } from '../../common/log_failure';
 
 /** setTimeout takes at most 2^31 - 1 ms; a later alarm waits in steps of that. */
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
@@ -42,7 +43,7 @@ export class WebAlarmScheduler implements AlarmScheduler {
   async initialize(): Promise<void> {
     this.stopListening ??= this.visibility?.onVisible(() => this.check());
     // Waits for the service worker: never held up for it.
-    this.background?.().catch((error: unknown) => console.error('Background reminders not registered:', error));
+    this.background?.().catch(logFailure('Background reminders not registered'));
     void this.acquire().then(() => {
       this.owner = true;
       this.check();
@@ -86,7 +87,7 @@ export class WebAlarmScheduler implements AlarmScheduler {
     const due = [...this.alarms.values()].filter((alarm) => this.isDue(alarm, now)).sort((a, b) => a.dueMs - b.dueMs);
     for (const alarm of due) {
       this.moveOn(alarm, now);
-      alarm.callback(this.context).catch((error: unknown) => console.error(`alarm ${alarm.id} failed:`, error));
+      alarm.callback(this.context).catch(logFailure(`alarm ${alarm.id} failed`));
     }
     this.arm();
   }
@@ -130,6 +131,6 @@ export function alarmsLock(): () => Promise<void> {
           granted();
           return new Promise<never>(() => undefined);
         })
-        .catch((error: unknown) => console.error('alarms lock:', error));
+        .catch(logFailure('alarms lock'));
     });
 }

@@ -16,6 +16,7 @@ import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { css } from '../../widget/ui_view/colors';
 import { daysLeft, ringAngle } from './curve_painter';
 import { PlanRing, type PlanRingHandle } from './plan_ring';
+import { logFailure } from '../../common/log_failure';
 
 /** Names the paint of the card with its stored data for start-up measurements (Element Timing). */
 const PLAN_CARD_TIMING = { elementtiming: 'plan-card' };
@@ -69,7 +70,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
   const L = controller.lastCompletedDay;
   useEffect(() => {
     // The button's page is fetched ahead, so the tap opens it at once.
-    dayListScreenPage.preload().catch((error: unknown) => console.error('Day list not fetched:', error));
+    dayListScreenPage.preload().catch(logFailure('Day list not fetched'));
   }, []);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>

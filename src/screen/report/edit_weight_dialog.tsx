@@ -8,6 +8,7 @@ import { useFind } from '../../provider/page_scope';
 import { filterWeightInput, parseWeight, WeightController } from '../../provider/weight_controller';
 import { useServices } from '../../services';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
+import { logError, logFailure } from '../../common/log_failure';
 
 export const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
 export const NOT_SAVED = 'Your weight could not be saved. Please try again.';
@@ -31,7 +32,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
     );
     controller
       .getCurrentWeightOfDate(calendarDayKey(today))
-      .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
+      .catch(logFailure('Weight not loaded'));
     return stop;
   }, [controller, today]);
 
@@ -49,7 +50,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
     setMessage(undefined);
     controller
       .getCurrentWeightOfDate(calendarDayKey(day))
-      .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
+      .catch(logFailure('Weight not loaded'));
   };
 
   const save = async () => {
@@ -66,7 +67,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
       await controller.getAllWeighInfo();
       onClose();
     } catch (error) {
-      console.error(`Weight not stored: ${String(error)}`);
+      logError('Weight not stored', error);
       setMessage(NOT_SAVED);
     } finally {
       saving.current = false;
@@ -74,7 +75,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
   };
 
   const cancel = () => {
-    controller.getAllWeighInfo().catch((error: unknown) => console.error(`Weights not loaded: ${String(error)}`));
+    controller.getAllWeighInfo().catch(logFailure('Weights not loaded'));
     onClose();
   };
 

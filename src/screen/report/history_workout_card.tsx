@@ -14,6 +14,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { workoutHistoryDetailPage } from './page_loaders';
 import { CardLoader, DataIsEmpty } from './card_states';
+import { logFailure } from '../../common/log_failure';
 
 const fade = (value: number) => ({ opacity: String(value) });
 
@@ -64,9 +65,9 @@ export function HistoryWorkoutCard(props: { animationController: AnimationContro
   const [cellAnimation] = useState(() => new AnimationController(motionReduced() ? 150 : 400));
 
   useEffect(() => {
-    controller.getAllHistoryDate().catch((error: unknown) => console.error(`History not loaded: ${String(error)}`));
+    controller.getAllHistoryDate().catch(logFailure('History not loaded'));
     void cellAnimation.forward();
-    workoutHistoryDetailPage.preload().catch((error: unknown) => console.error('History page not fetched:', error));
+    workoutHistoryDetailPage.preload().catch(logFailure('History page not fetched'));
     return () => cellAnimation.dispose();
   }, [controller, cellAnimation]);
 

@@ -12,6 +12,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import type { WeightChart } from './weight_chart';
 import { initialViewport, pointsInView, type Viewport, type WeightPoint, weightPoints } from './weight_chart_data';
 import { DataIsEmpty } from './card_states';
+import { logFailure } from '../../common/log_failure';
 
 const CHART_HEIGHT = 200;
 const dayFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
@@ -51,7 +52,7 @@ function WeightChartView(props: { controller: WeightController }) {
         resize = new ResizeObserver(() => made.setWidth(element.clientWidth));
         resize.observe(element);
       })
-      .catch((error: unknown) => console.error(`Chart not loaded: ${String(error)}`));
+      .catch(logFailure('Chart not loaded'));
     return () => {
       gone = true;
       stopFollowing?.();
@@ -85,7 +86,7 @@ const WeightCardBody = observer(function WeightCardBody(props: { controller: Wei
 export function WeightCard(props: { animationController: AnimationController; animation: Curve }) {
   const controller = useFind(WeightController);
   useEffect(() => {
-    controller.getAllWeighInfo().catch((error: unknown) => console.error(`Weights not loaded: ${String(error)}`));
+    controller.getAllWeighInfo().catch(logFailure('Weights not loaded'));
   }, [controller]);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>

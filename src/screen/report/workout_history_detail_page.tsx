@@ -20,6 +20,7 @@ import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } fr
 import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
 import './report.css';
 import { CardLoader } from './card_states';
+import { logFailure } from '../../common/log_failure';
 
 const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
@@ -146,7 +147,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
   const leftForWorkout = useRef(false);
 
   useEffect(() => {
-    const failed = (error: unknown) => console.error(`History not loaded: ${String(error)}`);
+    const failed = logFailure('History not loaded');
     controller.getAllHistoryDate().catch(failed);
     controller.getAllWorkoutHistoryByDay(returns === 0 ? day : shownDay.current).catch(failed);
   }, [controller, day, returns]);
@@ -165,7 +166,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
     shownDay.current = touchedDayText(picked);
     controller
       .getAllWorkoutHistoryByDay(shownDay.current)
-      .catch((error: unknown) => console.error(`History not loaded: ${String(error)}`));
+      .catch(logFailure('History not loaded'));
   };
 
   const open = (history: WorkoutHistory) => {
@@ -176,7 +177,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
       .then((result) => {
         if (result === 'missing') setMessage(NOT_IN_CATALOGUE);
       })
-      .catch((error: unknown) => console.error(`Workout not reopened: ${String(error)}`))
+      .catch(logFailure('Workout not reopened'))
       .finally(() => {
         opening.current = false;
       });

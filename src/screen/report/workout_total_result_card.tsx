@@ -8,6 +8,7 @@ import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
+import { logFailure } from '../../common/log_failure';
 
 /** One total: its icon and value in pink over its grey title. */
 export function ResultBlock(props: { title: string; value: string; icon: string }) {
@@ -40,7 +41,7 @@ const TotalBlocks = observer(function TotalBlocks(props: { controller: TotalWork
 export function WorkoutTotalResult(props: { animation: Curve; animationController: AnimationController }) {
   const controller = useFind(TotalWorkoutController);
   useEffect(() => {
-    controller.getTotalWorkout().catch((error: unknown) => console.error(`Totals not loaded: ${String(error)}`));
+    controller.getTotalWorkout().catch(logFailure('Totals not loaded'));
   }, [controller]);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>

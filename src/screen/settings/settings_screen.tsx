@@ -12,6 +12,7 @@ import { SupportUsCard } from './support_us_card';
 import { WorkoutSettingsCard } from './workout_settings_card';
 import { YourDataCard } from './your_data_card';
 import './settings.css';
+import { logFailure } from '../../common/log_failure';
 
 function buildItems(animationController: AnimationController, controller: SettingsController) {
   return [
@@ -35,8 +36,8 @@ export default function SettingsScreen(props: TabBodyProps) {
   const controller = usePut(() => new SettingsController(new SettingsRepository(services.preferences), services.storageFaults));
   const [items] = useState(() => buildItems(props.animationController, controller));
   useEffect(() => {
-    controller.getCurrentSettings().catch((error: unknown) => console.error(`Settings not read: ${String(error)}`));
-    controller.getVibration().catch((error: unknown) => console.error(`Settings not read: ${String(error)}`));
+    controller.getCurrentSettings().catch(logFailure('Settings not read'));
+    controller.getVibration().catch(logFailure('Settings not read'));
   }, [controller]);
   return (
     <TabPageFrame title="Settings" animationController={props.animationController}>

@@ -17,6 +17,7 @@ import { ExerciseListRow } from '../../widget/ui_view/exercise_list_row';
 import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { trainingWorkoutHistory } from './training_workout_history';
 import './training.css';
+import { logFailure } from '../../common/log_failure';
 
 const NO_EXERCISES = 'This workout has no exercises yet.';
 
@@ -76,7 +77,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
     controller
       .getCategoryByNameFit(nameFit)
       .then((found) => open && setCategory(found ?? null))
-      .catch((error: unknown) => console.error(`Category not loaded: ${String(error)}`));
+      .catch(logFailure('Category not loaded'));
     controller
       .getListExerciseByNameFit(nameFit)
       .then(() => {
@@ -85,7 +86,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
         // Only a page still closing can hold another workout: this page's own must win.
         setWorkout(registry.putReplacing(made, scope));
       })
-      .catch((error: unknown) => console.error(`Exercises not loaded: ${String(error)}`));
+      .catch(logFailure('Exercises not loaded'));
     return () => {
       open = false;
     };
@@ -98,7 +99,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
     workout.setSource({ type: 'training', nameFit });
     workout
       .addWorkoutHistory(trainingWorkoutHistory(category, services.clock.now()))
-      .catch((error: unknown) => console.error(`History not stored: ${String(error)}`));
+      .catch(logFailure('History not stored'));
     appNavigator.replace(routes.workout);
   };
 

@@ -11,6 +11,7 @@ import type { TabBodyProps } from '../tab_body_props';
 import { trainingListExercisesScreenPage } from './page_loaders';
 import { TrainingCategoryListView } from './training_category_list_view';
 import './training.css';
+import { logFailure } from '../../common/log_failure';
 
 function buildItems(animationController: AnimationController) {
   return CATEGORY_TYPES.flatMap((type) => [
@@ -37,7 +38,7 @@ export default function TrainingScreenTab(props: TabBodyProps) {
   const [items] = useState(() => buildItems(props.animationController));
   useEffect(() => {
     // The cards' page is fetched ahead, so a tap opens it at once.
-    trainingListExercisesScreenPage.preload().catch((error: unknown) => console.error('Exercise page not fetched:', error));
+    trainingListExercisesScreenPage.preload().catch(logFailure('Exercise page not fetched'));
   }, []);
   return (
     <TabPageFrame title="Training" animationController={props.animationController}>

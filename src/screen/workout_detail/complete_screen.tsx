@@ -19,6 +19,7 @@ import { AnimationController } from '../../widget/animation/animation_controller
 import { useSeen } from '../../widget/animation/page_shown';
 import { linear } from '../../widget/animation/curves';
 import { TitleView } from '../../widget/ui_view/title_view';
+import { logError, logFailure } from '../../common/log_failure';
 
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
 const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
@@ -60,7 +61,7 @@ function CompletedAnimation() {
           animation.destroy();
         };
       })
-      .catch((error: unknown) => console.error(`Completion animation not loaded: ${String(error)}`));
+      .catch(logFailure('Completion animation not loaded'));
     return () => {
       destroyed = true;
       destroy?.();
@@ -92,7 +93,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
     );
     weightController
       .getCurrentWeightOfDate(dayKey(services.clock.now()))
-      .catch((error: unknown) => console.error(`Weight not loaded: ${String(error)}`));
+      .catch(logFailure('Weight not loaded'));
     return stop;
   }, [weightController, services]);
 
@@ -110,7 +111,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
       await weightController.insertOrUpdateWeightInfo(new WeightInfo({ date: dayKey(createdAt), weight: value }));
       await weightController.getAllWeighInfo();
     } catch (error) {
-      console.error(`Weight not stored: ${String(error)}`);
+      logError('Weight not stored', error);
       setMessage(NOT_SAVED);
       setSaving(false);
       return;

@@ -13,6 +13,7 @@ import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { ExercisePicture, TintedIcon } from './exercise_picture';
 import { StepGuideSheet } from './step_guide_sheet';
 import { StepStrip } from './step_strip';
+import { logFailure } from '../../common/log_failure';
 
 
 // Its width is 250 × the animation's value, drawn as a scale so a frame needs no layout.
@@ -122,7 +123,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
           type="button"
           className="workout-text-button exercise-step-button"
           onClick={() => {
-            controller.workoutStepDone().catch((error: unknown) => console.error(`Exercise end not stored: ${String(error)}`));
+            controller.workoutStepDone().catch(logFailure('Exercise end not stored'));
           }}
         >
           <IonIcon icon={playSkipForward} aria-hidden="true" />

@@ -25,6 +25,7 @@ import { countdownAnnouncement } from './countdown_announcement';
 import { TimerState } from '../../provider/workout_controller';
 import '../../widget/a11y/visually_hidden.css';
 import './workout.css';
+import { logFailure } from '../../common/log_failure';
 
 const NO_WORKOUT = 'No workout is running.';
 const RESUME_TITLE = 'Continue where you left off?';
@@ -223,7 +224,7 @@ const WorkoutScreen = observer(function WorkoutScreen() {
         setResumed(true);
         setQuitOpen(true);
       })
-      .catch((error: unknown) => console.error(`Workout not continued: ${String(error)}`))
+      .catch(logFailure('Workout not continued'))
       .finally(() => {
         restoringRef.current = false;
         setRestoring(false);

@@ -13,6 +13,7 @@ import { useServices } from '../../../services';
 import { DayWorkoutList } from './day_workout_list';
 import './day_list.css';
 import { PlainBar } from '../../../widget/ui_view/plain_bar';
+import { logFailure } from '../../../common/log_failure';
 
 /** The day to show: the day list's current day when it is this one, else read by its number. */
 function useDay(dayIndex: number): DayInfo | undefined {
@@ -28,7 +29,7 @@ function useDay(dayIndex: number): DayInfo | undefined {
     let open = true;
     new ThirtyDayRepository(services.sqlite).getAllDayInfoByIndex(dayIndex).then(
       (found) => open && setDay(found),
-      (error: unknown) => console.error('Day not loaded:', error),
+      logFailure('Day not loaded'),
     );
     return () => {
       open = false;
@@ -50,7 +51,7 @@ const DayListExercisesScreen = observer(function DayListExercisesScreen() {
     // Until the answer is there the body stays empty; a failed read leaves it so.
     new ThirtyDayExercisesRepository(services.sqlite).getAllDayExercises(dayIndex).then(
       (list) => open && setExercises(list),
-      (error: unknown) => console.error('Exercises not loaded:', error),
+      logFailure('Exercises not loaded'),
     );
     return () => {
       open = false;

@@ -18,6 +18,7 @@ import { PlainBar } from '../../../widget/ui_view/plain_bar';
 import { PackagedPicture } from '../../../widget/ui_view/packaged_picture';
 import { TransientMessage, useTransientMessage } from './transient_message';
 import './day_list.css';
+import { logFailure } from '../../../common/log_failure';
 
 export const ROW_HEIGHT = 100;
 const SCROLL_DELAY_MS = 300;
@@ -151,7 +152,7 @@ const DayListScreen = observer(function DayListScreen() {
 
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
-    dayListExercisesScreenPage.preload().catch((error: unknown) => console.error('Day page not fetched:', error));
+    dayListExercisesScreenPage.preload().catch(logFailure('Day page not fetched'));
   }, []);
 
   // Going back keeps this page alive but hidden; a new push from the card is a new opening.

@@ -16,6 +16,7 @@ import { css } from '../../../widget/ui_view/colors';
 import { CustomElevation } from '../../../widget/ui_view/custom_elevation';
 import { ExerciseListRow } from '../../../widget/ui_view/exercise_list_row';
 import { currentPercent, isInProgress, mainButton } from './day_workout_state';
+import { logError, logFailure } from '../../../common/log_failure';
 
 export const RUNNER_IMAGE = 'assets/fitness_app/runner.png';
 
@@ -77,7 +78,7 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
     if (day.dayIndex !== undefined) workout.setSource({ type: 'thirty_day', dayIndex: day.dayIndex });
     workout
       .addWorkoutHistory(planHistory(services, day))
-      .catch((error: unknown) => console.error('History not stored:', error));
+      .catch(logFailure('History not stored'));
     appNavigator.replace(routes.workout);
   };
 
@@ -90,7 +91,7 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
       begin();
     } catch (error) {
       starting.current = false;
-      console.error('Day not restarted:', error);
+      logError('Day not restarted', error);
     }
   };
 
