@@ -294,9 +294,7 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.takeResumed(WorkOutScreenType.READY)) return;
     this.deps.wakeLock.acquire().catch(logFailure('Wake lock'));
     this.speak(`Ready to go! The next ${this.getCurrentExercise()?.name ?? ''}`);
-    if (this.workoutSettings.enableBackgroundMusic) {
-      this.audioCache?.loop(BACKGROUND_MUSIC).catch(logFailure('Music'));
-    }
+    if (this.workoutSettings.enableBackgroundMusic) this.music('loop');
     this.stopTimer();
     this.currentDuration = READY_SECONDS;
     this.startTicking();
@@ -352,7 +350,7 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   pauseTimer(): void {
-    this.musicPlayer?.pause().catch(logFailure('Music'));
+    this.music('pause');
     this.stopTimer();
     this.phaseAnchorMs = undefined;
     this.timerState = TimerState.STOP;
@@ -363,8 +361,7 @@ export class WorkoutController implements RegistryLifecycle {
     const player = this.musicPlayer;
     if (this.workoutSettings.enableBackgroundMusic && player) {
       // A workout continued after a restart has not played its music yet.
-      if (player.isPaused || player.isPlaying) player.resume().catch(logFailure('Music'));
-      else this.audioCache?.loop(BACKGROUND_MUSIC).catch(logFailure('Music'));
+      this.music(player.isPaused || player.isPlaying ? 'resume' : 'loop');
     }
     // At most one timer, even when resumed without a pause before.
     this.cancelTimer();
@@ -436,9 +433,7 @@ export class WorkoutController implements RegistryLifecycle {
       this.phaseAnchorMs = undefined;
       this.stopTimer();
       const player = this.musicPlayer;
-      if (this.workoutSettings.enableBackgroundMusic && player?.isPaused) {
-        player.resume().catch(logFailure('Music'));
-      }
+      if (this.workoutSettings.enableBackgroundMusic && player?.isPaused) this.music('resume');
       this.updateExerciseStateInDatabase().catch(logFailure('Exercise mark not stored'));
       const seconds = this.stepExerciseSeconds;
       this.stepExerciseSeconds = 0;
@@ -517,7 +512,7 @@ export class WorkoutController implements RegistryLifecycle {
       debugLog('List<TrainingExercise>');
       this.completeMessage = 'YOU ROCK!';
     }
-    this.musicPlayer?.stop().catch(logFailure('Music'));
+    this.music('stop');
     this.deps.wakeLock.release().catch(logFailure('Wake lock'));
     this.forgetPosition();
   }
@@ -561,13 +556,11 @@ export class WorkoutController implements RegistryLifecycle {
     const player = this.musicPlayer;
     if (player) {
       if (this.workoutSettings.enableBackgroundMusic) {
-        if (player.isPaused) player.resume().catch(logFailure('Music'));
+        if (player.isPaused) this.music('resume');
         // Playing already (a flip of the voice switch): the music goes on without a jump.
-        else if (!player.isPlaying && this.workoutScreenType !== WorkOutScreenType.COMPLETED) {
-          this.audioCache?.loop(BACKGROUND_MUSIC).catch(logFailure('Music'));
-        }
+        else if (!player.isPlaying && this.workoutScreenType !== WorkOutScreenType.COMPLETED) this.music('loop');
       } else {
-        player.pause().catch(logFailure('Music'));
+        this.music('pause');
       }
     }
     this.deps.settingsRepository
@@ -597,6 +590,14 @@ export class WorkoutController implements RegistryLifecycle {
     this.cancelTimer();
     this.releaseMedia();
     this.stopPulsing();
+  }
+
+  /** One call on the background music; a failure is logged and the workout goes on without it. */
+  private music(action: 'loop' | 'pause' | 'resume' | 'stop'): void {
+    const player = this.musicPlayer;
+    if (!player) return;
+    const call = action === 'loop' ? this.audioCache?.loop(BACKGROUND_MUSIC) : player[action]();
+    call?.catch(logFailure('Music'));
   }
 
   private releaseMedia(): void {
