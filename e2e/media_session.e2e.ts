@@ -100,3 +100,75 @@ test('media session: the exercise and its picture, and pause, next and previous 
   await advanceUntil(page, page.getByRole('heading', { name: 'Training' }));
   expect(await shown(page)).toEqual({ actions: [], title: null, artwork: '', state: 'none' });
 });
+
+/**
+ * The browser's own account of the page's media session, as its media page lists it under
+ * "Audio Focus": one line such as "Gain Active Playing { HasAudio } Controllable ..." (focus,
+ * session state, the page's playback state) after the line naming the page. "Controllable" is
+ * what gets the lock-screen and headset controls.
+ * Undefined when the page has no session.
+ */
+async function systemSession(page: Page): Promise<string | undefined> {
+  const origin = new URL(page.url()).origin;
+  const internals = await page.context().newPage();
+  try {
+    await internals.goto('chrome://media-internals');
+    await internals.getByText('Audio Focus', { exact: true }).click();
+    const lines = (await internals.locator('body').innerText()).split('\n');
+    const at = lines.findIndex((line) => line.includes(`${origin}/`));
+    return at < 0 ? undefined : lines[at + 1];
+  } finally {
+    await internals.close();
+  }
+}
+
+test('music on: the browser counts the workout as controllable media, paused with it, gone after; music off: no session', async ({
+  page,
+}) => {
+  await prepareApp(page, { settings: { exercise_time: 20, rest_time: 20, background_enable: true } });
+  await recordMediaSession(page);
+  const cdp = await page.context().newCDPSession(page);
+  const withAudio = new Set<string>();
+  cdp.on('Media.playerPropertiesChanged', ({ playerId, properties }) => {
+    if (properties.some((p) => p.name === 'kAudioTracks' && p.value !== '[]')) withAudio.add(playerId);
+  });
+  await cdp.send('Media.enable');
+  await firstStart(page, START);
+  expect(await systemSession(page)).toBeUndefined();
+  await startTrainingWorkout(page);
+
+  await expect.poll(() => systemSession(page)).toMatch(/Active Playing \{ HasAudio \} Controllable/);
+  // The debugger's media events come in batches, seconds late.
+  await expect.poll(() => withAudio.size, { timeout: 15_000 }).toBe(1);
+  expect((await shown(page)).actions).toEqual(['nexttrack']);
+
+  await press(page, 'nexttrack');
+  await advanceUntil(page, page.getByRole('region', { name: 'Exercise' }));
+  await press(page, 'pause');
+  await expect(page.getByRole('button', { name: 'RESUME' })).toBeVisible();
+  await expect.poll(() => systemSession(page)).toMatch(/Suspended Paused .*Controllable/);
+  await press(page, 'play');
+  await expect.poll(() => systemSession(page)).toMatch(/Active Playing .*Controllable/);
+
+  // The music switched off holds the session, its controls still there, with the workout going on.
+  await page.getByRole('button', { name: 'Music' }).tap();
+  await expect.poll(() => systemSession(page)).toMatch(/Suspended Playing .*Controllable/);
+  await page.getByRole('button', { name: 'Close workout' }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'GIVE UP' }).tap();
+  // The workout's page, back at its ready screen, slides away.
+  await advanceUntil(page, page.getByRole('heading', { name: 'Training' }));
+  await advanceUntil(page, page.locator('.ready-texts'), { visible: false });
+  await expect.poll(() => systemSession(page)).toBeUndefined();
+
+  // With the music off nothing plays, so the app takes no audio focus from another app's music.
+  await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await press(page, 'nexttrack');
+  await advanceUntil(page, page.getByRole('region', { name: 'Exercise' }));
+  await page.clock.runFor(2000);
+  expect((await shown(page)).actions).toEqual(['nexttrack', 'pause', 'play']);
+  expect(await systemSession(page)).toBeUndefined();
+});

@@ -1,7 +1,8 @@
 import type { AudioPlayer, AudioPlayerFactory } from '../audio_player';
+import { createMediaSessionKeeper, type MediaSessionKeeper } from './media_session_keeper';
 
 /** A decoded sound and, when its sidecar file gives them, the points its loop runs between. */
-interface Track {
+export interface Track {
   buffer: AudioBuffer;
   loopStart?: number;
   loopEnd?: number;
@@ -55,7 +56,8 @@ async function loadTrack(context: BaseAudioContext, url: string): Promise<Track>
 
 type PlayerState = 'stopped' | 'playing' | 'paused';
 
-class WebAudioPlayer implements AudioPlayer {
+/** Exported for tests; the app makes players through `webAudioPlayerFactory`. */
+export class WebAudioPlayer implements AudioPlayer {
   private state: PlayerState = 'stopped';
   private volume = 1;
   private looping = false;
@@ -73,6 +75,8 @@ class WebAudioPlayer implements AudioPlayer {
     private readonly context: () => AudioContext,
     private readonly load: (url: string) => Promise<Track>,
     private readonly base: string,
+    /** Looping music holds the system's media controls while it plays. */
+    private readonly keeper: MediaSessionKeeper,
   ) {}
 
   get isPaused(): boolean {
@@ -95,6 +99,9 @@ class WebAudioPlayer implements AudioPlayer {
 
   async play(assetPath: string, volume?: number): Promise<void> {
     this.stopSource();
+    // Before any wait: a browser may let media start only within the tap that asked for it.
+    if (this.looping) this.keeper.play();
+    else this.keeper.stop();
     const generation = ++this.generation;
     if (volume !== undefined) await this.setVolume(volume);
     this.state = 'playing';
@@ -104,7 +111,10 @@ class WebAudioPlayer implements AudioPlayer {
     try {
       track = await this.load(this.base + assetPath);
     } catch (error) {
-      if (generation === this.generation) this.state = 'stopped';
+      if (generation === this.generation) {
+        this.state = 'stopped';
+        this.keeper.stop();
+      }
       throw error;
     }
     if (generation !== this.generation) return;
@@ -120,11 +130,13 @@ class WebAudioPlayer implements AudioPlayer {
     this.state = 'paused';
     if (this.source) this.pausedAt = this.position() ?? 0;
     this.stopSource();
+    this.keeper.pause();
   }
 
   async resume(): Promise<void> {
     if (this.state !== 'paused') return;
     this.state = 'playing';
+    if (this.looping) this.keeper.play();
     void this.context().resume().catch(() => undefined);
     // Still loading: the load starts it.
     if (this.track) this.startSource(this.pausedAt);
@@ -134,10 +146,12 @@ class WebAudioPlayer implements AudioPlayer {
     this.generation += 1;
     this.stopSource();
     this.state = 'stopped';
+    this.keeper.stop();
   }
 
   async release(): Promise<void> {
     await this.stop();
+    this.keeper.release();
     this.gain?.disconnect();
     this.gain = undefined;
     this.track = undefined;
@@ -177,6 +191,7 @@ class WebAudioPlayer implements AudioPlayer {
       if (this.source === source) {
         this.source = undefined;
         this.state = 'stopped';
+        this.keeper.stop();
       }
     };
     this.source = source;
@@ -202,9 +217,12 @@ class WebAudioPlayer implements AudioPlayer {
 /**
  * Packaged sounds through Web Audio: a decoded buffer loops without the gap that an MP3's
  * encoder padding leaves in a media element's loop. One audio context and one decoded copy of
- * each sound serve every player.
+ * each sound serve every player. Each player has its own keeper of the media session.
  */
-export function webAudioPlayerFactory(base: string): AudioPlayerFactory {
+export function webAudioPlayerFactory(
+  base: string,
+  keeper: () => MediaSessionKeeper = createMediaSessionKeeper,
+): AudioPlayerFactory {
   let context: AudioContext | undefined;
   const tracks = new Map<string, Promise<Track>>();
   const getContext = () => (context ??= new AudioContext());
@@ -218,5 +236,5 @@ export function webAudioPlayerFactory(base: string): AudioPlayerFactory {
     }
     return track;
   };
-  return { create: () => new WebAudioPlayer(getContext, load, base) };
+  return { create: () => new WebAudioPlayer(getContext, load, base, keeper()) };
 }

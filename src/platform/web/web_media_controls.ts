@@ -1,5 +1,7 @@
 import { MEDIA_ACTIONS, type MediaControls } from '../media_controls';
 
+const NO_SEEKING: readonly MediaSessionAction[] = ['seekbackward', 'seekforward', 'seekto'];
+
 /** `navigator.mediaSession` where the browser has it; nothing elsewhere. */
 export function createWebMediaControls(base: string, nav: Navigator = navigator): MediaControls {
   const session = 'mediaSession' in nav ? nav.mediaSession : undefined;
@@ -28,6 +30,9 @@ export function createWebMediaControls(base: string, nav: Navigator = navigator)
         const handler = handlers[action];
         setHandler(action, handler ? () => handler() : null);
       }
+      // Nothing to seek in a workout, said outright: WebKit otherwise gives the lock screen's
+      // side buttons to 10-second seeking rather than next and previous.
+      for (const action of NO_SEEKING) setHandler(action, null);
       session.playbackState = playing ? 'playing' : 'paused';
     },
     clear() {
