@@ -57,6 +57,8 @@ const PlanProgress = observer(function PlanProgress(props: {
   );
 });
 
+const PLAN_CARD_BOX = { minHeight: 220, display: 'flex', flexDirection: 'column' } as const;
+
 /** The plan card of the dashboard: days left on a ring, and the next day's button. */
 export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props: {
   animationController: AnimationController;
@@ -74,7 +76,8 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
   }, []);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView backgroundColor="var(--plan-pink)" height={220}>
+      {/* 220 high, taller only where larger text needs it. */}
+      <CardView backgroundColor="var(--plan-pink)" style={PLAN_CARD_BOX}>
         <div className="plan-card">
           <div className="plan-left">
             <div className="plan-title">{'Lose weight &\nKeep Fit'}</div>
