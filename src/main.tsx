@@ -7,6 +7,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
+import './palette.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { cacheRestOfAppAfterFirstScreen, createWebServices } from './composition_root';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurvePainter, daysLeft, type RingCanvas, ringAngle } from './curve_painter';
+import { CurvePainter, daysLeft, type RingCanvas, type RingColors, ringAngle } from './curve_painter';
 
 describe('plan card values', () => {
   it.each([
@@ -20,6 +20,7 @@ describe('plan card values', () => {
 });
 
 describe('CurvePainter', () => {
+  const COLORS: RingColors = { shadows: ['s14', 's16', 's20', 's22'], sweep: ['blue', 'pink', 'pink'], dot: 'white' };
   function record(angle: number) {
     const arcs: { width: number; start: number; end: number; ccw: boolean | undefined; x: number; y: number; r: number }[] = [];
     let lineWidth = 0;
@@ -54,7 +55,7 @@ describe('CurvePainter', () => {
       strokeStyle: '',
       fillStyle: '',
     } as unknown as RingCanvas;
-    new CurvePainter(angle).paint(canvas, 108, 108);
+    new CurvePainter(angle, COLORS).paint(canvas, 108, 108);
     return { arcs, rotation, conic };
   }
 

@@ -1,7 +1,23 @@
-import { argbToCss } from '../../common/hex_color';
+import { paletteColor } from '../../widget/ui_view/colors';
 
 export const PLAN_DAY_COUNT = 30;
-export const RING_COLORS: readonly number[] = [0xff2633c5, 0xffff85b5, 0xffff85b5];
+
+/** The ring's colours: its four shadow strokes, the stops of its sweep, the end dot. */
+export interface RingColors {
+  shadows: readonly [string, string, string, string];
+  sweep: readonly string[];
+  dot: string;
+}
+
+/** The ring's colours from the palette, as the canvas resolves them. */
+export function ringColors(canvas: Element): RingColors {
+  const color = (name: Parameters<typeof paletteColor>[1]) => paletteColor(canvas, name);
+  return {
+    shadows: [color('black-a40'), color('grey-a30'), color('grey-a20'), color('grey-a10')],
+    sweep: [color('ring-blue'), color('ring-pink'), color('ring-pink')],
+    dot: color('white'),
+  };
+}
 
 /** Days left on the card: counts up to 30 − L as the entry animation `a` runs. */
 export function daysLeft(lastCompletedDay: number, a: number): number {
@@ -43,7 +59,7 @@ export type RingCanvas = Pick<
 export class CurvePainter {
   constructor(
     readonly angle: number,
-    readonly colors: readonly number[] = RING_COLORS,
+    readonly colors: RingColors,
   ) {}
 
   /** A new painter always repaints; it does not compare itself with the old one. */
@@ -64,18 +80,20 @@ export class CurvePainter {
       canvas.lineCap = 'round';
       canvas.stroke();
     };
-    arc('rgba(0, 0, 0, 0.4)', 14);
-    arc('rgba(158, 158, 158, 0.3)', 16);
-    arc('rgba(158, 158, 158, 0.2)', 20);
-    arc('rgba(158, 158, 158, 0.1)', 22);
+    const [shadow14, shadow16, shadow20, shadow22] = this.colors.shadows;
+    arc(shadow14, 14);
+    arc(shadow16, 16);
+    arc(shadow20, 20);
+    arc(shadow22, 22);
 
     // The sweep runs from 268 to 630 degrees over the square (0, 0)–(w, w), so its stops
     // stretch over 362 degrees of the 360 a conic gradient covers.
     const gradient = canvas.createConicGradient(rad(268), width / 2, width / 2);
     const span = (630 - 268) / 360;
-    this.colors.forEach((color, index) => {
-      const at = (index / Math.max(1, this.colors.length - 1)) * span;
-      gradient.addColorStop(Math.min(1, at), argbToCss(color));
+    const stops = this.colors.sweep;
+    stops.forEach((color, index) => {
+      const at = (index / Math.max(1, stops.length - 1)) * span;
+      gradient.addColorStop(Math.min(1, at), color);
     });
     arc(gradient, 14);
 
@@ -84,7 +102,7 @@ export class CurvePainter {
     canvas.rotate(rad(this.angle + 2));
     canvas.beginPath();
     canvas.arc(0, 7 - width / 2, 2.8, 0, 2 * Math.PI);
-    canvas.fillStyle = '#ffffff';
+    canvas.fillStyle = this.colors.dot;
     canvas.fill();
     canvas.restore();
   }

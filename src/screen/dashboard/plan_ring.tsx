@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
-import { CurvePainter } from './curve_painter';
+import { CurvePainter, ringColors } from './curve_painter';
 import { hiDpiContext } from '../../widget/ui_view/hidpi_canvas';
 
 const SIZE = 108;
@@ -16,10 +16,10 @@ export function PlanRing(props: { ref?: Ref<PlanRingHandle> }) {
     paint(angle: number) {
       const drawn = hiDpiContext(canvasRef.current, SIZE, SIZE);
       if (!drawn) return;
-      const { context, ratio } = drawn;
+      const { canvas, context, ratio } = drawn;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, SIZE, SIZE);
-      new CurvePainter(angle).paint(context, SIZE, SIZE);
+      new CurvePainter(angle, ringColors(canvas)).paint(context, SIZE, SIZE);
     },
   }));
   return <canvas ref={canvasRef} className="plan-ring" width={SIZE} height={SIZE} />;

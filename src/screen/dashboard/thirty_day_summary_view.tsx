@@ -77,7 +77,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       {/* 220 high, taller only where larger text needs it. */}
-      <CardView backgroundColor="var(--plan-pink)" style={PLAN_CARD_BOX}>
+      <CardView backgroundColor="var(--pale-pink)" style={PLAN_CARD_BOX}>
         <div className="plan-card">
           <div className="plan-left">
             <div className="plan-title">{'Lose weight &\nKeep Fit'}</div>

@@ -1,10 +1,8 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+import { paletteColor } from '../../widget/ui_view/colors';
 import { pannedViewport, tickLabel, type Viewport, type WeightPoint, weightRange } from './weight_chart_data';
 
-/** The line's green and its lighter fill. */
-export const LINE_GREEN = '#4caf50';
-const FILL_GREEN = 'rgba(76, 175, 80, 0.3)';
 
 export interface WeightChart {
   setPoints(points: readonly WeightPoint[]): void;
@@ -39,7 +37,7 @@ export function createWeightChart(
       },
       // Points show where values are far enough apart to tell (the library's rule), so a lone
       // value is seen too.
-      series: [{}, { label: 'Dash Pattern Change', stroke: LINE_GREEN, width: 2, fill: FILL_GREEN }],
+      series: [{}, { label: 'Dash Pattern Change', stroke: paletteColor(host, 'weight-line'), width: 2, fill: paletteColor(host, 'weight-fill') }],
       axes: [{ values: (_u, splits) => splits.map(tickLabel) }, { size: 44 }],
     },
     [[], []],

@@ -46,7 +46,7 @@ export function WorkoutTotalResult(props: { animation: Curve; animationControlle
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       {/* At least 100 high: with large text the blocks wrap onto a second row. */}
-      <CardView backgroundColor="var(--report-pink)" style={{ minHeight: 100 }}>
+      <CardView backgroundColor="var(--pale-pink)" style={{ minHeight: 100 }}>
         <TotalBlocks controller={controller} />
       </CardView>
     </AnimatedBox>

@@ -20,6 +20,7 @@ import { useSeen } from '../../widget/animation/page_shown';
 import { linear } from '../../widget/animation/curves';
 import { TitleView } from '../../widget/ui_view/title_view';
 import { logError, logFailure } from '../../common/log_failure';
+import { css } from '../../widget/ui_view/colors';
 
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
 const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
@@ -165,7 +166,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
             {message}
           </p>
         ) : null}
-        <AdCard backgroundColor="#ffffff">
+        <AdCard backgroundColor={css.white}>
           <MediumNativeAd adUnit="completeMediumNativeAdUnitId" />
         </AdCard>
         <div className="complete-save-row">

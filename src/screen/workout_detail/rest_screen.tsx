@@ -11,6 +11,7 @@ import { motionReduced } from '../../widget/animation/reduced_motion';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { ExercisePicture } from './exercise_picture';
 import { StepStrip } from './step_strip';
+import { css } from '../../widget/ui_view/colors';
 
 export const NEXT_PANEL_MS = 800;
 
@@ -66,7 +67,7 @@ export function RestScreen(props: { controller: WorkoutController }) {
           </span>
         </div>
         <div className="rest-ad">
-          <AdCard height={100} backgroundColor="#ffffff">
+          <AdCard height={100} backgroundColor={css.white}>
             <SmallNativeAd adUnit="homeSmallNativeAd" />
           </AdCard>
         </div>

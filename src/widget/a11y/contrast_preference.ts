@@ -9,14 +9,9 @@ function subscribe(onChange: () => void): () => void {
 }
 
 /**
- * Whether the system asks for more contrast. The palette itself is CSS (theme.css); this is for
+ * Whether the system asks for more contrast. The palette itself is CSS (palette.css); this is for
  * what is painted on a canvas, which must be painted again when the setting changes.
  */
 export function useMoreContrast(): boolean {
   return useSyncExternalStore(subscribe, () => media?.matches ?? false, () => false);
-}
-
-/** A colour custom property as the element resolves it, for painting on a canvas. */
-export function resolvedColor(element: Element, property: string, fallback: string): string {
-  return getComputedStyle(element).getPropertyValue(property).trim() || fallback;
 }

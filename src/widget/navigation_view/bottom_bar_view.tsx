@@ -5,6 +5,7 @@ import type { TabIconData } from '../../data/tab_icon_data';
 import { assetUrl, useServices } from '../../services';
 import { AnimationController } from '../animation/animation_controller';
 import { TabClipper } from './tab_clipper';
+import { css } from '../ui_view/colors';
 
 const BAR_HEIGHT = 62;
 const CORNER = 38;
@@ -44,7 +45,7 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
   return (
     <nav ref={ref} className="bottom-bar" aria-label="Main">
       <svg className="bottom-bar-shape" width={size.width} height={size.height} aria-hidden="true">
-        <path d={outline} fill="#ffffff" />
+        <path d={outline} style={{ fill: css.white }} />
       </svg>
       <div className="bottom-bar-row" role="tablist" aria-label="Tabs" onKeyDown={moveFocus}>
         {props.tabIconsList.map((tab) => (

@@ -1,9 +1,18 @@
 import { elasticIn, elasticOut, interval } from '../animation/curves';
+import type { CanvasColor } from './colors';
 
 export const LOADER_CYCLE_MS = 3000;
-export const DOT_COLORS = [
-  0xffffc107, 0xffff6e40, 0xffff4081, 0xff9c27b0, 0xffffeb3b, 0xff8bc34a, 0xffffab40, 0xff448aff,
-] as const;
+/** The dots' palette colours, round the ring. */
+export const DOT_COLORS: readonly CanvasColor[] = [
+  'loader-dot-1',
+  'loader-dot-2',
+  'loader-dot-3',
+  'loader-dot-4',
+  'loader-dot-5',
+  'loader-dot-6',
+  'loader-dot-7',
+  'loader-dot-8',
+];
 
 const shrink = interval(0.75, 1.0, elasticIn);
 const grow = interval(0.0, 0.25, elasticOut);
@@ -19,7 +28,8 @@ export interface DotPlacement {
   x: number;
   y: number;
   size: number;
-  color: number;
+  /** The dot's palette colour. */
+  color: CanvasColor;
 }
 
 /** The eight ring dots around the centre, before the whole turns by `rotation` turns. */

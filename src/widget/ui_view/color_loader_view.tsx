@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { argbToCss } from '../../common/hex_color';
 import { AnimationController } from '../animation/animation_controller';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
-import { LOADER_CYCLE_MS, loaderRadius, ringDots } from './color_loader';
+import { DOT_COLORS, LOADER_CYCLE_MS, loaderRadius, ringDots } from './color_loader';
+import { paletteColor } from './colors';
 import { hiDpiContext } from './hidpi_canvas';
 
 /** A filled circle of the given diameter, centred in its box. */
@@ -28,7 +28,9 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
   useEffect(() => {
     const drawn = hiDpiContext(canvasRef.current, box, box);
     if (!drawn) return;
-    const { context, ratio } = drawn;
+    const { canvas, context, ratio } = drawn;
+    const shadow = paletteColor(canvas, 'loader-shadow');
+    const dotColors = new Map(DOT_COLORS.map((name) => [name, paletteColor(canvas, name)]));
     const controller = new AnimationController(LOADER_CYCLE_MS);
     let radius = ringRadius;
     const draw = () => {
@@ -38,12 +40,12 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
       context.clearRect(0, 0, box, box);
       context.translate(box / 2, box / 2);
       context.rotate(v * 2 * Math.PI);
-      context.fillStyle = 'rgba(0, 0, 0, 0.1216)';
+      context.fillStyle = shadow;
       context.beginPath();
       context.arc(0, 0, Math.max(0, radius) / 2, 0, 2 * Math.PI);
       context.fill();
       for (const dot of ringDots(radius, dotSize)) {
-        context.fillStyle = argbToCss(dot.color);
+        context.fillStyle = dotColors.get(dot.color) ?? '';
         context.beginPath();
         context.arc(dot.x, dot.y, dot.size / 2, 0, 2 * Math.PI);
         context.fill();

@@ -1,18 +1,80 @@
-import { argbToCss } from '../../common/hex_color';
+import { HexColor } from '../../common/hex_color';
 
-export const ACCENT = 0xff00b6f0;
-export const PINK = 0xffff85b5;
-export const DARK_BLUE = 0xff2633c5;
-export const DARK_TEXT = 0xff17262a;
-export const GREY = 0xff9e9e9e;
-export const LIGHT_CARD = 0xfff3f8ff;
+/**
+ * The palette's colours by name, for styles set from code. The values live in one place,
+ * `src/palette.css`; a style names them, so it follows the high-contrast palette like a
+ * stylesheet does.
+ */
+export type PaletteName =
+  | 'accent'
+  | 'pink'
+  | 'dark-blue'
+  | 'dark-text'
+  | 'grey'
+  | 'slate'
+  | 'white'
+  | 'category-panel'
+  | 'grey-a40';
 
-/** The palette as CSS: the theme's custom properties, which the high-contrast palette replaces. */
+/** A palette colour for a style: the custom property itself. */
+export const paletteVar = (name: PaletteName): string => `var(--${name})`;
+
+/** A palette colour for a style, made `opacity` (0 to 1) times as opaque. */
+export const translucent = (name: PaletteName, opacity: number): string =>
+  `color-mix(in srgb, ${paletteVar(name)} ${opacity * 100}%, transparent)`;
+
 export const css = {
-  accent: `var(--accent, ${argbToCss(ACCENT)})`,
-  pink: `var(--pink, ${argbToCss(PINK)})`,
-  darkBlue: `var(--dark-blue, ${argbToCss(DARK_BLUE)})`,
-  darkText: `var(--dark-text, ${argbToCss(DARK_TEXT)})`,
-  grey: `var(--grey, ${argbToCss(GREY)})`,
-  lightCard: `var(--light-card, ${argbToCss(LIGHT_CARD)})`,
+  accent: paletteVar('accent'),
+  pink: paletteVar('pink'),
+  darkBlue: paletteVar('dark-blue'),
+  darkText: paletteVar('dark-text'),
+  grey: paletteVar('grey'),
+  slate: paletteVar('slate'),
+  white: paletteVar('white'),
+  categoryPanel: paletteVar('category-panel'),
 };
+
+/**
+ * The colours canvases paint with, as `palette.css` writes them (`colors.test.ts` holds the two
+ * equal). A canvas can't take a custom property, and may paint before the stylesheet applies
+ * (the first render of a later start), so these values are what it falls back to.
+ */
+export const CANVAS_COLORS = {
+  accent: '#00b6f0',
+  'dark-blue': '#2633c5',
+  white: '#ffffff',
+  'white-a40': 'rgba(255, 255, 255, 0.4)',
+  'black-a40': 'rgba(0, 0, 0, 0.4)',
+  'grey-a10': 'rgba(158, 158, 158, 0.1)',
+  'grey-a20': 'rgba(158, 158, 158, 0.2)',
+  'grey-a30': 'rgba(158, 158, 158, 0.3)',
+  'ring-blue': '#2633c5',
+  'ring-pink': '#ff85b5',
+  'weight-line': '#4caf50',
+  'weight-fill': 'rgba(76, 175, 80, 0.3)',
+  'loader-shadow': 'rgba(0, 0, 0, 0.1216)',
+  'loader-dot-1': '#ffc107',
+  'loader-dot-2': '#ff6e40',
+  'loader-dot-3': '#ff4081',
+  'loader-dot-4': '#9c27b0',
+  'loader-dot-5': '#ffeb3b',
+  'loader-dot-6': '#8bc34a',
+  'loader-dot-7': '#ffab40',
+  'loader-dot-8': '#448aff',
+} as const;
+
+export type CanvasColor = keyof typeof CANVAS_COLORS;
+
+/**
+ * A canvas colour as the element resolves it, so the high-contrast palette applies; its
+ * default value while the stylesheet hasn't applied yet.
+ */
+export function paletteColor(element: Element, name: CanvasColor): string {
+  return getComputedStyle(element).getPropertyValue(`--${name}`).trim() || CANVAS_COLORS[name];
+}
+
+/** A colour written as "#rrggbb" at an opacity, as a canvas takes it. */
+export function withOpacity(hex: string, opacity: number): string {
+  const rgb = new HexColor(hex).value & 0xffffff;
+  return `rgba(${rgb >>> 16}, ${(rgb >>> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
+}

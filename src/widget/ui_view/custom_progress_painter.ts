@@ -21,13 +21,14 @@ export class CustomProgressPainter {
   constructor(
     readonly percentage: number,
     readonly color: string,
+    readonly trackColor: string,
   ) {}
 
   paint(context: CanvasRenderingContext2D, width: number, height: number): void {
     const arc = progressArc(width, height, this.percentage);
     context.lineWidth = 5;
     context.lineCap = 'round';
-    context.strokeStyle = '#ffffff';
+    context.strokeStyle = this.trackColor;
     context.beginPath();
     context.arc(arc.cx, arc.cy, arc.radius, 0, 2 * Math.PI);
     context.stroke();

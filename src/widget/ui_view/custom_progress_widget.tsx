@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { resolvedColor, useMoreContrast } from '../a11y/contrast_preference';
-import { ACCENT, css } from './colors';
-import { argbToCss } from '../../common/hex_color';
+import { useMoreContrast } from '../a11y/contrast_preference';
+import { css, paletteColor } from './colors';
 import { CustomProgressPainter } from './custom_progress_painter';
 import { hiDpiContext } from './hidpi_canvas';
 
@@ -29,7 +28,7 @@ export function CustomProgress(props: {
     const { canvas, context, ratio } = drawn;
     context.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
     context.clearRect(-BLEED, -BLEED, props.width + 2 * BLEED, props.height + 2 * BLEED);
-    new CustomProgressPainter(percentage, resolvedColor(canvas, '--accent', argbToCss(ACCENT))).paint(context, props.width, props.height);
+    new CustomProgressPainter(percentage, paletteColor(canvas, 'accent'), paletteColor(canvas, 'white')).paint(context, props.width, props.height);
   }, [percentage, props.width, props.height, moreContrast]);
 
   return (

@@ -27,7 +27,7 @@ describe('ColorLoader', () => {
     expect(loaderRadius(0.25, 30, 0)).toBeCloseTo(30);
     const dots = ringDots(30, 3);
     expect(dots).toHaveLength(8);
-    expect(dots[0]).toMatchObject({ x: 30, color: 0xffffc107 });
+    expect(dots[0]).toMatchObject({ x: 30, color: 'loader-dot-1' });
     expect(dots[2].y).toBeCloseTo(30);
   });
 });

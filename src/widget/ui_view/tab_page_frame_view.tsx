@@ -4,6 +4,7 @@ import type { AnimationController } from '../animation/animation_controller';
 import { fastOutSlowIn, interval } from '../animation/curves';
 import { topBarLayout, topBarOpacityFor } from './tab_page_frame';
 import './tab_page_frame.css';
+import { translucent } from './colors';
 
 const barEntry = interval(0, 0.5, fastOutSlowIn);
 
@@ -46,8 +47,8 @@ export function TabPageFrame(props: { title: string; animationController: Animat
             className="tab-page-bar"
             data-testid="tab-page-bar"
             style={{
-              background: `rgba(255, 255, 255, ${bar.opacity})`,
-              boxShadow: `1px 1px 10px rgba(158, 158, 158, ${0.4 * bar.opacity})`,
+              background: translucent('white', bar.opacity),
+              boxShadow: `1px 1px 10px ${translucent('grey-a40', bar.opacity)}`,
             }}
           >
             <div className="safe-top" />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AnimatedBox, fadeRise } from '../animation/animated';
 import type { AnimationController } from '../animation/animation_controller';
 import type { Curve } from '../animation/curves';
+import { css } from './colors';
 
 /** A section heading that fades in and rises 30 into place with its animation. */
 export function TitleView(props: {
@@ -20,7 +21,7 @@ export function TitleView(props: {
           style={{
             flex: 1,
             margin: 0,
-            color: '#4A6572',
+            color: css.slate,
             fontSize: '1.125rem',
             fontWeight: 500,
             letterSpacing: 0.5,

@@ -15,11 +15,11 @@ import {
 import './wave_view.css';
 import { hiDpiContext } from './hidpi_canvas';
 import { PackagedPicture } from './packaged_picture';
+import { paletteColor, withOpacity } from './colors';
 
 const WIDTH = 60;
 const HEIGHT = WAVE_AREA_HEIGHT;
 const CYCLE_MS = 2000;
-const blue = (alpha: number) => `rgba(38, 51, 197, ${alpha})`;
 
 interface Bubble {
   diameter: number;
@@ -86,7 +86,10 @@ export function WaveView(props: { percentageValue: number }) {
   useEffect(() => {
     const drawn = hiDpiContext(canvasRef.current, WIDTH, HEIGHT);
     if (!drawn) return;
-    const { context, ratio } = drawn;
+    const { canvas, context, ratio } = drawn;
+    const darkBlue = paletteColor(canvas, 'dark-blue');
+    const blue = (alpha: number) => withOpacity(darkBlue, alpha);
+    const bubbleWhite = paletteColor(canvas, 'white-a40');
 
     // Back water: blue at 50 % under a diagonal gradient of 20 % to 50 %; front water: full
     // blue under 40 % to full, which is full blue throughout.
@@ -123,7 +126,7 @@ export function WaveView(props: { percentageValue: number }) {
       context.fillStyle = frontWater;
       context.fill(front);
 
-      context.fillStyle = 'rgba(255, 255, 255, 0.4)';
+      context.fillStyle = bubbleWhite;
       for (const bubble of BUBBLES) circle(context, bubble.x, bubble.y, bubble.diameter * bubble.scale(swing));
       if (swingController.status === 'forward') {
         circle(context, RISING.x, RISING.y + 16 * (1 - swing), RISING.diameter);
