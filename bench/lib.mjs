@@ -154,6 +154,38 @@ export async function sampleFrames(page, ms) {
   );
 }
 
+/**
+ * Records frames in the page until `window[doneFlag]` is set (by the caller, with
+ * `page.evaluate`): each frame's interval, and its main-thread time from the frame's start to
+ * the end of its rendering (a message posted from the frame callback runs after it). Start it
+ * before the gesture and await it after setting the flag: `{ intervals, work }` in ms.
+ */
+export function recordFrames(page, doneFlag) {
+  return page.evaluate(
+    (flag) =>
+      new Promise((resolve) => {
+        const flags = /** @type {Record<string, boolean>} */ (/** @type {unknown} */ (window));
+        const intervals = [];
+        const work = [];
+        let last;
+        let frameStart = 0;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => work.push(performance.now() - frameStart);
+        const step = (now) => {
+          if (last !== undefined) intervals.push(now - last);
+          last = now;
+          frameStart = now;
+          channel.port2.postMessage(0);
+          if (!flags[flag]) requestAnimationFrame(step);
+          else resolve({ intervals, work });
+        };
+        flags[flag] = false;
+        requestAnimationFrame(step);
+      }),
+    doneFlag,
+  );
+}
+
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;

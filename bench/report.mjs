@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { launch, median, PHONE, percentile, round, startPreview, throttle } from './lib.mjs';
+import { launch, median, PHONE, percentile, recordFrames, round, startPreview, throttle } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 6);
 const RATE = Number(process.env.RATE ?? 4);
@@ -118,27 +118,7 @@ async function timeHistoryOpen(page) {
 /** Every frame's interval and main-thread time (frame start to its rendering done) while a finger drags the chart back and forth. */
 async function dragFrames(page, cdp) {
   const box = await page.locator('.weight-chart .u-over').boundingBox();
-  const sampling = page.evaluate(
-    () =>
-      new Promise((resolveFrames) => {
-        const intervals = [];
-        const work = [];
-        let last;
-        let frameStart = 0;
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => work.push(performance.now() - frameStart);
-        const step = (now) => {
-          if (last !== undefined) intervals.push(now - last);
-          last = now;
-          frameStart = now;
-          channel.port2.postMessage(0);
-          if (!window.__dragDone) requestAnimationFrame(step);
-          else resolveFrames({ intervals, work });
-        };
-        window.__dragDone = false;
-        requestAnimationFrame(step);
-      }),
-  );
+  const sampling = recordFrames(page, '__dragDone');
   const y = Math.round(box.y + box.height / 2);
   const x0 = Math.round(box.x + 20);
   const x1 = Math.round(box.x + box.width - 20);

@@ -1,18 +1,13 @@
 // Training tab: time from the tap on its bottom-bar icon to all six category strips drawn
 // with their cards, and frame times while a strip is swiped sideways, at 4x CPU throttling.
 // Run after `npx vite build`: node bench/training_tab.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { median, percentile, PHONE, round, startPreview } from './lib.mjs';
+import { launch, median, PHONE, percentile, recordFrames, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 8);
 const RATE = Number(process.env.RATE ?? 4);
 const REPEATS = 3;
 /** The home screen fades the old tab out for this long before the new one is built. */
 const TAB_FADE_OUT_MS = 150;
-
-
-
 
 /**
  * In the page: note the tap, the moment the training body is in the document, and the paint
@@ -58,27 +53,7 @@ async function timeTrainingTap(page) {
 /** Frame intervals and each frame's main-thread time (frame start to its rendering done) during a sideways swipe. */
 async function swipeFrames(page, cdp) {
   const box = await page.getByRole('region', { name: 'Full Body' }).boundingBox();
-  const sampling = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const intervals = [];
-        const work = [];
-        let last;
-        const channel = new MessageChannel();
-        let frameStart = 0;
-        channel.port1.onmessage = () => work.push(performance.now() - frameStart);
-        const step = (now) => {
-          if (last !== undefined) intervals.push(now - last);
-          last = now;
-          frameStart = now;
-          channel.port2.postMessage(0);
-          if (!window.__swipeDone) requestAnimationFrame(step);
-          else resolve({ intervals, work });
-        };
-        window.__swipeDone = false;
-        requestAnimationFrame(step);
-      }),
-  );
+  const sampling = recordFrames(page, '__swipeDone');
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 200,
     y: Math.round(box.y + box.height / 2),
@@ -104,10 +79,7 @@ async function swipeFrames(page, cdp) {
 const server = await startPreview();
 // The preview must not outlive the run, however it ends.
 process.on('exit', () => server.kill());
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-});
+const browser = await launch();
 const first = [];
 const repeat = [];
 const intervals = [];
