@@ -18,6 +18,9 @@ function columnsOf(table: BackupTable): string[] {
   return Object.keys(BACKUP_TABLES[table]);
 }
 
+/** Well under SQLite's limit of bound values in one statement. */
+const KEYS_PER_STATEMENT = 10_000;
+
 const quoted = (name: string) => `\`${name}\``;
 
 /** Everything the user has made, read out whole, and put back whole. */
@@ -93,16 +96,18 @@ async function replaceTable(tx: SqliteConnection, table: BackupTable, rows: read
     return;
   }
   // Progress: every flag starts cleared, then takes the backup's value for the rows it names.
+  // A statement per flag value (1, or null), not a statement a row: a catalogue has hundreds.
   await tx.execute(`UPDATE ${quoted(table)} SET ${flags.map((f) => `${quoted(f)} = 0`).join(', ')}`);
-  await Promise.all(
-    rows.map((row) =>
-      tx.update(
-        table,
-        Object.fromEntries(flags.map((f) => [f, row[f]])),
-        `${quoted(key)} = ?`,
-        [row[key]],
-        'abort',
-      ),
-    ),
-  );
+  for (const flag of flags) {
+    for (const value of [1, null]) {
+      const keys = rows.filter((row) => row[flag] === value).map((row) => row[key]);
+      for (let start = 0; start < keys.length; start += KEYS_PER_STATEMENT) {
+        const chunk = keys.slice(start, start + KEYS_PER_STATEMENT);
+        await tx.execute(
+          `UPDATE ${quoted(table)} SET ${quoted(flag)} = ? WHERE ${quoted(key)} IN (${chunk.map(() => '?').join(', ')})`,
+          [value, ...chunk],
+        );
+      }
+    }
+  }
 }
