@@ -4,30 +4,15 @@
 // to "Your data is restored" drawn, at 1x and at 4x CPU throttling.
 // Run after `npx vite build`: node bench/backup.mjs [runs]  (RATES=4 only one rate, OUT_DIR=<dir>)
 import { readFileSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { launchProfile, round, showSpread, spread, startPreview, tempProfile, throttle } from './lib.mjs';
+import { buildSeedPage, launchProfile, round, SEED_DIR, showSpread, spread, startPreview, startTrace, stopTrace, tempProfile, throttle } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
 const OUT_DIR = process.env.OUT_DIR ?? 'dist';
-const SEED_DIR = 'bench-report-seed';
 const HISTORIES = 2000;
 const WEIGHTS = 1800;
 const TITLES = { made: 'Backup made', summary: 'Restore this backup?', restored: 'Your data is restored' };
-
-/** The report benchmark's seeding page, built from the app's own sources into the served folder. */
-async function buildSeedPage() {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('bench/report_seed'),
-    base: `/${SEED_DIR}/`,
-    worker: { format: 'es' },
-    build: { outDir: resolve(OUT_DIR, SEED_DIR), emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 /**
  * In the page: the latest tap (a capturing pointerdown), the moment a file is handed to the
@@ -61,18 +46,9 @@ function watchDialog(titles) {
 /** Busy time of each renderer thread (top-level tasks) over a trace: where a stretch went (PROFILE=1). */
 async function traced(context, page, body) {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReturnAsStream' });
+  await startTrace(cdp, 'toplevel,devtools.timeline');
   await body();
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  const { stream } = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  const trace = JSON.parse(text);
+  const trace = await stopTrace(cdp);
   const events = trace.traceEvents ?? trace;
   const names = new Map(events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args.name]));
   const busy = new Map();
@@ -151,7 +127,7 @@ async function run(url, rate) {
   }
 }
 
-await buildSeedPage();
+await buildSeedPage(OUT_DIR);
 // The preview picks a free port itself.
 const server = await startPreview(OUT_DIR);
 process.on('exit', () => server.kill());

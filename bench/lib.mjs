@@ -102,6 +102,27 @@ export async function startPreview(dir, options = {}) {
   return { url: `http://127.0.0.1:${port}/`, port, log, stop, kill: stop };
 }
 
+/** Where the seeding page of `bench/report_seed/` is served, under the app's origin. */
+export const SEED_DIR = 'bench-report-seed';
+
+/**
+ * Builds the seeding page (five years of history and weights written through the app's own
+ * repositories, `bench/report_seed/`) into the served folder, so that it shares the app's
+ * origin and database. Open `${url}${SEED_DIR}/index.html?histories=N&weights=M`; it sets
+ * `window.__seeded` to the days written (or -1).
+ */
+export async function buildSeedPage(outDir) {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('bench/report_seed'),
+    base: `/${SEED_DIR}/`,
+    worker: { format: 'es' },
+    build: { outDir: resolve(outDir, SEED_DIR), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
 export async function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
@@ -184,6 +205,26 @@ export function recordFrames(page, doneFlag) {
       }),
     doneFlag,
   );
+}
+
+/** Starts a DevTools trace of the given categories on `cdp` (a page's session). */
+export async function startTrace(cdp, categories = 'devtools.timeline,v8.execute') {
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReturnAsStream' });
+}
+
+/** Ends the trace begun by `startTrace` and returns it, parsed. */
+export async function stopTrace(cdp) {
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  const { stream } = /** @type {{ stream: string }} */ (await done);
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  return JSON.parse(text);
 }
 
 export function percentile(values, p) {

@@ -3,30 +3,16 @@
 // list drawn, frame times while the weight chart is dragged, and the tab's lazy chunks in gzip.
 // Run after `npx vite build`: node bench/report.mjs [runs]  (RATE=1 unthrottled, OUT_DIR=<dir>)
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { launch, median, PHONE, percentile, recordFrames, round, startPreview, throttle } from './lib.mjs';
+import { buildSeedPage, launch, median, PHONE, percentile, recordFrames, round, SEED_DIR, startPreview, startTrace, stopTrace, throttle } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 6);
 const RATE = Number(process.env.RATE ?? 4);
 const OUT_DIR = process.env.OUT_DIR ?? 'dist';
-const SEED_DIR = 'bench-report-seed';
 // SMALL=1 writes 20 of each instead: what the same steps cost without the data.
 const HISTORIES = process.env.SMALL ? 20 : 2000;
 const WEIGHTS = process.env.SMALL ? 20 : 1800;
-
-/** The seeding page, built from the app's own sources into the served folder (same origin, same database). */
-async function buildSeedPage() {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('bench/report_seed'),
-    base: `/${SEED_DIR}/`,
-    worker: { format: 'es' },
-    build: { outDir: resolve(OUT_DIR, SEED_DIR), emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 /** Gzip sizes of the chunks that the Report tab fetches and no other screen needs. */
 function lazyChunkSizes() {
@@ -138,24 +124,6 @@ async function dragFrames(page, cdp) {
   return { ...frames, pointsInViewAfter: view };
 }
 
-async function startTrace(cdp) {
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute', transferMode: 'ReturnAsStream' });
-}
-
-async function stopTrace(cdp) {
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  const { stream } = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  return JSON.parse(text);
-}
-
 /** Main-thread time by kind of task over a trace: where a measured stretch went (PROFILE=1). */
 function printTrace(trace, label) {
   const events = trace.traceEvents ?? trace;
@@ -168,7 +136,7 @@ function printTrace(trace, label) {
   for (const [name, ms] of totals) if (ms > 0) console.error(`${ms.toFixed(1).padStart(8)}  ${name}`);
 }
 
-await buildSeedPage();
+await buildSeedPage(OUT_DIR);
 // The preview picks a free port itself.
 const server = await startPreview(OUT_DIR);
 process.on('exit', () => server.kill());
