@@ -34,9 +34,15 @@ export class SupportActions {
     const url = this.settings.privacyPolicyUrl;
     const canOpen = await this.links.canOpenInBrowser(url).catch(() => false);
     if (!canOpen) {
-      console.error(`Could not launch ${url}`);
+      couldNotLaunch(url);
       return;
     }
-    await this.links.openInBrowser(url).catch(() => console.error(`Could not launch ${url}`));
+    await this.links.openInBrowser(url).catch(() => couldNotLaunch(url));
   }
+}
+
+/** This line's text is fixed, so it keeps its own form rather than the failure logger's. */
+function couldNotLaunch(url: string): void {
+  // biome-ignore lint/suspicious/noConsole: the one log line with a fixed text of its own
+  console.error(`Could not launch ${url}`);
 }
