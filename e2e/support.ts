@@ -31,8 +31,9 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 
 /**
  * Before the app loads: stored settings (preference keys and their values), the fake ads
- * when asked for, and a recorder in place of speech synthesis (headless Chromium has no
- * voices), which `spoken` reads.
+ * when asked for, a recorder in place of speech synthesis (headless Chromium has no
+ * voices), which `spoken` reads, and a note of the notifications still being posted, which
+ * `shownNotifications` waits for.
  */
 export async function prepareApp(page: Page, options: { settings?: Record<string, number | boolean>; fakeAds?: boolean } = {}) {
   await page.addInitScript(
@@ -41,6 +42,19 @@ export async function prepareApp(page: Page, options: { settings?: Record<string
       // Written where earlier builds kept them: the app moves them into its store when it first
       // makes it (on a later start they are ignored, as the store holds what the app changed).
       for (const [key, value] of Object.entries(settings)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      const posting = new Set<Promise<void>>();
+      Object.assign(window, { __notificationPosts: posting });
+      // Only secure contexts have it (the app's own pages do).
+      if (typeof ServiceWorkerRegistration !== 'undefined') {
+        const showNotification = ServiceWorkerRegistration.prototype.showNotification;
+        ServiceWorkerRegistration.prototype.showNotification = function (...args) {
+          const post = showNotification.apply(this, args);
+          const settled = () => void posting.delete(post);
+          posting.add(post);
+          post.then(settled, settled);
+          return post;
+        };
+      }
       const spoken: { text: string; rate: number }[] = [];
       Object.assign(window, { __spoken: spoken });
       Object.defineProperty(window, 'speechSynthesis', {
@@ -119,10 +133,18 @@ export async function serviceWorkerActive(page: Page) {
     .toBe('activated');
 }
 
-/** The notifications the app shows now, read back through its service worker registration. */
+/**
+ * The notifications the app shows now, read back through its service worker registration.
+ * Read only while the page posts none: Chromium leaves a notification whose posting overlaps
+ * a getNotifications call out of that call's list and every later one.
+ */
 export function shownNotifications(page: Page) {
   return page.evaluate(async () => {
+    const posting = (window as unknown as { __notificationPosts?: Set<Promise<void>> }).__notificationPosts;
+    if (!posting) throw new Error('prepareApp(page) must run before the notifications are read');
     const registration = await navigator.serviceWorker.getRegistration();
+    while (posting.size > 0) await Promise.allSettled([...posting]);
+    // No await between the check above and the call: a post begun later can't overlap it.
     const shown = (await registration?.getNotifications()) ?? [];
     return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, timestamp: (n as { timestamp?: number }).timestamp ?? 0 }));
   });
