@@ -9,7 +9,9 @@ async function settle(page: Page) {
 /** Two real touches on the same spot, 150 ms of app time apart, as a quick double tap lands. */
 async function doubleTap(page: Page, name: string) {
   const button = page.getByRole('button', { name, exact: true });
-  await expect(button).toBeVisible();
+  // The page slides in on the browser's animation clock, which the held test clock doesn't
+  // hold: measure the spot once the button stands still and takes touches there.
+  await button.tap({ trial: true });
   const box = await button.boundingBox();
   if (!box) throw new Error(`${name} has no box`);
   const x = box.x + box.width / 2;
