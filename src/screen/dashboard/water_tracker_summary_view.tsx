@@ -10,11 +10,10 @@ import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
-import { css } from '../../widget/ui_view/colors';
-import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { WaveView } from '../../widget/ui_view/wave_view';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { lastDrinkText } from './last_drink_text';
+import { PillButton } from '../../widget/ui_view/pill_button';
 
 const REMINDER_NOTICE_TEXT: Record<ReminderNotice, string> = {
   blocked:
@@ -70,11 +69,9 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
               </div>
             )}
             <div className="water-drink-row">
-              <CustomElevation color={css.darkBlue}>
-                <button type="button" className="water-drink" onClick={() => controller.inCreaseCup()}>
-                  DRINK
-                </button>
-              </CustomElevation>
+              <PillButton color="dark-blue" raised className="water-drink" onClick={() => controller.inCreaseCup()}>
+                DRINK
+              </PillButton>
             </div>
           </div>
           <div className="water-bottle">

@@ -11,13 +11,12 @@ import { TrainingTabController } from '../../provider/training_tab_controller';
 import { WorkoutController } from '../../provider/workout_controller';
 import { workoutControllerDeps } from '../../provider/workout_dependencies';
 import { useServices } from '../../services';
-import { css } from '../../widget/ui_view/colors';
-import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { ExerciseListRow } from '../../widget/ui_view/exercise_list_row';
 import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { trainingWorkoutHistory } from './training_workout_history';
 import './training.css';
 import { logFailure } from '../../common/log_failure';
+import { PillButton } from '../../widget/ui_view/pill_button';
 
 const NO_EXERCISES = 'This workout has no exercises yet.';
 
@@ -116,11 +115,9 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
           <>
             <ExerciseList controller={controller} workout={workout} />
             <div slot="fixed" className="training-start-bar">
-              <CustomElevation color={css.accent}>
-                <button type="button" className="training-start-button" onClick={start}>
-                  START!
-                </button>
-              </CustomElevation>
+              <PillButton raised className="training-start-button" onClick={start}>
+                START!
+              </PillButton>
             </div>
           </>
         )}

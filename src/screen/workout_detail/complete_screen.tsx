@@ -21,6 +21,7 @@ import { linear } from '../../widget/animation/curves';
 import { TitleView } from '../../widget/ui_view/title_view';
 import { logError, logFailure } from '../../common/log_failure';
 import { css } from '../../widget/ui_view/colors';
+import { PillButton } from '../../widget/ui_view/pill_button';
 
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
 const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
@@ -170,9 +171,9 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
           <MediumNativeAd adUnit="completeMediumNativeAdUnitId" />
         </AdCard>
         <div className="complete-save-row">
-          <button type="button" className="complete-save" onClick={() => void save()} disabled={saving}>
+          <PillButton className="complete-save" onClick={() => void save()} disabled={saving}>
             Save
-          </button>
+          </PillButton>
         </div>
       </div>
     </section>

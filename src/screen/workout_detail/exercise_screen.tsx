@@ -9,11 +9,11 @@ import { TimerState, type WorkoutController } from '../../provider/workout_contr
 import { AnimatedBox } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { css } from '../../widget/ui_view/colors';
-import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { ExercisePicture, TintedIcon } from './exercise_picture';
 import { StepGuideSheet } from './step_guide_sheet';
 import { StepStrip } from './step_strip';
 import { logFailure } from '../../common/log_failure';
+import { PillButton } from '../../widget/ui_view/pill_button';
 
 
 // Its width is 250 × the animation's value, drawn as a scale so a frame needs no layout.
@@ -48,15 +48,13 @@ const PauseButton = observer(function PauseButton(props: { controller: WorkoutCo
     else controller.pauseTimer();
   };
   return (
-    <CustomElevation color={css.accent} className="pause-button-shadow">
-      <button type="button" className="pause-button" onClick={onPress}>
-        <AnimatedBox controller={fill} style={fillStyle} className="pause-button-fill" />
-        <span className="pause-button-label">
-          <IonIcon icon={paused ? play : pause} aria-hidden="true" />
-          {paused ? 'RESUME' : 'PAUSE'}
-        </span>
-      </button>
-    </CustomElevation>
+    <PillButton raised shadowClassName="pause-button-shadow" className="pause-button" onClick={onPress}>
+      <AnimatedBox controller={fill} style={fillStyle} className="pause-button-fill" />
+      <span className="pause-button-label">
+        <IonIcon icon={paused ? play : pause} aria-hidden="true" />
+        {paused ? 'RESUME' : 'PAUSE'}
+      </span>
+    </PillButton>
   );
 });
 

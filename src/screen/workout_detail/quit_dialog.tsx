@@ -2,9 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useModalFocus } from '../../widget/a11y/modal_focus';
-import { css } from '../../widget/ui_view/colors';
-import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import { PillButton } from '../../widget/ui_view/pill_button';
 
 /**
  * Asks whether to give the workout up; only its buttons (and Escape, as its close icon) close
@@ -37,21 +36,12 @@ export function QuitDialog(props: { title?: string; onGiveUp: () => void; onCont
           {props.title ?? "It's now or never!"}
         </h2>
         <div className="quit-buttons">
-          <CustomElevation color={css.accent}>
-            <button
-              ref={continueButton}
-              type="button"
-              className="workout-pill workout-pill-accent quit-button"
-              onClick={props.onContinue}
-            >
-              CONTINUE
-            </button>
-          </CustomElevation>
-          <CustomElevation color={css.pink}>
-            <button type="button" className="workout-pill workout-pill-pink quit-button" onClick={props.onGiveUp}>
-              GIVE UP
-            </button>
-          </CustomElevation>
+          <PillButton ref={continueButton} raised className="workout-pill quit-button" onClick={props.onContinue}>
+            CONTINUE
+          </PillButton>
+          <PillButton color="pink" raised className="workout-pill quit-button" onClick={props.onGiveUp}>
+            GIVE UP
+          </PillButton>
         </div>
       </div>
     </div>

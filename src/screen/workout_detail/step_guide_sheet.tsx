@@ -1,6 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
 import type { Exercise } from '../../data/model/exercise';
 import { ExercisePicture } from './exercise_picture';
+import { PillButton } from '../../widget/ui_view/pill_button';
 
 const BREAKPOINTS = [0, 0.9];
 
@@ -21,9 +22,9 @@ export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: 
           <ExercisePicture exercise={exercise} className="step-guide-picture" />
           <h2 className="step-guide-name">{(exercise?.name ?? '').toUpperCase()}</h2>
           <p className="step-guide-description">{exercise?.description}</p>
-          <button type="button" className="workout-pill workout-pill-accent step-guide-continue" onClick={props.onClose}>
+          <PillButton className="workout-pill step-guide-continue" onClick={props.onClose}>
             Continue
-          </button>
+          </PillButton>
         </div>
       </IonContent>
     </IonModal>

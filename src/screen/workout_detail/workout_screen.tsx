@@ -26,6 +26,7 @@ import { TimerState } from '../../provider/workout_controller';
 import '../../widget/a11y/visually_hidden.css';
 import './workout.css';
 import { logFailure } from '../../common/log_failure';
+import { PillButton } from '../../widget/ui_view/pill_button';
 
 const NO_WORKOUT = 'No workout is running.';
 const RESUME_TITLE = 'Continue where you left off?';
@@ -139,9 +140,9 @@ function Notice(props: { text: string; onBack: () => void }) {
   return (
     <div className="workout-notice" role="alert">
       <p>{props.text}</p>
-      <button type="button" className="workout-pill workout-pill-accent" onClick={props.onBack}>
+      <PillButton className="workout-pill" onClick={props.onBack}>
         BACK
-      </button>
+      </PillButton>
     </div>
   );
 }

@@ -12,11 +12,10 @@ import { useRegistry } from '../../../provider/registry_context';
 import { startTimeText, WorkoutController } from '../../../provider/workout_controller';
 import { workoutControllerDeps } from '../../../provider/workout_dependencies';
 import { type AppServices, useServices } from '../../../services';
-import { css } from '../../../widget/ui_view/colors';
-import { CustomElevation } from '../../../widget/ui_view/custom_elevation';
 import { ExerciseListRow } from '../../../widget/ui_view/exercise_list_row';
 import { currentPercent, isInProgress, mainButton } from './day_workout_state';
 import { logError, logFailure } from '../../../common/log_failure';
+import { PillButton } from '../../../widget/ui_view/pill_button';
 
 export const RUNNER_IMAGE = 'assets/fitness_app/runner.png';
 
@@ -117,22 +116,19 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
         ))}
       </ul>
       <div className="day-buttons">
-        <CustomElevation color={button.pink ? css.pink : css.accent}>
-          <button
-            type="button"
-            className="day-button"
-            style={{ width: button.width, background: button.pink ? css.pink : css.accent }}
-            onClick={() => void onMain()}
-          >
-            {button.label}
-          </button>
-        </CustomElevation>
+        <PillButton
+          color={button.pink ? 'pink' : 'accent'}
+          raised
+          className="day-button"
+          style={{ width: button.width }}
+          onClick={() => void onMain()}
+        >
+          {button.label}
+        </PillButton>
         {inProgress && (
-          <CustomElevation color={css.accent}>
-            <button type="button" className="day-button" style={{ width: 140, background: css.accent }} onClick={onContinue}>
-              {`CONTINUE ${currentPercent(exercises)}%`}
-            </button>
-          </CustomElevation>
+          <PillButton raised className="day-button" style={{ width: 140 }} onClick={onContinue}>
+            {`CONTINUE ${currentPercent(exercises)}%`}
+          </PillButton>
         )}
       </div>
     </div>
