@@ -8,8 +8,13 @@
 // DevTools throttling slows only the page's main thread (Chromium refuses it for workers), so
 // the database worker runs at full speed at "4x": the 1x figures are the ones where every
 // thread runs alike; the 4x ones show what a slower main thread adds.
+// The browser is driven over its DevTools pipe with nothing enabled in the page (_bare_browser.mjs):
+// with Playwright's page, V8 records a detailed stack for every Error made, and React DOM makes
+// several at load, which costs each start a re-parse of the main script that no user's browser
+// does. DRIVER=playwright measures through Playwright's page instead, for comparison.
 // Run after `npx vite build`: node bench/startup.mjs [runs per rate]  (OUT_DIR=<dir> serves another build;
 // COMPARE=<dir>,<dir> measures two builds in interleaved runs, for a before and after)
+import { committed, launchBare } from './_bare_browser.mjs';
 import { launchProfile, round, showSpread, spread, startPreview, tempProfile, throttle } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -17,37 +22,57 @@ const RATES = (process.env.RATES ?? '4,1').split(',').map(Number);
 /** The first visit has finished once the server has sent nothing for this long after the service worker is ready. */
 const QUIET_MS = 2000;
 
-/** In the page, from its first script: the paints named by Element Timing, resolved at the plan card's. */
-function observeStart() {
-  const marks = { elements: {} };
-  window.__start = marks;
-  marks.planCard = new Promise((resolve) => {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        marks.elements[entry.identifier] ??= entry.renderTime || entry.loadTime;
-        if (entry.identifier === 'plan-card') resolve(marks.elements['plan-card']);
-      }
-    }).observe({ type: 'element', buffered: true });
-  });
-}
+const DRIVER = process.env.DRIVER ?? 'bare';
 
-/** Navigation → plan card painted, and what else the page knows about its start. */
-async function timeStart(page, url) {
-  await page.addInitScript(observeStart);
-  await page.goto(url, { waitUntil: 'commit' });
-  const planCard = await page.evaluate(() => window.__start.planCard);
-  return page.evaluate((planCard) => {
+/**
+ * In the page, once its document is there: the plan card's paint (Element Timing keeps the
+ * entries, so a buffered observer made later still sees it) and what else the page knows.
+ */
+const READ_START = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const card = list.getEntries().find((entry) => entry.identifier === 'plan-card');
+    if (!card) return;
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime;
     const measure = (name) => performance.getEntriesByName(name)[0]?.duration;
-    return {
+    resolve({
       timeOrigin: performance.timeOrigin,
-      planCard,
+      planCard: card.renderTime || card.loadTime,
       fcp: paint('first-contentful-paint'),
       seeding: measure('seeding'),
       seedingWithOpen: measure('seeding-with-open'),
       controlled: navigator.serviceWorker?.controller != null,
+    });
+  }).observe({ type: 'element', buffered: true });
+})`;
+
+const SERVICE_WORKER_READY = 'navigator.serviceWorker.ready.then(() => true)';
+
+/** A new browser on the profile in `dir`, its page slowed `rate` times: { open(url), evaluate(js), close() }. */
+async function newBrowser(dir, rate) {
+  if (DRIVER === 'playwright') {
+    const { context, page } = await launchProfile(dir);
+    await throttle(context, page, rate);
+    return {
+      open: (url) => page.goto(url, { waitUntil: 'commit' }),
+      evaluate: (expression) => page.evaluate(expression),
+      close: () => context.close(),
     };
-  }, planCard);
+  }
+  const browser = await launchBare(dir, { rate });
+  return {
+    open: async (url) => {
+      await browser.page('Page.navigate', { url });
+      await committed(browser.evaluate, url);
+    },
+    evaluate: browser.evaluate,
+    close: browser.close,
+  };
+}
+
+/** Navigation → plan card painted, and what else the page knows about its start. */
+async function timeStart(browser, url) {
+  await browser.open(url);
+  return browser.evaluate(READ_START);
 }
 
 async function quiet(log) {
@@ -77,47 +102,53 @@ async function oneRun(server, rate, measured) {
   const profile = tempProfile();
   try {
     // A first visit: nothing stored, no service worker.
-    let { context, page } = await launchProfile(profile.dir);
-    await throttle(context, page, rate);
+    let browser = await newBrowser(profile.dir, rate);
     const logFrom = server.log.length;
-    const first = await timeStart(page, server.url);
-    f.firstPlanCard.push(first.planCard);
-    f.firstFcp.push(first.fcp);
-    f.seeding.push(first.seeding);
-    f.seedingWithOpen.push(first.seedingWithOpen);
-    // The visit has finished once the service worker is installed and nothing more is fetched.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await quiet(server.log);
-    if (rate === RATES[0]) {
-      const log = server.log.slice(logFrom);
-      const start = first.timeOrigin;
-      firstVisit.beforeFcp.push(bytesUntil(log, 0, start + first.fcp));
-      firstVisit.beforePlanCard.push(bytesUntil(log, 0, start + first.planCard));
-      firstVisit.all.push(bytesUntil(log, 0, Number.POSITIVE_INFINITY));
-      firstVisit.requests.push(log.length);
-      measured.files ??= log.filter((r) => r.at <= start + first.planCard).map((r) => `${r.path} ${round(r.bytes / 1024)} kB`);
+    try {
+      const first = await timeStart(browser, server.url);
+      f.firstPlanCard.push(first.planCard);
+      f.firstFcp.push(first.fcp);
+      f.seeding.push(first.seeding);
+      f.seedingWithOpen.push(first.seedingWithOpen);
+      // The visit has finished once the service worker is installed and nothing more is fetched.
+      await browser.evaluate(SERVICE_WORKER_READY);
+      await quiet(server.log);
+      if (rate === RATES[0]) {
+        const log = server.log.slice(logFrom);
+        const start = first.timeOrigin;
+        firstVisit.beforeFcp.push(bytesUntil(log, 0, start + first.fcp));
+        firstVisit.beforePlanCard.push(bytesUntil(log, 0, start + first.planCard));
+        firstVisit.all.push(bytesUntil(log, 0, Number.POSITIVE_INFINITY));
+        firstVisit.requests.push(log.length);
+        measured.files ??= log.filter((r) => r.at <= start + first.planCard).map((r) => `${r.path} ${round(r.bytes / 1024)} kB`);
+      }
+    } finally {
+      await browser.close();
     }
-    await context.close();
 
     // A cold later start: a new browser on the same profile.
-    ({ context, page } = await launchProfile(profile.dir));
-    await throttle(context, page, rate);
-    const laterFrom = server.log.length;
-    const later = await timeStart(page, server.url);
-    if (!later.controlled) throw new Error('the later start was not served by the service worker');
-    f.laterPlanCard.push(later.planCard);
-    f.laterFcp.push(later.fcp);
-    f.laterBytes.push(bytesUntil(server.log.slice(laterFrom), 0, later.timeOrigin + later.planCard));
-    await context.close();
+    browser = await newBrowser(profile.dir, rate);
+    try {
+      const laterFrom = server.log.length;
+      const later = await timeStart(browser, server.url);
+      if (!later.controlled) throw new Error('the later start was not served by the service worker');
+      f.laterPlanCard.push(later.planCard);
+      f.laterFcp.push(later.fcp);
+      f.laterBytes.push(bytesUntil(server.log.slice(laterFrom), 0, later.timeOrigin + later.planCard));
+    } finally {
+      await browser.close();
+    }
 
     // And once more: the second start has the browser write its code cache for the scripts
     // (on the main thread, in the start); from the third on, starts read it.
-    ({ context, page } = await launchProfile(profile.dir));
-    await throttle(context, page, rate);
-    const steady = await timeStart(page, server.url);
-    f.steadyPlanCard.push(steady.planCard);
-    f.steadyFcp.push(steady.fcp);
-    await context.close();
+    browser = await newBrowser(profile.dir, rate);
+    try {
+      const steady = await timeStart(browser, server.url);
+      f.steadyPlanCard.push(steady.planCard);
+      f.steadyFcp.push(steady.fcp);
+    } finally {
+      await browser.close();
+    }
   } finally {
     profile.remove();
   }
@@ -167,6 +198,7 @@ console.log(
   JSON.stringify(
     {
       runsPerRate: runs,
+      driver: DRIVER === 'playwright' ? "Playwright's page (Runtime domain enabled)" : 'DevTools pipe, nothing enabled in the page',
       note: 'CPU throttling slows the main thread only; the database worker runs at full speed at every rate',
       ...Object.fromEntries(builds.map((dir, b) => [builds.length > 1 ? dir : 'build', report(perBuild[b])])),
     },
