@@ -1,4 +1,5 @@
 import { DamagedDatabaseView } from './screen/damaged_database_view';
+import { markFirstScreenShown } from './common/first_screen';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
@@ -53,7 +54,7 @@ export function buildLoader() {
 /** Marks the moment the first tab body is on screen, for start-up measurements. */
 function TabsShownMark() {
   useEffect(() => {
-    if (performance.getEntriesByName('tabs-shown').length === 0) performance.mark('tabs-shown');
+    markFirstScreenShown();
     // Once the first screen is painted and the page is idle (its evaluation must not hold up the
     // dashboard's first frames): a lazy tab fetched ahead opens without suspending.
     const preload = () => settingsScreenPage.preload().catch(logFailure('Settings page not fetched'));

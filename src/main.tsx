@@ -10,6 +10,7 @@ import '@fontsource/roboto/latin-700.css';
 import './palette.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
+import { firstScreenShown } from './common/first_screen';
 import { cacheRestOfAppAfterFirstScreen, createWebServices } from './composition_root';
 import { runInAction } from 'mobx';
 import { isDatabaseDamaged, openAppDatabase } from './database/database';
@@ -19,6 +20,9 @@ import { NotificationManager } from './notification_manager';
 import { WorkManager } from './work_manager';
 import { isStorageFull } from './provider/storage_faults';
 import { logError, logFailure } from './common/log_failure';
+
+/** The latest moment to register the service worker when no first screen comes. */
+const REGISTER_AT_LATEST_MS = 10_000;
 
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
@@ -50,7 +54,11 @@ async function main(): Promise<void> {
   WorkManager.runScheduleWork(services.alarms, services.clock).catch(logFailure('Water alarms not scheduled'));
   if (import.meta.env.PROD) {
     // The installed app's worker; a newer version waits until the update prompt asks for it.
-    services.appUpdate.register();
+    // Registered once the first screen is shown: the worker library's evaluation, and on a first
+    // visit the worker's install downloads, would otherwise compete with that screen. A start
+    // that never shows the tabs (a damaged database) registers it a little later.
+    const noFirstScreen = new Promise<void>((resolve) => setTimeout(resolve, REGISTER_AT_LATEST_MS));
+    services.appUpdate.register(Promise.race([firstScreenShown, noFirstScreen]));
     cacheRestOfAppAfterFirstScreen().catch(logFailure('Rest of the app not asked for'));
   }
 }

@@ -10,7 +10,7 @@ const INSTALL_WAIT_MS = 60_000;
  * the page that runs), so a page never mixes one build's code with another's: taking over and
  * reloading happen together, and any page whose worker changed under it reloads too.
  */
-export function createWebAppUpdate(scriptUrl: string, scope: string): AppUpdate & { register(): void } {
+export function createWebAppUpdate(scriptUrl: string, scope: string): AppUpdate & { register(when?: Promise<void>): void } {
   let workbox: Promise<Workbox | undefined> = Promise.resolve(undefined);
   let registration: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
   let applying = false;
@@ -32,14 +32,18 @@ export function createWebAppUpdate(scriptUrl: string, scope: string): AppUpdate 
   };
 
   return {
-    register() {
+    /**
+     * Registers the worker once `when` answers (the page's start can go first); an update asked
+     * for meanwhile waits for the registration.
+     */
+    register(when: Promise<void> = Promise.resolve()) {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
       const controlled = navigator.serviceWorker.controller !== null;
       // A page that ran under one version must not go on under the next: reload onto it.
       navigator.serviceWorker.addEventListener('controllerchange', () => {
         if (controlled || applying) window.location.reload();
       });
-      workbox = import('workbox-window').then(({ Workbox }) => new Workbox(scriptUrl, { scope, type: 'classic' }));
+      workbox = when.then(() => import('workbox-window')).then(({ Workbox }) => new Workbox(scriptUrl, { scope, type: 'classic' }));
       registration = workbox.then(async (wb) => {
         if (!wb) return undefined;
         return wb.register({ immediate: true });
