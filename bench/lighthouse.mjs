@@ -2,7 +2,8 @@
 // phone screen, 4x CPU, 150 ms round trips, 1.6 Mbit/s down), on a first visit (storage
 // cleared) and on a later start (the same browser profile, the service worker installed by
 // the visit before, storage kept). Debian's Chromium, started here on a free debugging port.
-// Run after `npx vite build`: node bench/lighthouse.mjs [runs]  (OUT_DIR=<dir> serves another build)
+// Run after `npx vite build`: node bench/lighthouse.mjs [runs]  (OUT_DIR=<dir> serves another build;
+// COMPARE=<dir>,<dir> measures several builds in interleaved runs)
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -85,25 +86,28 @@ if (spawnSync('npm', ['exec', '--yes', `--package=${LIGHTHOUSE}`, '--', 'lightho
   process.exit(SKIPPED);
 }
 
-const server = await startPreview();
-const first = [];
-const later = [];
+const builds = (process.env.COMPARE ?? process.env.OUT_DIR ?? 'dist').split(',').filter(Boolean);
+const servers = [];
+for (const dir of builds) servers.push(await startPreview(dir));
+const measured = builds.map(() => ({ first: [], later: [] }));
 try {
   for (let i = 0; i < runs; i++) {
-    const profile = tempProfile();
-    const browser = await startChromium(profile.dir);
-    try {
-      first.push(pick(await lighthouse(server.url, browser.port, false)));
-      // Let the service worker finish installing before the later start is measured.
-      await new Promise((r) => setTimeout(r, 3000));
-      later.push(pick(await lighthouse(server.url, browser.port, true)));
-    } finally {
-      await browser.stop();
-      profile.remove();
+    for (let b = 0; b < builds.length; b++) {
+      const profile = tempProfile();
+      const browser = await startChromium(profile.dir);
+      try {
+        measured[b].first.push(pick(await lighthouse(servers[b].url, browser.port, false)));
+        // Let the service worker finish installing before the later start is measured.
+        await new Promise((r) => setTimeout(r, 3000));
+        measured[b].later.push(pick(await lighthouse(servers[b].url, browser.port, true)));
+      } finally {
+        await browser.stop();
+        profile.remove();
+      }
     }
   }
 } finally {
-  server.stop();
+  for (const server of servers) server.stop();
 }
 
 const summary = (list) => ({
@@ -114,4 +118,15 @@ const summary = (list) => ({
   bytes: showSpread(spread(list.map((r) => r.bytes / 1024)), 'kB'),
   requests: showSpread(spread(list.map((r) => r.requests)), 'requests'),
 });
-console.log(JSON.stringify({ runs, throttling: 'devtools, mobile preset', firstVisit: summary(first), laterStart: summary(later) }, null, 2));
+const report = ({ first, later }) => ({ firstVisit: summary(first), laterStart: summary(later) });
+console.log(
+  JSON.stringify(
+    {
+      runs,
+      throttling: 'devtools, mobile preset',
+      ...(builds.length > 1 ? Object.fromEntries(builds.map((dir, b) => [dir, report(measured[b])])) : report(measured[0])),
+    },
+    null,
+    2,
+  ),
+);
