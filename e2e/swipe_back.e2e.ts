@@ -84,3 +84,25 @@ test('a swipe from a training workout pops it; reopened, it starts a workout tha
   await page.getByRole('button', { name: 'GIVE UP' }).tap();
   await expectShown(page, page.getByRole('heading', { name: 'Training' }), /\/$/);
 });
+
+test.describe('on an iPhone, whose browser goes back on an edge swipe by itself', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.4 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the stack leaves the swipe to the browser, so one swipe goes back one page', async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page);
+    const day = page.getByRole('heading', { name: 'Day 1' });
+    await openDayList(page);
+    await dayRow(page, 1).tap();
+    await expectShown(page, day, /\/plan\/day\/1$/);
+    // The page's own part of the swipe: on an iPhone it must do nothing.
+    await swipeFromLeftEdge(cdp);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await expectShown(page, day, /\/plan\/day\/1$/);
+    // The browser's part: one step back in history.
+    await page.goBack();
+    await expectShown(page, dayList(page), /\/plan\?gotoDay=0$/);
+  });
+});

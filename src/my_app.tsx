@@ -81,7 +81,7 @@ export function MyApp(props: { services: AppServices }) {
         <IonApp className="app-column">
           <IonReactRouter>
             <PageReplacerBinding pages={services.pages} />
-            <IonRouterOutlet animated={!motionReduced()}>
+            <IonRouterOutlet animated={!motionReduced()} swipeGesture={!services.backGuard.platformSwipesBack}>
               <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
               <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
               <Route path={routePatterns.dayExercises} element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)} />

@@ -1,4 +1,5 @@
 import type { BackGuard, BackHold } from '../back_guard';
+import { thisPlatformSwipesBack } from './platform_swipe_back';
 
 const GUARD_KEY = '__backGuard';
 /** Priority above the router's own handler of the shell's hardware back button. */
@@ -19,7 +20,7 @@ function guardOnTop(marker: string): boolean {
  * before the router hears of it, put back, and reported as a back press. The shell's hardware
  * back button arrives as Ionic's `ionBackButton` event and is taken over the same way.
  */
-export function createWebBackGuard(): BackGuard {
+export function createWebBackGuard(platformSwipesBack = thisPlatformSwipesBack()): BackGuard {
   let holds = 0;
   /**
    * Guard entries left in history by a hold released while a page was pushed above them: going
@@ -40,6 +41,7 @@ export function createWebBackGuard(): BackGuard {
     { capture: true },
   );
   return {
+    platformSwipesBack,
     hold(onBack): BackHold {
       const marker = `hold-${++holds}`;
       let active = true;
