@@ -62,3 +62,36 @@ test('at 200 % text the cards and title bars grow with their text: nothing spill
   expect(await overflow(title, bar)).toEqual(NONE);
   await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
 });
+
+test("at 200 % text a half-done day's RESTART and CONTINUE buttons show their whole labels", async ({ page }) => {
+  await prepareApp(page, { settings: { tts_voice_enable: false } });
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  const open = async (button: Locator, shown: Locator) => {
+    await advanceUntil(page, button);
+    await page.clock.runFor(600);
+    await button.tap();
+    await advanceUntil(page, shown);
+  };
+  const dayList = page.getByRole('heading', { name: 'Lose weight & keep fit' });
+  const dayOne = page.locator('.day-row[data-day="1"]').getByRole('button');
+  const start = page.getByRole('button', { name: 'START', exact: true });
+  // One exercise done, then given up: the day is in progress.
+  await open(page.getByRole('button', { name: 'Day 1', exact: true }), dayList);
+  await page.clock.runFor(2500);
+  await open(dayOne, start);
+  await open(start, page.getByRole('region', { name: 'Get ready' }));
+  await open(start, page.getByRole('button', { name: 'Skip' }));
+  await open(page.getByRole('button', { name: 'Skip' }), page.getByRole('button', { name: 'SKIP' }));
+  await open(page.getByRole('button', { name: 'Close workout' }), page.getByRole('button', { name: 'GIVE UP' }));
+  await open(page.getByRole('button', { name: 'GIVE UP' }), dayList);
+  await page.clock.runFor(2500);
+  await open(dayOne, page.getByRole('button', { name: 'RESTART' }));
+
+  await doubleTextSize(page);
+  await page.clock.runFor(200);
+  for (const button of [page.getByRole('button', { name: 'RESTART' }), page.getByRole('button', { name: /^CONTINUE \d+%$/ })]) {
+    await expect(button).toBeInViewport({ ratio: 1 });
+    const fits = await button.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight);
+    expect(fits, (await button.textContent()) ?? undefined).toBe(true);
+  }
+});

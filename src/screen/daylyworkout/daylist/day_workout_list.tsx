@@ -120,13 +120,13 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
           color={button.pink ? 'pink' : 'accent'}
           raised
           className="day-button"
-          style={{ width: button.width }}
+          style={{ minWidth: button.width }}
           onClick={() => void onMain()}
         >
           {button.label}
         </PillButton>
         {inProgress && (
-          <PillButton raised className="day-button" style={{ width: 140 }} onClick={onContinue}>
+          <PillButton raised className="day-button" style={{ minWidth: 140 }} onClick={onContinue}>
             {`CONTINUE ${currentPercent(exercises)}%`}
           </PillButton>
         )}
