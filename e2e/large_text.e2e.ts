@@ -95,3 +95,19 @@ test("at 200 % text a half-done day's RESTART and CONTINUE buttons show their wh
     expect(fits, (await button.textContent()) ?? undefined).toBe(true);
   }
 });
+
+test.describe('notifications not allowed', () => {
+  test.use({ permissions: ['screen-wake-lock'] });
+
+  test('at 200 % text the water card\'s reminder notice keeps its "Got it" button inside', async ({ page }) => {
+    await prepareApp(page);
+    await firstStart(page, new Date('2026-06-01T09:00:00'));
+    await doubleTextSize(page);
+    await page.getByRole('button', { name: 'DRINK' }).tap();
+    const notice = page.getByRole('status', { name: 'Water reminders' });
+    await expect(notice).toContainText('notifications are blocked');
+    const ok = notice.getByRole('button', { name: 'Got it' });
+    await ok.scrollIntoViewIfNeeded();
+    expect(await overflow(ok, notice)).toEqual(NONE);
+  });
+});
