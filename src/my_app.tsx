@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { AdsController } from './provider/ads_controller';
 import { HomeScreen } from './home_screen';
 import type { PageReplacer } from './page_replacer';
@@ -89,6 +89,8 @@ export function MyApp(props: { services: AppServices }) {
               <Route path={routePatterns.trainingExercises} element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)} />
               <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
               <Route path={routePatterns.workoutHistory} element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)} />
+              {/* An address the app doesn't have (an old link, a renamed page) leads home, not to an empty page. */}
+              <Route path="*" element={<Navigate to={routes.home} replace />} />
             </IonRouterOutlet>
           </IonReactRouter>
           <AnotherTabNotice status={services.databaseStatus} />
