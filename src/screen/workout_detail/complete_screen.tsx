@@ -22,6 +22,7 @@ import { TitleView } from '../../widget/ui_view/title_view';
 import { logError, logFailure } from '../../common/log_failure';
 import { css } from '../../widget/ui_view/colors';
 import { PillButton } from '../../widget/ui_view/pill_button';
+import './complete_screen.css';
 
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
 const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';

@@ -2,6 +2,7 @@ import type { Exercise } from '../../data/model/exercise';
 import { assetUrl, useServices } from '../../services';
 import { exerciseAnimationPath } from '../../widget/ui_view/exercise_thumbnail';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import './exercise_picture.css';
 
 /** An exercise's animated picture; its box stays (empty) when the file is missing. */
 export function ExercisePicture(props: { exercise: Exercise | undefined; className?: string }) {

@@ -14,6 +14,8 @@ import { StepGuideSheet } from './step_guide_sheet';
 import { StepStrip } from './step_strip';
 import { logFailure } from '../../common/log_failure';
 import { PillButton } from '../../widget/ui_view/pill_button';
+import './workout_common.css';
+import './exercise_screen.css';
 
 
 // Its width is 250 × the animation's value, drawn as a scale so a frame needs no layout.
@@ -98,7 +100,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
     <section className="phase-screen exercise-screen" aria-label="Exercise">
       <div className="exercise-picture-box">
         <ExercisePicture exercise={exercise} className="phase-picture" />
-        <button type="button" className="step-guide-button" aria-label="Step guide" onClick={() => setGuideOpen(true)}>
+        <button type="button" className="round-button step-guide-button" aria-label="Step guide" onClick={() => setGuideOpen(true)}>
           <TintedIcon path="assets/icon/step_guide.svg" size={22} color={css.accent} />
         </button>
       </div>

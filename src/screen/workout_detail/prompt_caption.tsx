@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
+import './prompt_caption.css';
 
 /** How long a caption stays: long enough to read at a glance mid-exercise, gone before the next second's prompt piles up. */
 export function captionMs(text: string): number {

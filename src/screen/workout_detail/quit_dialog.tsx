@@ -4,6 +4,8 @@ import { useRef } from 'react';
 import { useModalFocus } from '../../widget/a11y/modal_focus';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { PillButton } from '../../widget/ui_view/pill_button';
+import './workout_common.css';
+import './quit_dialog.css';
 
 /**
  * Asks whether to give the workout up; only its buttons (and Escape, as its close icon) close

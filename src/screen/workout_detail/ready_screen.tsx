@@ -4,6 +4,8 @@ import type { Exercise } from '../../data/model/exercise';
 import { READY_SECONDS, type WorkoutController } from '../../provider/workout_controller';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { ExercisePicture } from './exercise_picture';
+import './workout_common.css';
+import './ready_screen.css';
 
 const ReadyCountdown = observer(function ReadyCountdown(props: { controller: WorkoutController }) {
   const { currentDuration } = props.controller;
@@ -27,10 +29,10 @@ export function ReadyScreen(props: { controller: WorkoutController; exercise: Ex
         <h1 className="ready-title">Ready to go!</h1>
         <div className="ready-name"> {(exercise?.name ?? '').toUpperCase()}</div>
       </div>
-      <div className="ready-row">
-        <span className="ready-row-side" />
+      <div className="countdown-row ready-row">
+        <span className="countdown-row-side" />
         <ReadyCountdown controller={controller} />
-        <span className="ready-row-side">
+        <span className="countdown-row-side">
           <button type="button" className="workout-text-button" onClick={() => controller.readyScreenDone()}>
             START
           </button>

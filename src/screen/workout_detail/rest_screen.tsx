@@ -12,6 +12,8 @@ import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { ExercisePicture } from './exercise_picture';
 import { StepStrip } from './step_strip';
 import { css } from '../../widget/ui_view/colors';
+import './workout_common.css';
+import './rest_screen.css';
 
 export const NEXT_PANEL_MS = 800;
 
@@ -51,8 +53,8 @@ export function RestScreen(props: { controller: WorkoutController }) {
     <section className="phase-screen rest-screen" aria-label="Rest">
       <div className="rest-upper">
         <h2 className="rest-title">Take a breather</h2>
-        <div className="rest-row">
-          <span className="rest-row-side">
+        <div className="countdown-row">
+          <span className="countdown-row-side">
             <button type="button" className="rest-extend" onClick={() => controller.extendRestDuration()}>
               +10s
             </button>
@@ -60,7 +62,7 @@ export function RestScreen(props: { controller: WorkoutController }) {
           <span className="rest-dial">
             <RestCountdown controller={controller} />
           </span>
-          <span className="rest-row-side">
+          <span className="countdown-row-side">
             <button type="button" className="workout-text-button" onClick={() => controller.restScreenDone()}>
               SKIP
             </button>

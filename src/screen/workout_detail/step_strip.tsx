@@ -1,3 +1,5 @@
+import './step_strip.css';
+
 /** One thin segment per exercise; those up to the current one in the accent colour. */
 export function StepStrip(props: { count: number; stepIndex: number }) {
   const segments = Array.from({ length: props.count }, (_, index) => index);

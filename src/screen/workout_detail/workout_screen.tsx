@@ -24,7 +24,8 @@ import { useDocumentTitle } from '../../widget/a11y/document_title';
 import { countdownAnnouncement } from './countdown_announcement';
 import { TimerState } from '../../provider/workout_controller';
 import '../../widget/a11y/visually_hidden.css';
-import './workout.css';
+import './workout_common.css';
+import './workout_screen.css';
 import { logFailure } from '../../common/log_failure';
 import { PillButton } from '../../widget/ui_view/pill_button';
 
@@ -93,7 +94,7 @@ const CountdownAnnouncer = observer(function CountdownAnnouncer(props: { control
 /** One round switch showing its icon, struck through while off. */
 function SwitchButton(props: { label: string; icon: string; on: boolean; onFlip: () => void }) {
   return (
-    <button type="button" className="workout-switch" aria-label={props.label} aria-pressed={props.on} onClick={props.onFlip}>
+    <button type="button" className="round-button workout-switch" aria-label={props.label} aria-pressed={props.on} onClick={props.onFlip}>
       <TintedIcon path={props.icon} size={22} color={css.accent} />
       {props.on ? null : <span className="workout-switch-stroke" />}
     </button>
@@ -107,7 +108,7 @@ function SwitchButton(props: { label: string; icon: string; on: boolean; onFlip:
 const CloseButton = observer(function CloseButton(props: { controller: WorkoutController; onPress: () => void }) {
   if (props.controller.workoutScreenType === WorkOutScreenType.COMPLETED) return null;
   return (
-    <button type="button" className="workout-close" aria-label="Close workout" onClick={props.onPress}>
+    <button type="button" className="round-button workout-close" aria-label="Close workout" onClick={props.onPress}>
       <IonIcon icon={close} aria-hidden="true" />
     </button>
   );

@@ -11,7 +11,6 @@ import { ThirtyDayExercisesRepository } from '../../../repositories/thirty_day_e
 import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
 import { useServices } from '../../../services';
 import { DayWorkoutList } from './day_workout_list';
-import './day_list.css';
 import { PlainBar } from '../../../widget/ui_view/plain_bar';
 import { logFailure } from '../../../common/log_failure';
 

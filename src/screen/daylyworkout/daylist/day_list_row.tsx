@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { flag, sunny } from 'ionicons/icons';
 import type { DayInfo } from '../../../data/model/day_info';
+import './day_list_row.css';
 
 export type DayState = 'done' | 'current' | 'locked';
 

@@ -17,7 +17,7 @@ import { dayListExercisesScreenPage } from './page_loaders';
 import { PlainBar } from '../../../widget/ui_view/plain_bar';
 import { PackagedPicture } from '../../../widget/ui_view/packaged_picture';
 import { TransientMessage, useTransientMessage } from './transient_message';
-import './day_list.css';
+import './day_list_screen.css';
 import { logFailure } from '../../../common/log_failure';
 
 export const ROW_HEIGHT = 100;

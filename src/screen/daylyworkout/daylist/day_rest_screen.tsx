@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { assetUrl, useServices } from '../../../services';
-import './day_list.css';
+import './day_rest_screen.css';
 import { PlainBar } from '../../../widget/ui_view/plain_bar';
 
 /** What a rest day shows: a picture and a line; it changes nothing. */

@@ -16,6 +16,7 @@ import { ExerciseListRow } from '../../../widget/ui_view/exercise_list_row';
 import { currentPercent, isInProgress, mainButton } from './day_workout_state';
 import { logError, logFailure } from '../../../common/log_failure';
 import { PillButton } from '../../../widget/ui_view/pill_button';
+import './day_workout_list.css';
 
 export const RUNNER_IMAGE = 'assets/fitness_app/runner.png';
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import './transient_message.css';
 
 const SLIDE_MS = 500;
 const STAY_MS = 2000;
