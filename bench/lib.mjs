@@ -37,18 +37,46 @@ const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanife
 const HASHED = /^\/assets\/.*-[\w-]{8}\.\w+$/;
 
 /**
+ * A slow link shared by every response (the page's and the service worker's alike, as on a
+ * phone's network, where DevTools' emulation throttles the page's requests only): each waits
+ * `latencyMs`, then its bytes go out in turn at `kbitPerSecond`.
+ */
+function slowLink({ kbitPerSecond, latencyMs }) {
+  const bytesPerMs = (kbitPerSecond * 1000) / 8 / 1000;
+  let freeAt = 0;
+  const CHUNK = 16 * 1024;
+  return {
+    async send(response, headers, body) {
+      await new Promise((r) => setTimeout(r, latencyMs));
+      response.writeHead(200, headers);
+      for (let at = 0; at < body.length; at += CHUNK) {
+        const piece = body.subarray(at, at + CHUNK);
+        // The link carries one piece at a time, whichever response it belongs to.
+        const start = Math.max(Date.now(), freeAt);
+        freeAt = start + piece.length / bytesPerMs;
+        await new Promise((r) => setTimeout(r, freeAt - Date.now()));
+        response.write(piece);
+      }
+      response.end();
+    },
+  };
+}
+
+/**
  * Serves a build (`dist/`, or OUT_DIR, so that a rebuild elsewhere can't pull files away
  * mid-run, or the folder given) on a free port chosen by the system, as a static host sends it: gzip for text,
  * hashed build files cached for good and the rest revalidated by ETag, and the history
  * fallback to index.html. Every response is logged with its time and the bytes
  * sent (`log`), which counts what a visit costs, the service worker's own fetches included.
- * `options.holdMs(pathname)` makes the host slow for the files it names.
+ * `options.holdMs(pathname)` makes the host slow for the files it names; `options.link`
+ * ({ kbitPerSecond, latencyMs }) sends everything over one slow link.
  */
 export async function startPreview(dir, options = {}) {
   // (A number is an older caller's fixed port: ports are chosen here now.)
   const root = resolve(typeof dir === 'string' ? dir : (process.env.OUT_DIR ?? 'dist'));
   const gzipped = new Map();
   const log = [];
+  const link = options.link ? slowLink(options.link) : undefined;
   const server = createServer(async (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     // A slow host for one file: `options.holdMs(pathname)` milliseconds before it answers.
@@ -90,7 +118,8 @@ export async function startPreview(dir, options = {}) {
       headers.vary = 'accept-encoding';
     } else body = readFileSync(file);
     headers['content-length'] = body.length;
-    response.writeHead(200, headers).end(body);
+    if (link) await link.send(response, headers, body);
+    else response.writeHead(200, headers).end(body);
     log.push({ at: Date.now(), path: pathname, bytes: body.length, status: 200 });
   });
   await new Promise((ok, fail) => server.once('error', fail).listen(0, '127.0.0.1', () => ok(undefined)));

@@ -23,6 +23,8 @@ const RATES = (process.env.RATES ?? '4,1').split(',').map(Number);
 const QUIET_MS = 2000;
 
 const DRIVER = process.env.DRIVER ?? 'bare';
+/** FIRST_ONLY=1: first visits only (with SLOW_LINK, the rest of the app would take minutes to cache). */
+const FIRST_ONLY = process.env.FIRST_ONLY === '1';
 
 /**
  * In the page, once its document is there: the plan card's paint (Element Timing keeps the
@@ -88,7 +90,10 @@ const bytesUntil = (log, from, until) => log.filter((r) => r.at >= from && r.at 
 
 const builds = (process.env.COMPARE ?? process.env.OUT_DIR ?? 'dist').split(',').filter(Boolean);
 const servers = [];
-for (const dir of builds) servers.push(await startPreview(dir));
+/** SLOW_LINK=<kbit/s>,<ms>: every response over one slow link (Lighthouse's mobile preset is 1600,150). */
+const slowLink = process.env.SLOW_LINK?.split(',').map(Number);
+const link = slowLink ? { kbitPerSecond: slowLink[0], latencyMs: slowLink[1] ?? 0 } : undefined;
+for (const dir of builds) servers.push(await startPreview(dir, { link }));
 const newFigures = () =>
   Object.fromEntries(
     RATES.map((rate) => [rate, { firstPlanCard: [], firstFcp: [], laterPlanCard: [], laterFcp: [], steadyPlanCard: [], steadyFcp: [], seeding: [], seedingWithOpen: [], laterBytes: [] }]),
@@ -110,6 +115,12 @@ async function oneRun(server, rate, measured) {
       f.firstFcp.push(first.fcp);
       f.seeding.push(first.seeding);
       f.seedingWithOpen.push(first.seedingWithOpen);
+      if (FIRST_ONLY) {
+        const log = server.log.slice(logFrom);
+        firstVisit.beforeFcp.push(bytesUntil(log, 0, first.timeOrigin + first.fcp));
+        firstVisit.beforePlanCard.push(bytesUntil(log, 0, first.timeOrigin + first.planCard));
+        return;
+      }
       // The visit has finished once the service worker is installed and nothing more is fetched.
       await browser.evaluate(SERVICE_WORKER_READY);
       await quiet(server.log);
