@@ -1,4 +1,5 @@
 import { APP_SETTINGS, FEEDBACK_SUBJECT, shareText } from '../../data/app_settings';
+import { type Clock, systemClock } from '../../platform/clock';
 import type { ExternalLinks, ShareOutcome } from '../../platform/external_links';
 import { logFailure } from '../../common/log_failure';
 
@@ -9,15 +10,31 @@ export interface SupportSettings {
   privacyPolicyUrl: string;
 }
 
+/** A second tap this soon after the first (a double tap) opens nothing more. */
+export const REPEAT_TAP_MS = 1000;
+
 /** The support card's actions. Their failures go to the log only; none is shown. */
 export class SupportActions {
+  private lastOpened: { what: string; atMs: number } | undefined;
+
   constructor(
     private readonly links: ExternalLinks,
     private readonly settings: SupportSettings = APP_SETTINGS,
+    private readonly clock: Clock = systemClock,
   ) {}
 
-  /** "Rate us" and "More apps": the application's own store page. */
-  openStorePage(): Promise<void> {
+  /** Whether the row `what` was just tapped: then a second browser tab or mail draft is not opened. */
+  private repeated(what: string): boolean {
+    const atMs = this.clock.monotonicMs();
+    const last = this.lastOpened;
+    if (last && last.what === what && atMs - last.atMs < REPEAT_TAP_MS) return true;
+    this.lastOpened = { what, atMs };
+    return false;
+  }
+
+  /** "Rate us" and "More apps" (`row`): the application's own store page. */
+  openStorePage(row: 'rate' | 'more' = 'rate'): Promise<void> {
+    if (this.repeated(row)) return Promise.resolve();
     const { storeId, storePageUrl } = this.settings;
     return this.links.openStorePage(storeId, storePageUrl).catch(logFailure('Store page not opened'));
   }
@@ -27,10 +44,12 @@ export class SupportActions {
   }
 
   feedback(): Promise<void> {
+    if (this.repeated('mail')) return Promise.resolve();
     return this.links.openMail(this.settings.supportMail, FEEDBACK_SUBJECT).catch(logFailure('Mail not opened'));
   }
 
   async privacyPolicy(): Promise<void> {
+    if (this.repeated('privacy')) return;
     const url = this.settings.privacyPolicyUrl;
     const canOpen = await this.links.canOpenInBrowser(url).catch(() => false);
     if (!canOpen) {

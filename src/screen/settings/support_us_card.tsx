@@ -12,8 +12,8 @@ export const COPIED_MESSAGE = 'Link copied to the clipboard';
 
 function rows(actions: SupportActions, onShared: (copied: boolean) => void): SettingsItemProps[] {
   return [
-    { iconAsset: 'assets/icon/rating.svg', label: 'Rate us', onTap: () => void actions.openStorePage(), hasDivider: true },
-    { iconAsset: 'assets/icon/more_app.svg', label: 'More apps', onTap: () => void actions.openStorePage(), hasDivider: true },
+    { iconAsset: 'assets/icon/rating.svg', label: 'Rate us', onTap: () => void actions.openStorePage('rate'), hasDivider: true },
+    { iconAsset: 'assets/icon/more_app.svg', label: 'More apps', onTap: () => void actions.openStorePage('more'), hasDivider: true },
     {
       iconAsset: 'assets/icon/share.svg',
       label: 'Share',
@@ -30,7 +30,7 @@ export function SupportUsCard(props: { animationController: AnimationController;
   const services = useServices();
   const [present] = useIonToast();
   const [items] = useState(() =>
-    rows(new SupportActions(services.links), (copied) => {
+    rows(new SupportActions(services.links, undefined, services.clock), (copied) => {
       // Without a share sheet the text went to the clipboard: say so, briefly.
       if (copied) void present({ message: COPIED_MESSAGE, duration: 2000, position: 'top' });
     }),
