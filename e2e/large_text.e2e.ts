@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, openTab, prepareApp } from './support';
+import { advanceUntil, firstStart, openTab, prepareApp, startTrainingWorkout } from './support';
 
 // Catalogue requests must reach the app, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -94,6 +94,25 @@ test("at 200 % text a half-done day's RESTART and CONTINUE buttons show their wh
     const fits = await button.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight);
     expect(fits, (await button.textContent()) ?? undefined).toBe(true);
   }
+});
+
+test("at 200 % text the history calendar's check mark covers its day's dot, not the day's number", async ({ page }) => {
+  await prepareApp(page, { settings: { tts_voice_enable: false } });
+  await firstStart(page, new Date('2026-06-03T09:00:00'));
+  // A started workout is a day in the history.
+  await startTrainingWorkout(page);
+  await page.goBack();
+  await page.getByRole('button', { name: 'GIVE UP' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Training', exact: true }));
+  await doubleTextSize(page);
+  await openTab(page, 'Report');
+  const today = page.getByRole('region', { name: 'Workout history calendar' }).locator('button[aria-current="date"]');
+  const marker = today.locator('.history-marker');
+  await expect(marker).toBeVisible();
+  const mark = await marker.boundingBox();
+  const number = await today.getByText('3', { exact: true }).boundingBox();
+  if (!mark || !number) throw new Error('not laid out');
+  expect(Math.round(mark.y + mark.height)).toBeLessThanOrEqual(Math.round(number.y));
 });
 
 test.describe('notifications not allowed', () => {
