@@ -64,6 +64,27 @@ test('a newer published build: the prompt shows once per start, a tap beside it 
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 });
 
+test('the prompt takes the back action as it comes on screen, so a back press at once closes it', async ({ page }) => {
+  await prepareApp(page);
+  await publish(page, { json: { app_version: 2, forced_update: false } });
+  await page.addInitScript((text) => {
+    // How long the history is at the moment the prompt's words are put on screen.
+    new MutationObserver((_records, observer) => {
+      if (!document.body?.textContent?.includes(text)) return;
+      observer.disconnect();
+      Object.assign(window, { __historyAtPrompt: history.length });
+    }).observe(document, { childList: true, subtree: true });
+  }, 'We improve the speed and performance');
+  await page.goto('/');
+  await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
+  const lengths = await page.evaluate(() => [(window as unknown as { __historyAtPrompt?: number }).__historyAtPrompt, history.length]);
+  // The entry that catches the back press was already there.
+  expect(lengths[0]).toBe(lengths[1]);
+  await page.goBack();
+  await expect(prompt(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+});
+
 for (const [name, answer] of [
   ['the build itself is the newest', { json: { app_version: 1 } }],
   ['no document', { status: 404 }],

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useServices } from '../services';
 import { css } from '../widget/ui_view/colors';
 import { CustomElevation } from '../widget/ui_view/custom_elevation';
@@ -10,7 +10,9 @@ function BackCloses(props: { onBack: () => void }) {
   const services = useServices();
   const onBack = useRef(props.onBack);
   onBack.current = props.onBack;
-  useEffect(() => {
+  // Taken as the prompt is put on screen, not after it is painted: a back press in between
+  // would go back past the page instead of closing the prompt.
+  useLayoutEffect(() => {
     const hold = services.backGuard.hold(() => onBack.current());
     return () => void hold.release();
   }, [services]);

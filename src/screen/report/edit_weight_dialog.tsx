@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type CalendarDay, calendarDayOf, calendarDayKey } from '../../common/calendar_day';
 import { WeightInfo } from '../../data/model/weight_info';
@@ -36,8 +36,9 @@ export function EditWeightDialog(props: { onClose: () => void }) {
     return stop;
   }, [controller, today]);
 
-  useEffect(() => {
-    // The system back action closes the dialog, as Cancel does.
+  useLayoutEffect(() => {
+    // The system back action closes the dialog, as Cancel does; taken as the dialog is put on
+    // screen, so no back press falls between.
     const hold = services.backGuard.hold(() => {
       void controller.getAllWeighInfo().catch(() => undefined);
       onClose();

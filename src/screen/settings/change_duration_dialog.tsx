@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../../services';
 import { chevronLeft, chevronRight, onlyDigits, savedPeriod, TOO_LONG_MESSAGE } from './duration_rules';
 
@@ -18,8 +18,9 @@ interface DialogProps {
 function DialogBody(props: DialogProps & { close: () => void }) {
   const services = useServices();
   const { close } = props;
-  useEffect(() => {
-    // The system back action closes the dialog, as Cancel does (and not the tab under it).
+  useLayoutEffect(() => {
+    // The system back action closes the dialog, as Cancel does (and not the tab under it);
+    // taken as the dialog is put on screen, so no back press falls between.
     const hold = services.backGuard.hold(close);
     return () => void hold.release();
   }, [services, close]);
