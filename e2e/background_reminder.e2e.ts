@@ -1,5 +1,5 @@
 import { type Browser, expect, test } from './fixtures';
-import { serviceWorkerActive } from './support';
+import { notePosts, readShown, serviceWorkerActive } from './support';
 
 /** A zone where it is about midday now: the worker decides by its own clock, which no test clock holds. */
 function zoneAtNoon(): string {
@@ -29,6 +29,7 @@ test('woken while no page of the app is open, the worker posts the reminder itse
   await serviceWorkerActive(page);
   const origin = new URL(page.url()).origin;
   const [worker] = context.serviceWorkers().filter((w) => w.url().startsWith(origin));
+  await worker.evaluate(notePosts);
   await setWorkerZone(browser, origin, zoneAtNoon());
 
   // A page of another origin stays open to reach the browser's service workers through.
@@ -45,9 +46,6 @@ test('woken while no page of the app is open, the worker posts the reminder itse
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', { origin, registrationId: await registration, tag: 'water-reminder' });
 
-  const shown = () =>
-    worker.evaluate(async () =>
-      (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map((n) => n.title),
-    );
+  const shown = async () => (await worker.evaluate(readShown)).map((n) => n.title);
   await expect.poll(shown).toEqual(["It's time  to hydrate!"]);
 });

@@ -42,19 +42,6 @@ export async function prepareApp(page: Page, options: { settings?: Record<string
       // Written where earlier builds kept them: the app moves them into its store when it first
       // makes it (on a later start they are ignored, as the store holds what the app changed).
       for (const [key, value] of Object.entries(settings)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      const posting = new Set<Promise<void>>();
-      Object.assign(window, { __notificationPosts: posting });
-      // Only secure contexts have it (the app's own pages do).
-      if (typeof ServiceWorkerRegistration !== 'undefined') {
-        const showNotification = ServiceWorkerRegistration.prototype.showNotification;
-        ServiceWorkerRegistration.prototype.showNotification = function (...args) {
-          const post = showNotification.apply(this, args);
-          const settled = () => void posting.delete(post);
-          posting.add(post);
-          post.then(settled, settled);
-          return post;
-        };
-      }
       const spoken: { text: string; rate: number }[] = [];
       Object.assign(window, { __spoken: spoken });
       Object.defineProperty(window, 'speechSynthesis', {
@@ -75,6 +62,40 @@ export async function prepareApp(page: Page, options: { settings?: Record<string
     },
     { settings: options.settings ?? {}, fakeAds: options.fakeAds ?? false },
   );
+  await page.addInitScript(notePosts);
+}
+
+/**
+ * Run in a page or a service worker: notes the notifications it is still posting, which
+ * `readShown` waits for. Chromium leaves a notification whose post overlaps a
+ * getNotifications call out of that call's list and every later one.
+ */
+export function notePosts() {
+  const scope = globalThis as unknown as { __notificationPosts?: Set<Promise<void>> };
+  // Only secure contexts have it (the app's own pages and worker do).
+  if (scope.__notificationPosts || typeof ServiceWorkerRegistration === 'undefined') return;
+  const posting = new Set<Promise<void>>();
+  scope.__notificationPosts = posting;
+  const showNotification = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (...args) {
+    const post = showNotification.apply(this, args);
+    const settled = () => void posting.delete(post);
+    posting.add(post);
+    post.then(settled, settled);
+    return post;
+  };
+}
+
+/** Run where `notePosts` ran: the notifications its registration shows, read between posts. */
+export async function readShown() {
+  const posting = (globalThis as unknown as { __notificationPosts?: Set<Promise<void>> }).__notificationPosts;
+  if (!posting) throw new Error('notePosts must run before the notifications are read');
+  const worker = (globalThis as unknown as { registration?: ServiceWorkerRegistration }).registration;
+  const registration = worker ?? (await navigator.serviceWorker.getRegistration());
+  while (posting.size > 0) await Promise.allSettled([...posting]);
+  // No await between the check above and the call: a post begun later can't overlap it.
+  const shown = (await registration?.getNotifications()) ?? [];
+  return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, timestamp: (n as { timestamp?: number }).timestamp ?? 0 }));
 }
 
 /**
@@ -133,21 +154,9 @@ export async function serviceWorkerActive(page: Page) {
     .toBe('activated');
 }
 
-/**
- * The notifications the app shows now, read back through its service worker registration.
- * Read only while the page posts none: Chromium leaves a notification whose posting overlaps
- * a getNotifications call out of that call's list and every later one.
- */
+/** The notifications the app shows now, read back through its service worker registration. */
 export function shownNotifications(page: Page) {
-  return page.evaluate(async () => {
-    const posting = (window as unknown as { __notificationPosts?: Set<Promise<void>> }).__notificationPosts;
-    if (!posting) throw new Error('prepareApp(page) must run before the notifications are read');
-    const registration = await navigator.serviceWorker.getRegistration();
-    while (posting.size > 0) await Promise.allSettled([...posting]);
-    // No await between the check above and the call: a post begun later can't overlap it.
-    const shown = (await registration?.getNotifications()) ?? [];
-    return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, timestamp: (n as { timestamp?: number }).timestamp ?? 0 }));
-  });
+  return page.evaluate(readShown);
 }
 
 /** Serves the exercise catalogue with only the first `count` exercises of one category. */
