@@ -10,6 +10,7 @@ import { remoteConfigPlugin } from './build/remote_config_plugin';
 import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
 import { fontPreloadPlugin } from './build/font_preload_plugin';
+import { startLoaderPlugin } from './build/start_loader_plugin';
 
 export default defineConfig({
   plugins: [
@@ -20,6 +21,7 @@ export default defineConfig({
     firstScriptPlugin(),
     firstScriptTagPlugin(),
     fontPreloadPlugin(),
+    startLoaderPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

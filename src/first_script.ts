@@ -11,6 +11,7 @@ import type { SqliteAccess } from './platform/sqlite_access';
 import { platformTextStore } from './platform/web/platform_text_store';
 import { createWebSqlite } from './platform/web/web_sqlite_access';
 import type { DatabaseRecovery } from './platform/database_recovery';
+import { showStartLoaderOnFirstVisit } from './common/start_loader';
 import { StartRead } from './repositories/start_read';
 import { ThirtyDayRepository } from './repositories/thirty_day_repository';
 import type { StartReads } from './services';
@@ -55,4 +56,6 @@ export function startEarly(): EarlyStart {
   return { sqlite, recovery, preferences, blocked, startReads: { initDatabaseCompleted, lastCompletedDay } };
 }
 
+// Before anything else, so a first visit's page isn't blank while the rest arrives.
+showStartLoaderOnFirstVisit(document, navigator.serviceWorker);
 export const earlyStart = startEarly();

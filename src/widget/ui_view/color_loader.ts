@@ -2,6 +2,10 @@ import { elasticIn, elasticOut, interval } from '../animation/curves';
 import type { CanvasColor } from './colors';
 
 export const LOADER_CYCLE_MS = 3000;
+/** The square the loader draws in, its ring's full radius and its dots' diameter. */
+export const LOADER_BOX = 100;
+export const LOADER_RING_RADIUS = 30;
+export const LOADER_DOT_SIZE = 3;
 /** The dots' palette colours, round the ring. */
 export const DOT_COLORS: readonly CanvasColor[] = [
   'loader-dot-1',

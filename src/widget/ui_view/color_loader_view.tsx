@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AnimationController } from '../animation/animation_controller';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
-import { DOT_COLORS, LOADER_CYCLE_MS, loaderRadius, ringDots } from './color_loader';
+import { DOT_COLORS, LOADER_BOX, LOADER_CYCLE_MS, LOADER_DOT_SIZE, LOADER_RING_RADIUS, loaderRadius, ringDots } from './color_loader';
 import { paletteColor } from './colors';
 import { hiDpiContext } from './hidpi_canvas';
 
@@ -17,9 +17,9 @@ export function Dot(props: { size: number; color: string }) {
 
 /** The loading animation: a ring of coloured dots that turns, collapses and springs back. */
 export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSize?: number }) {
-  const ringRadius = props.radius ?? 30;
-  const dotSize = props.dotRadius ?? 3;
-  const box = props.boxSize ?? 100;
+  const ringRadius = props.radius ?? LOADER_RING_RADIUS;
+  const dotSize = props.dotRadius ?? LOADER_DOT_SIZE;
+  const box = props.boxSize ?? LOADER_BOX;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const reduced = useReducedMotion();
   // A loader on a page kept under another (or scrolled away) stops turning.

@@ -1,0 +1,47 @@
+import { expect, type Page, test } from './fixtures';
+
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+/** Records, from the document's start, whether the page's own loader picture was ever shown. */
+async function watchStartLoader(page: Page) {
+  await page.addInitScript(() => {
+    const state = { shown: false };
+    (window as unknown as { __startLoader: typeof state }).__startLoader = state;
+    new MutationObserver(() => {
+      const still = document.getElementById('start-loader');
+      if (still && !still.hidden) state.shown = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+  });
+}
+const startLoaderShown = (page: Page) => page.evaluate(() => (window as unknown as { __startLoader: { shown: boolean } }).__startLoader.shown);
+
+test('a first visit shows the loader before the main script has come, a later start does not', async ({ page }) => {
+  await watchStartLoader(page);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // Not to the load event: that waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
+  // Only the page and its first script have run: the loader is its own still picture.
+  await expect(loader(page)).toBeVisible();
+  await expect(page.locator('#start-loader svg circle')).toHaveCount(9);
+  release();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#start-loader')).toHaveCount(0);
+  await expect(loader(page)).toHaveCount(0);
+  expect(await startLoaderShown(page)).toBe(true);
+
+  // Once the installed worker answers for the page, the first screen comes sooner than the picture would help.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await startLoaderShown(page)).toBe(false);
+});
