@@ -115,6 +115,54 @@ test("at 200 % text the history calendar's check mark covers its day's dot, not 
   expect(Math.round(mark.y + mark.height)).toBeLessThanOrEqual(Math.round(number.y));
 });
 
+/** How far (in px) a button's label comes within each rounded end: negative when it runs into one. */
+async function labelRoom(button: Locator) {
+  return button.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const label = range.getBoundingClientRect();
+    const radius = Math.min(box.height / 2, Number.parseFloat(getComputedStyle(element).borderTopLeftRadius) || 0);
+    return Math.round(Math.min(label.left - box.left, box.right - label.right) - radius / 2);
+  });
+}
+
+test('at 200 % text the quit dialog\'s buttons hold their labels and the step guide\'s Continue can be reached', async ({ page }) => {
+  await prepareApp(page, { settings: { tts_voice_enable: false, exercise_time: 30 } });
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  await startTrainingWorkout(page);
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  const close = page.getByRole('button', { name: 'Close workout' });
+  await advanceUntil(page, close);
+  const continueButton = page.getByRole('button', { name: 'CONTINUE' });
+  const giveUp = page.getByRole('button', { name: 'GIVE UP' });
+  await close.tap();
+  await advanceUntil(page, giveUp);
+  await page.clock.runFor(300);
+  // At the default size both keep their 220 × 48 (laid out: the dialog may still be growing in).
+  for (const button of [continueButton, giveUp]) {
+    expect(await button.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight])).toEqual([220, 48]);
+  }
+  await doubleTextSize(page);
+  await page.clock.runFor(200);
+  for (const button of [continueButton, giveUp]) {
+    await expect(button).toBeInViewport({ ratio: 1 });
+    expect(await labelRoom(button), (await button.textContent()) ?? undefined).toBeGreaterThanOrEqual(0);
+  }
+  await continueButton.tap();
+  await advanceUntil(page, giveUp, { visible: false });
+
+  // A guide longer than the screen scrolls to its Continue, which is then wholly on screen.
+  await page.getByRole('button', { name: 'Step guide' }).tap();
+  const done = page.getByRole('button', { name: 'Continue', exact: true });
+  await advanceUntil(page, done);
+  await page.clock.runFor(600);
+  await done.scrollIntoViewIfNeeded();
+  await expect(done).toBeInViewport({ ratio: 1 });
+  await done.tap();
+  await advanceUntil(page, done, { visible: false });
+});
+
 test.describe('notifications not allowed', () => {
   test.use({ permissions: ['screen-wake-lock'] });
 

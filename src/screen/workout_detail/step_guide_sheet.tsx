@@ -16,6 +16,10 @@ export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: 
       onDidDismiss={props.onClose}
       breakpoints={BREAKPOINTS}
       initialBreakpoint={0.9}
+      // The content scrolls within the part of the sheet on screen: by default it is as tall as
+      // the whole screen, so its last tenth (the Continue button of a long guide, or at large
+      // text) stayed below the screen's edge.
+      expandToScroll={false}
       className="step-guide-sheet"
       aria-label="Step guide"
     >
