@@ -7,9 +7,13 @@ export function weightText(weight: number): string {
   return Number.isInteger(weight) && Math.abs(weight) < 1e21 ? weight.toFixed(1) : String(weight);
 }
 
-/** Only digits and points get into a weight field, typed or pasted. */
+/**
+ * Only digits and points get into a weight field, typed or pasted. A comma is the decimal
+ * point of many locales (and the only one on their phones' decimal keyboards), so it is taken
+ * as one: dropped, "72,5" would be stored as 725 kg.
+ */
 export function filterWeightInput(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return text.replace(/,/g, '.').replace(/[^0-9.]/g, '');
 }
 
 /**

@@ -50,7 +50,9 @@ describe('weight store', () => {
   it.each([
     ['72.5', '72.5'],
     ['-70kg', '70'],
-    ['7,5', '75'],
+    // A decimal comma is a point: dropped, 72,5 kg would be stored as 725.
+    ['72,5', '72.5'],
+    ['72,5 kg', '72.5'],
     ['1e3', '13'],
     ['٧٠', ''],
   ])('lets only digits and points of %j into the field: %j', (typed, kept) => {
