@@ -87,6 +87,10 @@ for (const { name, damage } of damages) {
       await openApp(page, url);
       await expect(page.getByRole('heading', { name: "Your saved plan can't be read" })).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('The file that holds your plan progress, workout history and weights is damaged.')).toBeVisible();
+      // The download is offered here only: the screen says so before the fresh start.
+      await expect(page.getByText('Download the damaged file first', { exact: false })).toContainText(
+        'once you start afresh, the app no longer offers it',
+      );
       await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveCount(0);
       if (process.env.DAMAGE_SHOTS) await page.screenshot({ path: `${process.env.DAMAGE_SHOTS}/damaged.png` });
 

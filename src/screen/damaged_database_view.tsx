@@ -23,8 +23,8 @@ export const DamagedDatabaseView = observer(function DamagedDatabaseView() {
         water count are safe.
       </p>
       <p>
-        Download the damaged file to keep a copy you can take elsewhere, then start afresh. Starting afresh keeps the
-        damaged file aside on this phone; nothing is deleted.
+        Download the damaged file first to keep a copy you can take elsewhere: once you start afresh, the app no
+        longer offers it. Starting afresh keeps the damaged file aside on this phone; nothing is deleted.
       </p>
       {controller.failure ? <p className="damaged-failure">{controller.failure}</p> : null}
       <button type="button" className="damaged-download" disabled={controller.working} onClick={() => void controller.download()}>
