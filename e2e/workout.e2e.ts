@@ -164,9 +164,12 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await page.clock.resume();
 
   const field = page.getByRole('textbox', { name: 'Your weight' });
-  await field.fill('7.2.5');
-  await page.getByRole('button', { name: 'Save' }).tap();
-  await expect(page.getByRole('alert')).toHaveText('Type your weight in kilograms, for example 72.5.');
+  // Not a number, or none a person weighs: asked for again, not reported as a failed save.
+  for (const typed of ['7.2.5', '0', '1200']) {
+    await field.fill(typed);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect(page.getByRole('alert')).toHaveText('Type your weight in kilograms, for example 72.5.');
+  }
   await field.fill('');
   await field.pressSequentially('7a2-.5');
   await expect(field).toHaveValue('72.5');

@@ -1,6 +1,7 @@
 import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 import type { WeightInfo } from '../data/model/weight_info';
 import type { WeightRepository } from '../repositories/weight_repository';
+import { isValidWeight } from '../data/stored_values';
 
 /** A weight as the field shows it: whole numbers keep one decimal (70 shows as 70.0). */
 export function weightText(weight: number): string {
@@ -26,6 +27,15 @@ export function parseWeight(text: string): number | undefined {
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
   const weight = Number(trimmed);
   return Number.isFinite(weight) ? weight : undefined;
+}
+
+/**
+ * The weight a field holds, when it is one a person can weigh (the store's rule); undefined
+ * otherwise, so the screen asks for a weight instead of reporting a failed save.
+ */
+export function weightOfField(text: string): number | undefined {
+  const weight = parseWeight(text);
+  return weight !== undefined && isValidWeight(weight) ? weight : undefined;
 }
 
 /** The body weight log shared by the report tab, its dialog and the completion screen. */

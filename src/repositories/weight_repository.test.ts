@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeightInfo } from '../data/model/weight_info';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
-import { filterWeightInput, parseWeight, WeightController, weightText } from '../provider/weight_controller';
+import { filterWeightInput, parseWeight, WeightController, weightOfField, weightText } from '../provider/weight_controller';
 import { WeightRepository } from './weight_repository';
 
 const DAY = '2026-01-15 00:00:00.000';
@@ -57,6 +57,18 @@ describe('weight store', () => {
     ['٧٠', ''],
   ])('lets only digits and points of %j into the field: %j', (typed, kept) => {
     expect(filterWeightInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['72.5', 72.5],
+    ['1', 1],
+    ['1000', 1000],
+    ['0', undefined],
+    ['0.5', undefined],
+    ['1000.1', undefined],
+    ['7.2.5', undefined],
+  ])('takes %j from a weight field as %s: only what a person can weigh', (text, weight) => {
+    expect(weightOfField(text)).toBe(weight);
   });
 
   it.each([

@@ -3,9 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type CalendarDay, calendarDayOf, calendarDayKey } from '../../common/calendar_day';
 import { WeightInfo } from '../../data/model/weight_info';
-import { isValidWeight } from '../../data/stored_values';
 import { useFind } from '../../provider/page_scope';
-import { filterWeightInput, parseWeight, WeightController } from '../../provider/weight_controller';
+import { filterWeightInput, WeightController, weightOfField } from '../../provider/weight_controller';
 import { useServices } from '../../services';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import { logError, logFailure } from '../../common/log_failure';
@@ -56,9 +55,8 @@ export function EditWeightDialog(props: { onClose: () => void }) {
 
   const save = async () => {
     if (saving.current) return;
-    const weight = parseWeight(text);
-    // The store refuses what no person can weigh; say so here rather than as a failed save.
-    if (weight === undefined || !isValidWeight(weight)) {
+    const weight = weightOfField(text);
+    if (weight === undefined) {
       setMessage(NOT_A_WEIGHT);
       return;
     }

@@ -10,7 +10,7 @@ import { dayKey } from '../../common/date_time_text';
 import { TimeFormat } from '../../common/time_util';
 import { WeightInfo } from '../../data/model/weight_info';
 import { usePut } from '../../provider/page_scope';
-import { filterWeightInput, parseWeight, WeightController } from '../../provider/weight_controller';
+import { filterWeightInput, WeightController, weightOfField } from '../../provider/weight_controller';
 import type { WorkoutController } from '../../provider/workout_controller';
 import { WeightRepository } from '../../repositories/weight_repository';
 import { assetUrl, useServices } from '../../services';
@@ -104,7 +104,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
 
   const save = async () => {
     if (saving) return;
-    const value = parseWeight(weight);
+    const value = weightOfField(weight);
     if (value === undefined) {
       setMessage(NOT_A_WEIGHT);
       return;
