@@ -12,6 +12,8 @@ import { platformTextStore } from './platform/web/platform_text_store';
 import { createWebSqlite } from './platform/web/web_sqlite_access';
 import type { DatabaseRecovery } from './platform/database_recovery';
 import { showStartLoaderOnFirstVisit } from './common/start_loader';
+import { prefetchForFirstVisit } from './platform/web/first_visit_prefetch';
+import { DASHBOARD_PICTURES } from './screen/dashboard/dashboard_pictures';
 import { StartRead } from './repositories/start_read';
 import { ThirtyDayRepository } from './repositories/thirty_day_repository';
 import type { StartReads } from './services';
@@ -58,4 +60,5 @@ export function startEarly(): EarlyStart {
 
 // Before anything else, so a first visit's page isn't blank while the rest arrives.
 showStartLoaderOnFirstVisit(document, navigator.serviceWorker);
+prefetchForFirstVisit(navigator.serviceWorker, Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL);
 export const earlyStart = startEarly();

@@ -3,6 +3,7 @@ import type { AnimationController } from '../../widget/animation/animation_contr
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import { DASHBOARD_PICTURES } from './dashboard_pictures';
 
 /** The drinking hint under the water card, the glass overhanging its corner. */
 export function GlassSummaryView(props: { animationController: AnimationController; animation: Curve }) {
@@ -12,7 +13,7 @@ export function GlassSummaryView(props: { animationController: AnimationControll
         <CardView backgroundColor="var(--light-card)" style={{ position: 'relative' }}>
           <div className="glass-text">Drinking water increases calories burning!</div>
         </CardView>
-        <PackagedPicture className="glass-picture" path="assets/fitness_app/glass.png" />
+        <PackagedPicture className="glass-picture" path={DASHBOARD_PICTURES.glass} />
       </div>
     </AnimatedBox>
   );

@@ -2,6 +2,7 @@ import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import { DASHBOARD_PICTURES } from './dashboard_pictures';
 
 /** The encouragement card of the plan section, with the runner overhanging its corner. */
 export function RunningView(props: { animationController: AnimationController; animation: Curve }) {
@@ -9,13 +10,13 @@ export function RunningView(props: { animationController: AnimationController; a
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <div className="running-view">
         <div className="running-card">
-          <PackagedPicture className="running-back" path="assets/fitness_app/back.png" />
+          <PackagedPicture className="running-back" path={DASHBOARD_PICTURES.back} />
           <div className="running-texts">
             <div className="running-title">You're doing great!</div>
             <div className="running-subtitle">{'Keep it up\nand stick to your plan!'}</div>
           </div>
         </div>
-        <PackagedPicture className="running-runner" path="assets/fitness_app/runner.png" />
+        <PackagedPicture className="running-runner" path={DASHBOARD_PICTURES.runner} />
       </div>
     </AnimatedBox>
   );

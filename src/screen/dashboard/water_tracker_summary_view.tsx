@@ -12,6 +12,7 @@ import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { WaveView } from '../../widget/ui_view/wave_view';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import { DASHBOARD_PICTURES } from './dashboard_pictures';
 import { lastDrinkText } from './last_drink_text';
 import { PillButton } from '../../widget/ui_view/pill_button';
 
@@ -64,7 +65,7 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
             )}
             {controller.cupCount === 0 && (
               <div className="water-line">
-                <PackagedPicture className="water-bell" path="assets/fitness_app/bell.png" />
+                <PackagedPicture className="water-bell" path={DASHBOARD_PICTURES.bell} />
                 <span className="water-empty">Your bottle is empty, refill it!.</span>
               </div>
             )}
