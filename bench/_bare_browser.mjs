@@ -106,3 +106,43 @@ export async function committed(evaluate, url, timeoutMs = 30_000) {
   }
   throw new Error(`${url} did not open`);
 }
+
+/**
+ * What a start's trace records: the main thread's tasks, script streaming and compiling (code
+ * cache produced or consumed), loading, and the service worker's start and fetch events.
+ */
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'blink',
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'loading',
+  'navigation',
+  'ServiceWorker',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+];
+
+/**
+ * Starts a browser-level trace (the Tracing domain of the browser target: nothing is enabled in
+ * the page). `stop()` ends it and gives its events.
+ */
+export async function startTrace(browser) {
+  const events = [];
+  let complete;
+  const completed = new Promise((resolve) => {
+    complete = resolve;
+  });
+  browser.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  browser.on('Tracing.tracingComplete', () => complete());
+  await browser.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      await browser.send('Tracing.end');
+      await completed;
+      return events;
+    },
+  };
+}

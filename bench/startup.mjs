@@ -13,8 +13,11 @@
 // several at load, which costs each start a re-parse of the main script that no user's browser
 // does. DRIVER=playwright measures through Playwright's page instead, for comparison.
 // Run after `npx vite build`: node bench/startup.mjs [runs per rate]  (OUT_DIR=<dir> serves another build;
-// COMPARE=<dir>,<dir> measures two builds in interleaved runs, for a before and after)
-import { committed, launchBare } from './_bare_browser.mjs';
+// COMPARE=<dir>,<dir> measures two builds in interleaved runs, for a before and after;
+// TRACE=<dir> writes a trace of the second and the later start of one more run per build and rate)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { committed, launchBare, startTrace } from './_bare_browser.mjs';
 import { launchProfile, round, showSpread, spread, startPreview, tempProfile, throttle } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -25,6 +28,9 @@ const QUIET_MS = 2000;
 const DRIVER = process.env.DRIVER ?? 'bare';
 /** FIRST_ONLY=1: first visits only (with SLOW_LINK, the rest of the app would take minutes to cache). */
 const FIRST_ONLY = process.env.FIRST_ONLY === '1';
+/** TRACE=<dir>: one more run per build and rate, not counted, with its second and later start traced into <dir>. */
+const TRACE_DIR = process.env.TRACE;
+if (TRACE_DIR && DRIVER === 'playwright') throw new Error('TRACE needs the bare driver');
 
 /**
  * In the page, once its document is there: the plan card's paint (Element Timing keeps the
@@ -68,13 +74,24 @@ async function newBrowser(dir, rate) {
     },
     evaluate: browser.evaluate,
     close: browser.close,
+    trace: () => startTrace(browser.browser),
   };
 }
 
-/** Navigation → plan card painted, and what else the page knows about its start. */
-async function timeStart(browser, url) {
+/**
+ * Navigation → plan card painted, and what else the page knows about its start; with
+ * `traceFile`, the start is traced (from before the navigation to a moment after the card)
+ * into that file, in the trace event format that DevTools' performance panel opens.
+ */
+async function timeStart(browser, url, traceFile = undefined) {
+  const trace = traceFile ? await browser.trace() : undefined;
   await browser.open(url);
-  return browser.evaluate(READ_START);
+  const figures = await browser.evaluate(READ_START);
+  if (trace) {
+    await new Promise((r) => setTimeout(r, 500));
+    writeFileSync(traceFile, JSON.stringify({ traceEvents: await trace.stop() }));
+  }
+  return figures;
 }
 
 async function quiet(log) {
@@ -100,8 +117,11 @@ const newFigures = () =>
   );
 const perBuild = builds.map(() => ({ figures: newFigures(), firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] }, files: undefined }));
 
-/** One first visit and one cold later start of the build served by `server`, on a new profile. */
-async function oneRun(server, rate, measured) {
+/**
+ * One first visit and one cold later start of the build served by `server`, on a new profile;
+ * `tracePrefix`: its second and later start traced into `<prefix>-second.json` and `-later.json`.
+ */
+async function oneRun(server, rate, measured, tracePrefix = undefined) {
   const f = measured.figures[rate];
   const firstVisit = measured.firstVisit;
   const profile = tempProfile();
@@ -141,7 +161,7 @@ async function oneRun(server, rate, measured) {
     browser = await newBrowser(profile.dir, rate);
     try {
       const laterFrom = server.log.length;
-      const later = await timeStart(browser, server.url);
+      const later = await timeStart(browser, server.url, tracePrefix && `${tracePrefix}-second.json`);
       if (!later.controlled) throw new Error('the later start was not served by the service worker');
       f.laterPlanCard.push(later.planCard);
       f.laterFcp.push(later.fcp);
@@ -154,7 +174,7 @@ async function oneRun(server, rate, measured) {
     // (on the main thread, in the start); from the third on, starts read it.
     browser = await newBrowser(profile.dir, rate);
     try {
-      const steady = await timeStart(browser, server.url);
+      const steady = await timeStart(browser, server.url, tracePrefix && `${tracePrefix}-later.json`);
       f.steadyPlanCard.push(steady.planCard);
       f.steadyFcp.push(steady.fcp);
     } finally {
@@ -169,6 +189,15 @@ try {
   for (let i = 0; i < runs; i++) {
     for (const rate of RATES) {
       for (let b = 0; b < builds.length; b++) await oneRun(servers[b], rate, perBuild[b]);
+    }
+  }
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    for (const rate of RATES) {
+      for (let b = 0; b < builds.length; b++) {
+        const prefix = join(TRACE_DIR, `${basename(builds[b])}-b${b}-${rate}x`);
+        await oneRun(servers[b], rate, { figures: newFigures(), firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] } }, prefix);
+      }
     }
   }
 } finally {
