@@ -386,12 +386,12 @@ test.describe('the packaged font', () => {
     const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
     );
-    expect(preloaded).toHaveLength(3);
+    expect(preloaded).toHaveLength(4);
     expect(preloaded.every((path) => fonts.includes(path))).toBe(true);
     await page.evaluate(() => document.fonts.ready);
     expect(
-      await page.evaluate(() => ['400', '500', '700'].map((weight) => document.fonts.check(`${weight} 16px Roboto`))),
-    ).toEqual([true, true, true]);
+      await page.evaluate(() => ['400', '500', '600', '700'].map((weight) => document.fonts.check(`${weight} 16px Roboto`))),
+    ).toEqual([true, true, true, true]);
     await expect
       .poll(() =>
         page.evaluate(async () => {
