@@ -9,6 +9,7 @@ import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import './palette.css';
 import './theme.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { firstScreenShown } from './common/first_screen';
 import { cacheRestOfAppAfterFirstScreen, createWebServices } from './composition_root';
@@ -29,7 +30,9 @@ async function main(): Promise<void> {
   // The database and the preferences were opened by the page's first script.
   const services = await createWebServices(earlyStart);
   await services.alarms.initialize();
-  await services.orientation.lockPortrait();
+  // Not awaited: the lock is an answer from the browser (a refusal outside fullscreen), which
+  // the first render must not wait for.
+  void services.orientation.lockPortrait().catch(() => undefined);
   // The first script started opening the database; this is that same opening, to say a failure.
   openAppDatabase(services.sqlite).catch((error: unknown) => {
     if (isStorageFull(error))
@@ -47,7 +50,10 @@ async function main(): Promise<void> {
   // Date formats come from the browser's own locale data (Intl): nothing to load.
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<MyApp services={services} />);
+  // Rendered in this task: a render scheduled for a later one waits behind the page's other
+  // tasks (the browser's answers, a frame) before it starts.
+  const reactRoot = createRoot(root);
+  flushSync(() => reactRoot.render(<MyApp services={services} />));
   NotificationManager.getInstance(services.notifications, services.pages.replace)
     .initNotification()
     .catch(logFailure('Notifications not initialised'));
