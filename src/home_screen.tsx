@@ -23,6 +23,7 @@ import { useDocumentTitle } from './widget/a11y/document_title';
 import { ColorLoader } from './widget/ui_view/color_loader_view';
 import { usePageShown } from './widget/animation/page_shown';
 import { logFailure } from './common/log_failure';
+import { whenIdle } from './common/when_idle';
 
 const ReportTab = lazy(() => import('./screen/report/report_tab'));
 const SettingsScreen = lazy(settingsScreenPage.load);
@@ -57,13 +58,7 @@ function TabsShownMark() {
     markFirstScreenShown();
     // Once the first screen is painted and the page is idle (its evaluation must not hold up the
     // dashboard's first frames): a lazy tab fetched ahead opens without suspending.
-    const preload = () => settingsScreenPage.preload().catch(logFailure('Settings page not fetched'));
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(preload, { timeout: 1000 });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(preload, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => void settingsScreenPage.preload().catch(logFailure('Settings page not fetched')));
   }, []);
   return null;
 }

@@ -17,6 +17,7 @@ import { css } from '../../widget/ui_view/colors';
 import { daysLeft, ringAngle } from './curve_painter';
 import { PlanRing, type PlanRingHandle } from './plan_ring';
 import { logFailure } from '../../common/log_failure';
+import { whenIdle } from '../../common/when_idle';
 
 /** Names the paint of the card with its stored data for start-up measurements (Element Timing). */
 const PLAN_CARD_TIMING = { elementtiming: 'plan-card' };
@@ -70,10 +71,9 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
     () => new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite), services.startReads?.lastCompletedDay),
   );
   const L = controller.lastCompletedDay;
-  useEffect(() => {
-    // The button's page is fetched ahead, so the tap opens it at once.
-    dayListScreenPage.preload().catch(logFailure('Day list not fetched'));
-  }, []);
+  // The button's page is fetched ahead, so the tap opens it at once; once the page is idle, as
+  // its evaluation would otherwise hold up the card's first frames.
+  useEffect(() => whenIdle(() => void dayListScreenPage.preload().catch(logFailure('Day list not fetched'))), []);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       {/* 220 high, taller only where larger text needs it. */}
