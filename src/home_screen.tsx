@@ -66,6 +66,11 @@ function TabsShownMark() {
 /** The newer-build prompt; an overlay, so it shows over whichever page is on top. */
 const UpdatePrompt = observer(function UpdatePrompt(props: { controller: HomeController }) {
   const { controller } = props;
+  // Made when first asked for: a closed modal still builds its element and its overlay at start.
+  // Kept once made, so that it can close with its animation.
+  const [asked, setAsked] = useState(false);
+  if (controller.isUpdateDialogShown && !asked) setAsked(true);
+  if (!asked && !controller.isUpdateDialogShown) return null;
   return (
     <UpdateDialog
       isOpen={controller.isUpdateDialogShown}
