@@ -75,3 +75,15 @@ test('opened on a later day, the count is 0 again', async ({ page }) => {
   await expect(emptyLine(page)).toBeVisible();
   await expect(waterTotal(page)).toHaveText('0ml');
 });
+
+test("the plan card's day list is fetched ahead once the dashboard is up, before any tap", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/day_list_screen-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+  });
+  await openDashboard(page);
+  await expect.poll(() => fetched.length, { timeout: 5_000 }).toBe(1);
+  await page.getByRole('button', { name: 'Day 1' }).tap();
+  await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible();
+  expect(fetched).toHaveLength(1);
+});
