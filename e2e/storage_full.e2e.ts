@@ -84,3 +84,22 @@ test('started with the storage full, the app says so, and a cup that cannot be s
     await profile.remove();
   }
 });
+
+test('a preferences store the browser refuses to open (a damaged or blocked IndexedDB) still lets the app start, and a cup is said not saved', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (name: string, version?: number) {
+      if (name === 'pulsetide-preferences') throw new DOMException('Internal error opening backing store', 'UnknownError');
+      return open.call(this, name, version);
+    };
+  });
+  await page.clock.install({ time: TIME });
+  await page.goto('/');
+  // The first-run flag can't be read, so it counts as unset: the catalogues are seeded and the tabs come.
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'DRINK' }).tap();
+  await expect(page.getByRole('alert').filter({ hasText: 'could not be saved' })).toContainText('This cup of water could not be saved.');
+  await expect(page.getByTestId('water-total')).toHaveText('0ml');
+});

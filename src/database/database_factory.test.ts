@@ -127,6 +127,23 @@ describe('first-run seeding', () => {
     expect(assets.reads).toEqual([]);
   });
 
+  it('with a preferences store that fails every call, seeds again and shows the tabs (the flag counts as unset)', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      store.failure = new DOMException('Internal error opening backing store', 'UnknownError');
+      const controller = homeController(bundle());
+      controller.initDatabase();
+      await settleTimers(2500);
+      expect(controller.isDatabaseInitCompleted).toBe(true);
+      expect(await counts()).toEqual({ plan: 4, days: 30, exercises: 2, categories: 1 });
+      // The flag could neither be read nor written: both said in the console, nothing thrown.
+      const lines = errors.mock.calls.map((call) => String(call[0]).split(':')[0]);
+      expect(lines).toEqual(['Seeding flag not read', 'Seeding flag not stored']);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it.each([
     ['missing', EXERCISE_FILE, undefined, /assets\/json\/exercise\.json: cannot be read/],
     ['not JSON', CATEGORY_FILE, '[{"id": 1,', /assets\/json\/category\.json: is not JSON/],

@@ -170,7 +170,15 @@ export class HomeController {
     const preference = SharePreference.getInstance(this.deps.preferences);
     const early = this.earlyCheck;
     this.earlyCheck = undefined;
-    if (await (early?.catch(() => preference.isInitDatabaseCompleted()) ?? preference.isInitDatabaseCompleted())) {
+    const seeded = (early?.catch(() => preference.isInitDatabaseCompleted()) ?? preference.isInitDatabaseCompleted()).catch(
+      (error: unknown) => {
+        // An unreadable flag counts as not seeded: seeding again is harmless, and a broken
+        // preferences store must not keep the app on its loader when the database is fine.
+        logError('Seeding flag not read', error);
+        return false;
+      },
+    );
+    if (await seeded) {
       this.markInitCompleted();
       return;
     }
