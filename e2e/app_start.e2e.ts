@@ -81,3 +81,25 @@ test('a second tab of the app says so plainly and takes over when the first one 
   await page.close();
   await expect(second.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
 });
+
+test.describe('a first visit whose connection fails', () => {
+  // Catalogue requests must reach page.route, not a service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the catalogues not downloaded: the loader says so, and the next start seeds and shows the dashboard', async ({ page }) => {
+    await page.route('**/assets/json/exercise.json', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const notice = page.getByRole('alert').filter({ hasText: 'exercises ready' });
+    await expect(notice).toContainText("Pulsetide couldn't get its exercises ready. Check your connection, then open the app again.", {
+      timeout: 15_000,
+    });
+    // The loader stays for this run, under the notice.
+    await expect(loader(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
+
+    await page.unroute('**/assets/json/exercise.json');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toHaveCount(0);
+  });
+});

@@ -6,7 +6,7 @@ import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import { StorageFaults } from '../provider/storage_faults';
 import { TypedPreferences } from '../platform/preferences';
 import type { SqliteAccess } from '../platform/sqlite_access';
-import { HomeController } from '../provider/home_controller';
+import { HomeController, NOT_READY } from '../provider/home_controller';
 import { openAppDatabase } from './database';
 import { CATEGORY_FILE, EXERCISE_FILE, PLAN_FILE } from './database_factory';
 import { settleTimers } from '../platform/fakes/settle';
@@ -47,6 +47,7 @@ function bundle(overrides: Record<string, string> = {}) {
 let sqlite: SqliteAccess;
 let store: MemoryTextStore;
 let preferences: TypedPreferences;
+let faults: StorageFaults;
 
 // The engine's WebAssembly module loads in real time, which fake timers don't wait for.
 beforeAll(async () => {
@@ -58,11 +59,12 @@ beforeEach(() => {
   sqlite = createMemorySqliteAccess();
   store = new MemoryTextStore();
   preferences = new TypedPreferences(store);
+  faults = new StorageFaults();
 });
 afterEach(() => vi.useRealTimers());
 
 function homeController(assets: MemoryAssetBundle) {
-  return new HomeController({ sqlite, preferences, assets, seedingHoldMs: 2000, storageFaults: new StorageFaults() });
+  return new HomeController({ sqlite, preferences, assets, seedingHoldMs: 2000, storageFaults: faults });
 }
 
 async function counts() {
@@ -161,6 +163,9 @@ describe('first-run seeding', () => {
     expect(await preferences.getBool('initdatabase')).toBeUndefined();
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0][0])).toMatch(message);
+    // Said over the loader, which would otherwise look like a wait that ends.
+    expect(faults.message).toBe(NOT_READY);
+    faults.dismiss();
     errors.mockRestore();
 
     // The user's progress on rows already stored survives the next start's seeding.

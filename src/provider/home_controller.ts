@@ -45,6 +45,8 @@ export const APP_VERSION = 'app_version';
 export const FORCED_UPDATE = 'forced_update';
 const MINIMUM_FETCH_INTERVAL_MS = 1;
 export const FETCH_TIMEOUT_MS = 10_000;
+/** Said when the first-run seeding stopped for another reason than a full disk. */
+export const NOT_READY = "Pulsetide couldn't get its exercises ready. Check your connection, then open the app again.";
 
 export class HomeController {
   isDatabaseInitCompleted = false;
@@ -85,10 +87,15 @@ export class HomeController {
     if (this.isDatabaseInitCompleted || this.initStarted) return;
     this.initStarted = true;
     this.checkAndSeed().catch((error: unknown) => {
-      // The loader stays for this run; the next start seeds again.
+      // The loader stays for this run; the next start seeds again. The user is told, or the
+      // loader would look like a wait that ends (a first visit over a failing connection).
       this.initStarted = false;
-      logError('Seeding stopped', error);
-      if (isStorageFull(error)) this.deps.storageFaults.report('the exercise catalogue', error);
+      if (isStorageFull(error)) {
+        logError('Seeding stopped', error);
+        this.deps.storageFaults.report('the exercise catalogue', error);
+      } else {
+        this.deps.storageFaults.say(NOT_READY, error);
+      }
     });
   }
 
