@@ -10,6 +10,7 @@ import { remoteConfigPlugin } from './build/remote_config_plugin';
 import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
 import { fontPreloadPlugin } from './build/font_preload_plugin';
+import { HASHED_BUILD_FILE } from './build/precache_revisions';
 import { startLoaderPlugin } from './build/start_loader_plugin';
 
 export default defineConfig({
@@ -52,6 +53,9 @@ export default defineConfig({
         // Published beside the app to announce newer builds: always read from the network.
         globIgnores: ['remote_config.json'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only the build's hashed files go without a revision (the plugin's default takes all of
+        // assets/, and a changed packaged picture or catalogue would never reach an installed app).
+        dontCacheBustURLsMatching: HASHED_BUILD_FILE,
         rollupFormat: 'iife',
       },
     }),

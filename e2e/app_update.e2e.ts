@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -49,6 +49,32 @@ const worker = (page: Page) =>
     };
   });
 
+/** Packaged files the newer build changes under the same name: one cached at install, one cached later. */
+const CHANGED = [
+  { path: 'assets/json/category.json', mark: '\n\n' },
+  { path: 'assets/icon/edit.svg', mark: '<!-- next -->' },
+];
+
+/** As a build with those files changed would be: the new content, and its new revision in the worker's list. */
+function changePackagedFiles(dir: string) {
+  const worker = join(dir, 'sw.js');
+  let list = readFileSync(worker, 'utf8');
+  for (const { path, mark } of CHANGED) {
+    appendFileSync(join(dir, path), mark);
+    const entry = new RegExp(`"revision":"[0-9a-f]+","url":"${path}"`);
+    // A file listed without a revision would never be fetched again by an installed app.
+    expect(entry.test(list), `${path} has a revision in the precache list`).toBe(true);
+    list = list.replace(entry, `"revision":"next","url":"${path}"`);
+  }
+  writeFileSync(worker, list);
+}
+
+const servedChanged = (page: Page) =>
+  page.evaluate(
+    (changed) => Promise.all(changed.map(async ({ path, mark }) => (await (await fetch(`/${path}`)).text()).endsWith(mark))),
+    CHANGED,
+  );
+
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).tap();
   await expect(page.getByRole('button', { name: /Each exercise period/ })).toBeVisible();
@@ -66,6 +92,7 @@ test('an installed app moves to a newer build only through UPDATE, and never run
       env: { ...process.env, PULSETIDE_BUILD_NUMBER: String(current + 1) },
       stdio: 'pipe',
     });
+    changePackagedFiles(next);
     const failed: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
@@ -81,6 +108,17 @@ test('an installed app moves to a newer build only through UPDATE, and never run
     await expect.poll(() => worker(page), { timeout: 30_000 }).toMatchObject({ active: 'activated' });
     await page.reload();
     await expect.poll(() => worker(page)).toMatchObject({ controlled: true });
+    // The files cached after the first screen are there too (a file not cached yet would come from the host).
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async (path) => (await (await caches.open('pulsetide-rest')).keys()).some((request) => new URL(request.url).pathname === `/${path}`),
+            CHANGED[1].path,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     const oldScript = await mainScript(page);
 
     // A release: the host now serves only the newer build's files.
@@ -98,6 +136,7 @@ test('an installed app moves to a newer build only through UPDATE, and never run
     }).toPass();
     await openSettings(page);
     expect(await worker(page)).toMatchObject({ waiting: 'installed' });
+    expect(await servedChanged(page)).toEqual([false, false]);
 
     await page.reload();
     await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
@@ -111,6 +150,8 @@ test('an installed app moves to a newer build only through UPDATE, and never run
     expect(newScript).not.toBe(oldScript);
     expect(newScript).toMatch(/\/assets\/index-[\w-]+\.js$/);
     expect(await worker(page)).toEqual({ active: 'activated', waiting: undefined, controlled: true });
+    // Its changed packaged files too, from its caches: the catalogue at once, the icon once cached.
+    await expect.poll(() => servedChanged(page), { timeout: 15_000 }).toEqual([true, true]);
     await openSettings(page);
     await expect(prompt(page)).toBeHidden();
     expect(failed).toEqual([]);
