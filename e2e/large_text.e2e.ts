@@ -163,6 +163,26 @@ test('at 200 % text the quit dialog\'s buttons hold their labels and the step gu
   await advanceUntil(page, done, { visible: false });
 });
 
+test('landscape at 200 % text: the quit dialog taller than the screen scrolls, so its close is reached', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await prepareApp(page, { settings: { tts_voice_enable: false, exercise_time: 30 } });
+  await firstStart(page, new Date('2026-06-01T09:00:00'));
+  await startTrainingWorkout(page);
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  const close = page.getByRole('button', { name: 'Close workout' });
+  await advanceUntil(page, close);
+  await doubleTextSize(page);
+  await page.clock.runFor(200);
+  await close.tap();
+  const giveUp = page.getByRole('button', { name: 'GIVE UP' });
+  await advanceUntil(page, giveUp);
+  const closeDialog = page.getByRole('button', { name: 'Close', exact: true });
+  await closeDialog.scrollIntoViewIfNeeded();
+  await expect(closeDialog).toBeInViewport({ ratio: 1 });
+  await closeDialog.tap();
+  await advanceUntil(page, giveUp, { visible: false });
+});
+
 test.describe('notifications not allowed', () => {
   test.use({ permissions: ['screen-wake-lock'] });
 
