@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DayInfo } from '../data/model/day_info';
 import { WeightInfo } from '../data/model/weight_info';
 import { WorkoutHistory } from '../data/model/workout_history';
-import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
-import type { SqliteAccess } from '../platform/sqlite_access';
+import { createMemorySqliteAccess, MemorySqlEngine } from '../platform/node/node_sqlite_access';
+import { EngineSqliteAccess, type ExecResult, type SqlEngine } from '../platform/sql_engine';
+import { type SqliteAccess, SqliteError, type SqlValue } from '../platform/sqlite_access';
 import { type AppDatabase, openAppDatabase } from './database';
 
 let access: SqliteAccess;
@@ -92,5 +93,59 @@ describe('DAOs', () => {
     const read = dao.getAllDayInfoByIndex(5);
     await Promise.all([insert, update]);
     expect((await read)?.isComplete).toBe(true);
+  });
+});
+
+describe('opening a stored database', () => {
+  /** The memory engine, recording what is asked of it; the open is answered only when released. */
+  class HeldEngine implements SqlEngine {
+    readonly asked: string[] = [];
+    private release: () => void = () => undefined;
+    private readonly held = new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
+
+    constructor(
+      private readonly inner: SqlEngine,
+      private readonly openFailure?: Error,
+    ) {}
+
+    answerOpen(): void {
+      this.release();
+    }
+
+    async open(path: string): Promise<void> {
+      this.asked.push('open');
+      await this.held;
+      if (this.openFailure) throw this.openFailure;
+      await this.inner.open(path);
+    }
+
+    run(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
+      this.asked.push(sql);
+      return this.held.then(() => this.inner.run(path, sql, args));
+    }
+  }
+
+  it('asks for the open, the configuration, the check and the version at once, before any answer', async () => {
+    // A stored database, at the current version.
+    const inner = new MemorySqlEngine();
+    await openAppDatabase(new EngineSqliteAccess(inner, '/databases'));
+    const engine = new HeldEngine(inner);
+    const opening = openAppDatabase(new EngineSqliteAccess(engine, '/databases'));
+    // Every turn the opening takes without an answer.
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(engine.asked).toEqual(['open', 'PRAGMA foreign_keys = ON', 'PRAGMA quick_check', 'PRAGMA user_version']);
+    engine.answerOpen();
+    const opened = await opening;
+    expect(engine.asked).toHaveLength(4);
+    expect(await opened.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+  });
+
+  it("says the open's own failure, not that of the statements issued behind it", async () => {
+    const engine = new HeldEngine(new MemorySqlEngine(), new SqliteError('file is not a database', 26));
+    const opening = openAppDatabase(new EngineSqliteAccess(engine, '/databases'));
+    engine.answerOpen();
+    await expect(opening).rejects.toMatchObject({ message: 'file is not a database', code: 26 });
   });
 });

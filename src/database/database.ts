@@ -84,8 +84,12 @@ export class AppDatabaseBuilder {
     const connection = await this.access.openDatabase(path, {
       version: SCHEMA_VERSION,
       onConfigure: async (db) => {
-        await db.execute('PRAGMA foreign_keys = ON');
-        await checkIntact(db);
+        // Issued together (one message to the worker), run in this order.
+        const foreignKeys = db.execute('PRAGMA foreign_keys = ON');
+        const intact = checkIntact(db);
+        intact.catch(() => undefined);
+        await foreignKeys;
+        await intact;
       },
       onCreate: async (db) => {
         for (const statement of CREATE_STATEMENTS) await db.execute(statement);

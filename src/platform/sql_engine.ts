@@ -208,10 +208,18 @@ export class EngineSqliteAccess implements SqliteAccess {
   }
 
   private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
-    await this.engine.open(path);
+    // The open, the configuration's first statements and the version read are issued together
+    // (one message to the database worker): the engine runs them in issue order, each after the
+    // one before, so none waits for an answer to travel back and for the page to be free to
+    // send the next. A later one fails when an earlier one did; the earliest failure is said.
+    const opened = this.engine.open(path);
     const db = new EngineConnection(path, this.engine);
-    await options.onConfigure?.(db);
-    const rows = await db.query('PRAGMA user_version');
+    const configured = options.onConfigure?.(db) ?? Promise.resolve();
+    const version = db.query('PRAGMA user_version');
+    for (const step of [opened, configured, version]) step.catch(() => undefined);
+    await opened;
+    await configured;
+    const rows = await version;
     const current = asInteger(rows[0]?.user_version);
     if (current !== options.version) {
       // Schema changes run in one transaction so that a stop half-way leaves the old file.

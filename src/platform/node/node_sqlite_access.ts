@@ -21,9 +21,15 @@ export class MemorySqlEngine implements SqlEngine {
   private readonly dbs = new Map<string, Db>();
   private tail: Promise<unknown> = Promise.resolve();
 
-  async open(path: string): Promise<void> {
-    const sqlite3 = await loadModule();
-    if (!this.dbs.has(path)) this.dbs.set(path, new sqlite3.oo1.DB(':memory:', 'c'));
+  open(path: string): Promise<void> {
+    // In issue order with the statements, like the worker: a statement issued right after the
+    // open runs once it is open.
+    const next = this.tail.then(async () => {
+      const sqlite3 = await loadModule();
+      if (!this.dbs.has(path)) this.dbs.set(path, new sqlite3.oo1.DB(':memory:', 'c'));
+    });
+    this.tail = next.catch(() => undefined);
+    return next;
   }
 
   run(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
