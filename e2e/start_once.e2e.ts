@@ -66,3 +66,26 @@ for (const start of starts) {
     await expect(page.getByRole('heading', { name: start.backTo })).toBeVisible();
   });
 }
+
+test.describe('with less motion asked for, the page that comes is there at once', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  test('a double tap on GIVE UP leaves the workout and taps nothing on the page under it', async ({ page }) => {
+    await prepareApp(page, { settings: { exercise_time: 20, rest_time: 10, tts_voice_enable: false } });
+    await firstStart(page, new Date('2026-06-01T09:00:00'));
+    await starts[0].open(page);
+    await settle(page);
+    await page.getByRole('button', { name: 'START!', exact: true }).tap();
+    await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+    await page.getByRole('button', { name: 'Close workout' }).tap();
+    await advanceUntil(page, page.getByRole('button', { name: 'GIVE UP' }));
+    // The workout card of the training tab lies under GIVE UP.
+    await doubleTap(page, 'GIVE UP');
+    await settle(page);
+    await expect(page.getByRole('heading', { name: 'Training', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: 'START!' })).toHaveCount(0);
+  });
+});

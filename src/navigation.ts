@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { routes } from './routes';
+import { samePressGuard } from './same_press_guard';
 
 export { FROM_NOTIFICATION, parseGotoDay, routePatterns, routes } from './routes';
 
@@ -26,6 +27,8 @@ export function useAppNavigator(): AppNavigator {
     shown.current = here;
     opening.current = undefined;
   }
+  // Before the new page can take a tap: the second tap of a double tap that moved on is dropped.
+  useLayoutEffect(() => samePressGuard().pageShown(here), [here]);
   return useMemo(() => {
     const open = (path: string, how: 'push' | 'replace') => {
       if (path === shown.current || path === opening.current) return;
