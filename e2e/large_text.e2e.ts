@@ -127,13 +127,19 @@ async function labelRoom(button: Locator) {
   });
 }
 
-test('at 200 % text the quit dialog\'s buttons hold their labels and the step guide\'s Continue can be reached', async ({ page }) => {
+/** A training workout's first exercise on screen, voice off; gives its close button. */
+async function firstExercise(page: Page) {
   await prepareApp(page, { settings: { tts_voice_enable: false, exercise_time: 30 } });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
   await startTrainingWorkout(page);
   await page.getByRole('button', { name: 'START', exact: true }).tap();
   const close = page.getByRole('button', { name: 'Close workout' });
   await advanceUntil(page, close);
+  return close;
+}
+
+test('at 200 % text the quit dialog\'s buttons hold their labels and the step guide\'s Continue can be reached', async ({ page }) => {
+  const close = await firstExercise(page);
   const continueButton = page.getByRole('button', { name: 'CONTINUE' });
   const giveUp = page.getByRole('button', { name: 'GIVE UP' });
   await close.tap();
@@ -165,12 +171,7 @@ test('at 200 % text the quit dialog\'s buttons hold their labels and the step gu
 
 test('landscape at 200 % text: the quit dialog taller than the screen scrolls, so its close is reached', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
-  await prepareApp(page, { settings: { tts_voice_enable: false, exercise_time: 30 } });
-  await firstStart(page, new Date('2026-06-01T09:00:00'));
-  await startTrainingWorkout(page);
-  await page.getByRole('button', { name: 'START', exact: true }).tap();
-  const close = page.getByRole('button', { name: 'Close workout' });
-  await advanceUntil(page, close);
+  const close = await firstExercise(page);
   await doubleTextSize(page);
   await page.clock.runFor(200);
   await close.tap();
