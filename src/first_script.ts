@@ -2,7 +2,7 @@
 // database worker loads SQLite and the home screen's and the dashboard's first reads run while
 // the main script (the interface toolkit and React) still loads and compiles. Like the composition root, it picks
 // the web adapters; the composition root takes over what it opened.
-import { openAppDatabase } from './database/database';
+import { openAppDatabase, openAppDatabaseForFirstReads } from './database/database';
 import { CheckedPreferences } from './data/stored_values';
 import { SharePreference } from './data/share_preference';
 import { systemClock } from './platform/clock';
@@ -54,7 +54,8 @@ export function startEarly(): EarlyStart {
   openAppDatabase(sqlite).catch(() => undefined);
   // The home screen's and the plan card's first reads.
   const initDatabaseCompleted = new StartRead(SharePreference.getInstance(preferences).isInitDatabaseCompleted());
-  const lastCompletedDay = new StartRead(new ThirtyDayRepository(sqlite).getLastDayCompleted());
+  // Sent behind the opening above, not after its answers: the page is busy with the main script then.
+  const lastCompletedDay = new StartRead(new ThirtyDayRepository(sqlite, openAppDatabaseForFirstReads).getLastDayCompleted());
   return { sqlite, recovery, preferences, blocked, startReads: { initDatabaseCompleted, lastCompletedDay } };
 }
 

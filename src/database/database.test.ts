@@ -5,7 +5,7 @@ import { WorkoutHistory } from '../data/model/workout_history';
 import { createMemorySqliteAccess, MemorySqlEngine } from '../platform/node/node_sqlite_access';
 import { EngineSqliteAccess, type ExecResult, type SqlEngine } from '../platform/sql_engine';
 import { type SqliteAccess, SqliteError, type SqlValue } from '../platform/sqlite_access';
-import { type AppDatabase, openAppDatabase } from './database';
+import { type AppDatabase, openAppDatabase, openAppDatabaseForFirstReads } from './database';
 
 let access: SqliteAccess;
 let db: AppDatabase;
@@ -140,6 +140,31 @@ describe('opening a stored database', () => {
     const opened = await opening;
     expect(engine.asked).toHaveLength(4);
     expect(await opened.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+  });
+
+  const COUNT = 'SELECT count(*) AS n FROM DayInfo';
+  const OPENING = ['open', 'PRAGMA foreign_keys = ON', 'PRAGMA quick_check', 'PRAGMA user_version'];
+
+  it.each([
+    ['a stored file: sent behind the opening and answered from there', true, [{ n: 1 }], [...OPENING, COUNT]],
+    ['a first start: made again once the schema is there', false, [{ n: 0 }], [...OPENING, COUNT, 'BEGIN IMMEDIATE']],
+  ])("a start's first read, %s", async (_, stored, rows, asked) => {
+    const inner = new MemorySqlEngine();
+    if (stored) {
+      const before = await openAppDatabase(new EngineSqliteAccess(inner, '/databases'));
+      await before.connection.execute("INSERT INTO DayInfo (dayIndex, isComplete, isRestDay) VALUES (1, 1, 0)");
+    }
+    const engine = new HeldEngine(inner);
+    const access = new EngineSqliteAccess(engine, '/databases');
+    const opening = openAppDatabase(access);
+    const read = openAppDatabaseForFirstReads(access).then((db) => db.connection.query(COUNT));
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(engine.asked.slice(0, 5)).toEqual([...OPENING, COUNT]);
+    engine.answerOpen();
+    await opening;
+    expect(await read).toEqual(rows);
+    expect(engine.asked.slice(0, asked.length)).toEqual(asked);
+    expect(engine.asked.filter((sql) => sql === COUNT)).toHaveLength(stored ? 1 : 2);
   });
 
   it("says the open's own failure, not that of the statements issued behind it", async () => {

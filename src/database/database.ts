@@ -114,3 +114,13 @@ export function databaseBuilder(access: SqliteAccess, name: string = DATABASE_NA
 export function openAppDatabase(access: SqliteAccess): Promise<AppDatabase> {
   return databaseBuilder(access, DATABASE_NAME).build();
 }
+
+/**
+ * The app database for a start's first reads: while its opening is under way (the first script
+ * starts it), their statements go to the engine at once, behind the opening's own, instead of
+ * after its answers have come back through a busy page.
+ */
+export async function openAppDatabaseForFirstReads(access: SqliteAccess): Promise<AppDatabase> {
+  const ahead = access.readAhead?.(joinPath(await access.getDatabasesPath(), DATABASE_NAME));
+  return ahead ? new AppDatabase(ahead) : openAppDatabase(access);
+}

@@ -184,8 +184,60 @@ function asInteger(value: SqlValue | undefined): number {
  * Opening with schema versions, one connection per path. Shared by every platform's
  * adapter; only the engine differs.
  */
+/**
+ * Reads sent while the file is still being opened: the engine runs them behind the opening's
+ * own requests, so they don't wait for its answers to travel back through the page. Their rows
+ * count only when that opening found the file at its version; when it made or changed the
+ * schema (its statements may have come after the read) the read is made again on the opened
+ * connection, as is every call once the opening has ended.
+ */
+class ReadAheadConnection implements SqliteConnection {
+  constructor(
+    readonly path: string,
+    private readonly engine: SqlEngine,
+    private readonly opened: Promise<SqliteConnection>,
+    private readonly state: { settled: boolean; schemaChanged: boolean },
+  ) {}
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    if (this.state.settled) return (await this.opened).query(sql, args);
+    const early = this.engine.run(this.path, sql, args);
+    early.catch(() => undefined);
+    const db = await this.opened;
+    if (this.state.schemaChanged) return db.query(sql, args);
+    return (await early).rows;
+  }
+
+  async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    return (await this.opened).execute(sql, args);
+  }
+
+  async insert(table: string, values: SqlRow, conflict: ConflictAlgorithm): Promise<number> {
+    return (await this.opened).insert(table, values, conflict);
+  }
+
+  async insertAll(table: string, rows: readonly SqlRow[], conflict: ConflictAlgorithm): Promise<number> {
+    return (await this.opened).insertAll(table, rows, conflict);
+  }
+
+  async update(
+    table: string,
+    values: SqlRow,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    conflict: ConflictAlgorithm,
+  ): Promise<number> {
+    return (await this.opened).update(table, values, where, whereArgs, conflict);
+  }
+
+  async transaction<T>(body: (tx: SqliteConnection) => Promise<T>): Promise<T> {
+    return (await this.opened).transaction(body);
+  }
+}
+
 export class EngineSqliteAccess implements SqliteAccess {
   private readonly opening = new Map<string, Promise<SqliteConnection>>();
+  private readonly openingState = new Map<string, { settled: boolean; schemaChanged: boolean }>();
 
   constructor(
     private readonly engine: SqlEngine,
@@ -199,15 +251,36 @@ export class EngineSqliteAccess implements SqliteAccess {
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
     let pending = this.opening.get(path);
     if (!pending) {
-      pending = this.doOpen(path, options);
+      const state = { settled: false, schemaChanged: false };
+      this.openingState.set(path, state);
+      pending = this.doOpen(path, options, state);
       this.opening.set(path, pending);
-      // A failed open must not poison later attempts.
-      pending.catch(() => this.opening.delete(path));
+      pending.then(
+        () => {
+          state.settled = true;
+        },
+        () => {
+          state.settled = true;
+          // A failed open must not poison later attempts.
+          this.opening.delete(path);
+        },
+      );
     }
     return pending;
   }
 
-  private async doOpen(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection> {
+  readAhead(path: string): SqliteConnection | undefined {
+    const pending = this.opening.get(path);
+    const state = this.openingState.get(path);
+    if (!pending || !state || state.settled) return undefined;
+    return new ReadAheadConnection(path, this.engine, pending, state);
+  }
+
+  private async doOpen(
+    path: string,
+    options: OpenDatabaseOptions,
+    state: { schemaChanged: boolean },
+  ): Promise<SqliteConnection> {
     // The open, the configuration's first statements and the version read are issued together
     // (one message to the database worker): the engine runs them in issue order, each after the
     // one before, so none waits for an answer to travel back and for the page to be free to
@@ -222,6 +295,7 @@ export class EngineSqliteAccess implements SqliteAccess {
     const rows = await version;
     const current = asInteger(rows[0]?.user_version);
     if (current !== options.version) {
+      state.schemaChanged = true;
       // Schema changes run in one transaction so that a stop half-way leaves the old file.
       await db.execute('BEGIN IMMEDIATE');
       try {

@@ -59,6 +59,12 @@ export interface SqliteAccess {
   getDatabasesPath(): Promise<string>;
   /** Opens (creating when new) the file; a second open of the same path gives the same connection. */
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteConnection>;
+  /**
+   * While the file's opening is under way: a connection whose reads are sent at once, behind
+   * the opening, instead of after its answers (for a start's first reads). Undefined when no
+   * opening is under way (the file is open, or not asked for yet).
+   */
+  readAhead?(path: string): SqliteConnection | undefined;
 }
 
 export function joinPath(dir: string, name: string): string {

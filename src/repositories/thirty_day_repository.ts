@@ -9,11 +9,15 @@ export class ThirtyDayRepository {
   database?: AppDatabase;
   dayInfoDao?: DayInfoDao;
 
-  constructor(private readonly sqlite: SqliteAccess) {}
+  /** `open` is how it reaches the database (a start's first read passes the read-ahead one). */
+  constructor(
+    private readonly sqlite: SqliteAccess,
+    private readonly open: (access: SqliteAccess) => Promise<AppDatabase> = openAppDatabase,
+  ) {}
 
   /** Opened at each call: the access layer hands back the one open connection. */
   private async dao(): Promise<DayInfoDao> {
-    const database = await openAppDatabase(this.sqlite);
+    const database = await this.open(this.sqlite);
     this.database = database;
     this.dayInfoDao = database.dayInfoDao;
     return this.dayInfoDao;
