@@ -11,8 +11,8 @@ import type { SqliteAccess } from './platform/sqlite_access';
 import { platformTextStore } from './platform/web/platform_text_store';
 import { createWebSqlite } from './platform/web/web_sqlite_access';
 import type { DatabaseRecovery } from './platform/database_recovery';
-import { showStartLoaderOnFirstVisit } from './common/start_loader';
-import { prefetchForFirstVisit } from './platform/web/first_visit_prefetch';
+import { showStartLoader } from './common/start_loader';
+import { isFirstWebVisit, prefetchForFirstVisit } from './platform/web/first_visit_prefetch';
 import { DASHBOARD_PICTURES } from './screen/dashboard/dashboard_pictures';
 import { StartRead } from './repositories/start_read';
 import { ThirtyDayRepository } from './repositories/thirty_day_repository';
@@ -59,7 +59,10 @@ export function startEarly(): EarlyStart {
   return { sqlite, recovery, preferences, blocked, startReads: { initDatabaseCompleted, lastCompletedDay } };
 }
 
-// Before anything else, so a first visit's page isn't blank while the rest arrives.
-showStartLoaderOnFirstVisit(document, navigator.serviceWorker);
-prefetchForFirstVisit(navigator.serviceWorker, Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL);
+// Before anything else, so a first visit's page isn't blank while the rest arrives, and what
+// its first screen needs is asked for side by side.
+if (isFirstWebVisit(navigator.serviceWorker)) {
+  showStartLoader(document);
+  prefetchForFirstVisit(Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL);
+}
 export const earlyStart = startEarly();

@@ -181,10 +181,6 @@ function asInteger(value: SqlValue | undefined): number {
 }
 
 /**
- * Opening with schema versions, one connection per path. Shared by every platform's
- * adapter; only the engine differs.
- */
-/**
  * Reads sent while the file is still being opened: the engine runs them behind the opening's
  * own requests, so they don't wait for its answers to travel back through the page. Their rows
  * count only when that opening found the file at its version; when it made or changed the
@@ -235,6 +231,10 @@ class ReadAheadConnection implements SqliteConnection {
   }
 }
 
+/**
+ * Opening with schema versions, one connection per path. Shared by every platform's
+ * adapter; only the engine differs.
+ */
 export class EngineSqliteAccess implements SqliteAccess {
   private readonly opening = new Map<string, Promise<SqliteConnection>>();
   private readonly openingState = new Map<string, { settled: boolean; schemaChanged: boolean }>();

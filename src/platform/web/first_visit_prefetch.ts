@@ -1,17 +1,25 @@
 import engineUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { insideNativeShell } from './native_shell';
 
 /** Kept until the page goes, so the pictures stay in its memory cache for the first screen. */
 const pictures: HTMLImageElement[] = [];
 
 /**
+ * A first visit on the web: no installed worker answers for the page yet, so every file comes
+ * over the network. A later start has them from the worker, and the app-store shell has its
+ * files on the phone: there the first screen comes sooner than the loader's picture would help.
+ */
+export function isFirstWebVisit(worker: ServiceWorkerContainer | undefined): boolean {
+  return !insideNativeShell() && !worker?.controller;
+}
+
+/**
  * On a first visit nothing is cached yet, and the first screen's files are asked for in a chain:
  * the database worker's script, then the engine it loads, then, once the catalogues are filled,
  * the dashboard's pictures, each a round trip after the one before. Asked for here, at once, they
- * come side by side and wait in the browser's cache for the requests that need them. A later
- * start has them from the installed worker.
+ * come side by side and wait in the browser's cache for the requests that need them.
  */
-export function prefetchForFirstVisit(worker: ServiceWorkerContainer | undefined, picturePaths: readonly string[], base: string): void {
-  if (worker?.controller) return;
+export function prefetchForFirstVisit(picturePaths: readonly string[], base: string): void {
   // Read to the end, so the whole file lands in the cache; a failure only means the worker asks again.
   fetch(engineUrl, { credentials: 'same-origin' })
     .then((response) => response.arrayBuffer())

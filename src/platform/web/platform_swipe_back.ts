@@ -1,3 +1,5 @@
+import { insideNativeShell } from './native_shell';
+
 /** What tells whether the platform goes back by itself on a swipe from the screen's edge. */
 export interface SwipeBackEnvironment {
   userAgent: string;
@@ -17,16 +19,11 @@ export function platformSwipesBack(env: SwipeBackEnvironment): boolean {
   return /\bMacintosh\b/.test(env.userAgent) && env.maxTouchPoints > 1;
 }
 
-interface NativeBridge {
-  isNativePlatform?: () => boolean;
-}
-
 /** The environment of this page. */
 export function thisPlatformSwipesBack(): boolean {
-  const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
   return platformSwipesBack({
     userAgent: navigator.userAgent,
     maxTouchPoints: navigator.maxTouchPoints ?? 0,
-    native: bridge?.isNativePlatform?.() === true,
+    native: insideNativeShell(),
   });
 }

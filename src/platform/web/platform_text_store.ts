@@ -1,18 +1,14 @@
 import type { TextStore } from '../preferences';
 import { IdbTextStore } from './idb_text_store';
 import { logFailure } from '../../common/log_failure';
-
-interface NativeBridge {
-  isNativePlatform?: () => boolean;
-}
+import { insideNativeShell } from './native_shell';
 
 /**
  * Inside the app-store shell the native preferences store is used; in a browser, IndexedDB
  * (opened at once: the first screen asks it whether the catalogue is seeded).
  */
 export function platformTextStore(): TextStore {
-  const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
-  if (!bridge?.isNativePlatform?.()) {
+  if (!insideNativeShell()) {
     const store = new IdbTextStore(indexedDB, { legacy: localStorage });
     store.open().catch(logFailure('Preferences not opened'));
     return store;
