@@ -21,7 +21,13 @@ export default defineConfig({
     permissions: ['notifications', 'screen-wake-lock'],
     launchOptions: {
       executablePath: (findChromium() as string | undefined) ?? '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+        '--disable-gpu',
+      ],
     },
     trace: 'off',
   },

@@ -1,16 +1,17 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
 import { outsideOrigins, securityHeaders } from './build/content_security_policy';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy_plugin';
 import { APP_SETTINGS } from './src/data/app_settings';
 
 const connectOrigins = outsideOrigins([APP_SETTINGS.remoteConfigPath]);
-import { remoteConfigPlugin } from './build/remote_config_plugin';
+
 import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
 import { fontPreloadPlugin } from './build/font_preload_plugin';
 import { HASHED_BUILD_FILE } from './build/precache_revisions';
+import { remoteConfigPlugin } from './build/remote_config_plugin';
 import { startLoaderPlugin } from './build/start_loader_plugin';
 
 export default defineConfig({

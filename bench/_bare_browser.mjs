@@ -79,17 +79,30 @@ export async function launchBare(dir, { rate = 1 } = {}) {
     const { sessionId } = await send('Target.attachToTarget', { targetId: target.targetId, flatten: true });
     const page = (method, params) => send(method, params, sessionId);
     const { width, height } = PHONE.viewport;
-    await page('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: PHONE.deviceScaleFactor, mobile: true });
+    await page('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      mobile: true,
+    });
     await page('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await page('Emulation.setCPUThrottlingRate', { rate });
     /** Runs `expression` in the page (no Runtime.enable: Runtime.evaluate works without it) and gives its value. */
     const evaluate = async (expression) => {
-      const { result, exceptionDetails } = await page('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
-      if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      const { result, exceptionDetails } = await page('Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails)
+        throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
       return result.value;
     };
     /** Browser-level commands (tracing, say) and their events. */
-    const browser = { send: (method, params) => send(method, params), on: (method, listener) => listeners.set(method, [...(listeners.get(method) ?? []), listener]) };
+    const browser = {
+      send: (method, params) => send(method, params),
+      on: (method, listener) => listeners.set(method, [...(listeners.get(method) ?? []), listener]),
+    };
     return { page, evaluate, close, browser };
   } catch (error) {
     await close();
@@ -137,7 +150,10 @@ export async function startTrace(browser) {
   });
   browser.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   browser.on('Tracing.tracingComplete', () => complete());
-  await browser.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+  await browser.send('Tracing.start', {
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
   return {
     async stop() {
       await browser.send('Tracing.end');

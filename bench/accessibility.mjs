@@ -4,7 +4,7 @@
 // Run after `npx vite build`: node bench/accessibility.mjs [runs]  (OUT_DIR=<dir> serves another build)
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { chromiumPath, CHROMIUM_ARGS, startPreview, tempProfile } from './lib.mjs';
+import { CHROMIUM_ARGS, chromiumPath, startPreview, tempProfile } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 
@@ -21,7 +21,12 @@ async function score(url, contrast) {
     // Kept by the target for as long as this session lives, through Lighthouse's own loads.
     const cdp = await page.createCDPSession();
     await cdp.send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-contrast', value: contrast }] });
-    const result = await lighthouse(url, { output: 'json', onlyCategories: ['accessibility'], logLevel: 'error' }, undefined, page);
+    const result = await lighthouse(
+      url,
+      { output: 'json', onlyCategories: ['accessibility'], logLevel: 'error' },
+      undefined,
+      page,
+    );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('no Lighthouse result');
     const failed = Object.values(lhr.audits)
@@ -45,7 +50,9 @@ try {
       failed = run.failed;
     }
     scores.sort();
-    console.log(`contrast ${contrast}: accessibility ${scores[Math.floor(scores.length / 2)]} (runs ${scores.join(', ')}); failing audits: ${failed.join(', ') || 'none'}`);
+    console.log(
+      `contrast ${contrast}: accessibility ${scores[Math.floor(scores.length / 2)]} (runs ${scores.join(', ')}); failing audits: ${failed.join(', ') || 'none'}`,
+    );
   }
 } finally {
   server.stop();

@@ -5,7 +5,19 @@
 // Run after `npx vite build`: node bench/backup.mjs [runs]  (RATES=4 only one rate, OUT_DIR=<dir>)
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { buildSeedPage, launchProfile, round, SEED_DIR, showSpread, spread, startPreview, startTrace, stopTrace, tempProfile, throttle } from './lib.mjs';
+import {
+  buildSeedPage,
+  launchProfile,
+  round,
+  SEED_DIR,
+  showSpread,
+  spread,
+  startPreview,
+  startTrace,
+  stopTrace,
+  tempProfile,
+  throttle,
+} from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
@@ -117,7 +129,8 @@ async function run(url, rate) {
       await page.getByRole('button', { name: 'Restore', exact: true }).tap();
       m = await drawn(page, TITLES.restored);
     };
-    if (process.env.PROFILE) console.error(`${rate}x replace, busy ms by thread:`, JSON.stringify(await traced(context, page, restore)));
+    if (process.env.PROFILE)
+      console.error(`${rate}x replace, busy ms by thread:`, JSON.stringify(await traced(context, page, restore)));
     else await restore();
     const replaceMs = m.drawn[TITLES.restored] - m.tap;
     return { backupMs, checkMs, replaceMs, restoreMs: checkMs + replaceMs, bytes, gzipBytes, summary };

@@ -2,7 +2,7 @@
 // loader through the dashboard's entry animations and on with the wave view running, at 4x
 // CPU throttling; and the day list from the tap on the plan card's button to its rows painted.
 // Run after `npx vite build`: node bench/dashboard.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { launch, median, percentile, PHONE, round, startPreview } from './lib.mjs';
+import { launch, median, PHONE, percentile, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 6);
 const RATE = Number(process.env.RATE ?? 4);
@@ -11,7 +11,6 @@ const AFTER_DASHBOARD_MS = 3000;
 const DAY_LIST_REPEATS = 3;
 /** The dashboard's first frames: its mount, the 150 ms entry animation and the first paints. */
 const ENTRY_MS = 500;
-
 
 /**
  * In the page, from its first script on: every frame's interval, and its main-thread time
@@ -156,8 +155,14 @@ console.log(
         work: [...byPhase.entry.work, ...byPhase.running.work],
       }),
       dayList: {
-        firstOpen: { tapToRowsInDocumentMedianMs: opens(firstOpen, 'inDocument'), tapToRowsPaintedMedianMs: opens(firstOpen, 'painted') },
-        laterOpens: { tapToRowsInDocumentMedianMs: opens(laterOpens, 'inDocument'), tapToRowsPaintedMedianMs: opens(laterOpens, 'painted') },
+        firstOpen: {
+          tapToRowsInDocumentMedianMs: opens(firstOpen, 'inDocument'),
+          tapToRowsPaintedMedianMs: opens(firstOpen, 'painted'),
+        },
+        laterOpens: {
+          tapToRowsInDocumentMedianMs: opens(laterOpens, 'inDocument'),
+          tapToRowsPaintedMedianMs: opens(laterOpens, 'painted'),
+        },
         firstOpenRunsMs: firstOpen.map((m) => round(m.painted)),
       },
     },

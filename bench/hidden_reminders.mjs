@@ -57,10 +57,14 @@ async function oneRun(browser, url, withApp) {
     await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
     // Let the start settle: the service worker installs (reminders are posted through it), the
     // pages fetched ahead arrive.
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, {
-      timeout: 30_000,
-      polling: 200,
-    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      null,
+      {
+        timeout: 30_000,
+        polling: 200,
+      },
+    );
     await page.waitForTimeout(1000);
   } else {
     await page.goto(`${url}assets/json/category.json`);
@@ -82,7 +86,9 @@ async function oneRun(browser, url, withApp) {
   const seconds = (await taskSeconds(cdp)) - before;
   const counts = await page.evaluate(() => window.__wakeups);
   const shown = withApp
-    ? await page.evaluate(async () => (await (await navigator.serviceWorker.getRegistration())?.getNotifications())?.length ?? 0)
+    ? await page.evaluate(
+        async () => (await (await navigator.serviceWorker.getRegistration())?.getNotifications())?.length ?? 0,
+      )
     : 0;
   await context.close();
   if (errors.length > 0) console.error(errors.join('\n'));

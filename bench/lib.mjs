@@ -11,7 +11,12 @@ import { findChromium } from '../scripts/find_chromium.mjs';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
-export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
 
 export const chromiumPath = () => findChromium() ?? '/usr/bin/chromium';
 
@@ -158,7 +163,11 @@ export async function launch() {
 
 /** A new browser on the profile in `dir` (kept across launches: storage, service worker, caches). */
 export async function launchProfile(dir) {
-  const context = await chromium.launchPersistentContext(dir, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const context = await chromium.launchPersistentContext(dir, {
+    ...PHONE,
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
 }

@@ -18,7 +18,17 @@ const SKIPPED = 77;
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 
 function lighthouse(url, port, keepStorage) {
-  const args = ['exec', '--yes', `--package=${LIGHTHOUSE}`, '--', 'lighthouse', url, `--port=${port}`, '--output=json', '--output-path=stdout'];
+  const args = [
+    'exec',
+    '--yes',
+    `--package=${LIGHTHOUSE}`,
+    '--',
+    'lighthouse',
+    url,
+    `--port=${port}`,
+    '--output=json',
+    '--output-path=stdout',
+  ];
   args.push('--only-categories=performance', '--throttling-method=devtools', '--quiet');
   if (keepStorage) args.push('--disable-storage-reset');
   // Not spawnSync: the server it measures runs in this process.
@@ -124,7 +134,9 @@ console.log(
     {
       runs,
       throttling: 'devtools, mobile preset',
-      ...(builds.length > 1 ? Object.fromEntries(builds.map((dir, b) => [dir, report(measured[b])])) : report(measured[0])),
+      ...(builds.length > 1
+        ? Object.fromEntries(builds.map((dir, b) => [dir, report(measured[b])]))
+        : report(measured[0])),
     },
     null,
     2,

@@ -2,7 +2,17 @@
 // durable preference write.
 // Run after `npx vite build`: node bench/preferences.mjs [runs]
 // COMPARE_DIR=<dist of another build> measures that build too, run for run in turn with this one.
-import { launch, launchProfile, median, percentile, round, startPreview, tempProfile, throttle, throttledPage } from './lib.mjs';
+import {
+  launch,
+  launchProfile,
+  median,
+  percentile,
+  round,
+  startPreview,
+  tempProfile,
+  throttle,
+  throttledPage,
+} from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 7);
 const rate = Number(process.env.RATE ?? 4);
@@ -22,9 +32,9 @@ const markWater = () => {
 };
 
 const markTime = (page, name) =>
-  page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 60_000 }).then(() =>
-    page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name),
-  );
+  page
+    .waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 60_000 })
+    .then(() => page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name));
 
 /** The method of bench/startup.mjs: a fresh context seeded, then reloaded, at `rate`x CPU. */
 async function reloadStart(browser, url) {
@@ -105,7 +115,8 @@ async function writeCost(browser, url) {
 }
 
 /** Median, then the 10th and 90th percentile. */
-const spread = (values) => `${round(median(values))} (${round(percentile(values, 10))}–${round(percentile(values, 90))}, n=${values.length})`;
+const spread = (values) =>
+  `${round(median(values))} (${round(percentile(values, 10))}–${round(percentile(values, 90))}, n=${values.length})`;
 
 const builds = [{ name: 'this build', dir: process.env.OUT_DIR ?? 'dist' }];
 if (process.env.COMPARE_DIR) builds.push({ name: process.env.COMPARE_DIR, dir: process.env.COMPARE_DIR });

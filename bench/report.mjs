@@ -5,7 +5,20 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildSeedPage, launch, median, PHONE, percentile, recordFrames, round, SEED_DIR, startPreview, startTrace, stopTrace, throttle } from './lib.mjs';
+import {
+  buildSeedPage,
+  launch,
+  median,
+  PHONE,
+  percentile,
+  recordFrames,
+  round,
+  SEED_DIR,
+  startPreview,
+  startTrace,
+  stopTrace,
+  throttle,
+} from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 6);
 const RATE = Number(process.env.RATE ?? 4);
@@ -19,13 +32,19 @@ function lazyChunkSizes() {
   const assets = join(OUT_DIR, 'assets');
   const sizes = {};
   for (const file of readdirSync(assets)) {
-    const match = /^(report_tab|report|weight_chart|workout_history_detail_page|history_workout_repository|weight_repository)-[\w-]+\.(js|css)$/.exec(file);
+    const match =
+      /^(report_tab|report|weight_chart|workout_history_detail_page|history_workout_repository|weight_repository)-[\w-]+\.(js|css)$/.exec(
+        file,
+      );
     if (!match) continue;
     const key = `${match[1]}.${match[2]}`;
     sizes[key] = (sizes[key] ?? 0) + gzipSync(readFileSync(join(assets, file)), { level: 9 }).length;
   }
   const total = Object.values(sizes).reduce((a, b) => a + b, 0);
-  return { files: Object.fromEntries(Object.entries(sizes).map(([k, v]) => [k, round(v / 1024, 2)])), totalKiB: round(total / 1024, 2) };
+  return {
+    files: Object.fromEntries(Object.entries(sizes).map(([k, v]) => [k, round(v / 1024, 2)])),
+    totalKiB: round(total / 1024, 2),
+  };
 }
 
 /**
@@ -42,13 +61,18 @@ function watchReport() {
     document.querySelector('.history-card .calendar-marker') &&
     document.querySelector('ul[aria-label="Weights in view"] li');
   const step = () => {
-    if (marks.tap !== undefined && marks.body === undefined && document.querySelector('.tab-page h1')?.textContent === 'Report') {
+    if (
+      marks.tap !== undefined &&
+      marks.body === undefined &&
+      document.querySelector('.tab-page h1')?.textContent === 'Report'
+    ) {
       marks.body = performance.now();
     }
     // When each card first shows its content, to tell where the time goes.
     if (marks.tap !== undefined) {
       if (marks.totals === undefined && document.querySelector('.result-block-value')) marks.totals = performance.now();
-      if (marks.calendar === undefined && document.querySelector('.history-card .calendar-marker')) marks.calendar = performance.now();
+      if (marks.calendar === undefined && document.querySelector('.history-card .calendar-marker'))
+        marks.calendar = performance.now();
       if (marks.chart === undefined && document.querySelector('.weight-chart canvas')) marks.chart = performance.now();
     }
     if (marks.tap !== undefined && ready()) {
@@ -69,7 +93,15 @@ async function timeReportTap(page) {
   const m = await page.evaluate(() => window.__reportMarks);
   if (process.env.DEBUG) {
     const at = (k) => round(m[k] - m.tap);
-    console.error(JSON.stringify({ body: at('body'), totals: at('totals'), calendar: at('calendar'), chartCanvas: at('chart'), drawn: at('drawn') }));
+    console.error(
+      JSON.stringify({
+        body: at('body'),
+        totals: at('totals'),
+        calendar: at('calendar'),
+        chartCanvas: at('chart'),
+        drawn: at('drawn'),
+      }),
+    );
   }
   return { total: m.drawn - m.tap, fromBody: m.drawn - m.body };
 }
@@ -81,8 +113,14 @@ async function timeHistoryOpen(page) {
     window.__historyMarks = marks;
     document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true, once: true });
     const step = () => {
-      if (marks.tap !== undefined && marks.page === undefined && document.querySelector('.history-page')) marks.page = performance.now();
-      if (marks.tap !== undefined && marks.calendar === undefined && document.querySelector('.history-page .calendar-marker')) marks.calendar = performance.now();
+      if (marks.tap !== undefined && marks.page === undefined && document.querySelector('.history-page'))
+        marks.page = performance.now();
+      if (
+        marks.tap !== undefined &&
+        marks.calendar === undefined &&
+        document.querySelector('.history-page .calendar-marker')
+      )
+        marks.calendar = performance.now();
       if (marks.tap !== undefined && document.querySelector('.history-list .history-entry')) {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => (marks.drawn = performance.now());
@@ -96,7 +134,14 @@ async function timeHistoryOpen(page) {
   await page.locator('.history-card button[aria-current="date"]').tap();
   await page.waitForFunction(() => window.__historyMarks.drawn !== undefined, null, { timeout: 30_000 });
   const m = await page.evaluate(() => window.__historyMarks);
-  if (process.env.DEBUG) console.error(JSON.stringify({ page: round(m.page - m.tap), calendar: round(m.calendar - m.tap), list: round(m.drawn - m.tap) }));
+  if (process.env.DEBUG)
+    console.error(
+      JSON.stringify({
+        page: round(m.page - m.tap),
+        calendar: round(m.calendar - m.tap),
+        list: round(m.drawn - m.tap),
+      }),
+    );
   await page.getByRole('heading', { name: 'Workout History' }).waitFor();
   return m.drawn - m.tap;
 }
@@ -113,7 +158,10 @@ async function dragFrames(page, cdp) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
     // One finger report a frame, as a phone's digitiser gives them.
     for (let i = 1; i <= 40; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(from + ((to - from) * i) / 40), y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: Math.round(from + ((to - from) * i) / 40), y }],
+      });
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -130,7 +178,24 @@ function printTrace(trace, label) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const own = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid);
   const totals = new Map();
-  for (const name of ['RunTask', 'FunctionCall', 'EvaluateScript', 'v8.run', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER']) totals.set(name, 0);
+  for (const name of [
+    'RunTask',
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.run',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'Commit',
+    'HitTest',
+    'ParseHTML',
+    'MajorGC',
+    'MinorGC',
+    'V8.GC_SCAVENGER',
+  ])
+    totals.set(name, 0);
   for (const e of own) if (totals.has(e.name)) totals.set(e.name, totals.get(e.name) + e.dur / 1000);
   console.error(`-- ${label}: main-thread time by event (ms, nested events counted in their parents too)`);
   for (const [name, ms] of totals) if (ms > 0) console.error(`${ms.toFixed(1).padStart(8)}  ${name}`);
@@ -188,7 +253,11 @@ try {
   server.kill();
 }
 
-const spread = (list) => ({ medianMs: round(median(list)), p10Ms: round(percentile(list, 10)), p90Ms: round(percentile(list, 90)) });
+const spread = (list) => ({
+  medianMs: round(median(list)),
+  p10Ms: round(percentile(list, 10)),
+  p90Ms: round(percentile(list, 90)),
+});
 console.log(
   JSON.stringify(
     {

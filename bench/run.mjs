@@ -39,9 +39,13 @@ if (!noBuild) {
   built = mkdtempSync(join(tmpdir(), 'pulsetide-bench-dist-'));
   outDir = built;
   console.log(`Building into ${outDir}`);
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -54,7 +58,8 @@ try {
       stdio: 'inherit',
       env: { ...process.env, OUT_DIR: outDir },
     });
-    const status = child.status === 0 ? 'ok' : child.status === SKIPPED ? 'skipped' : `failed (${child.status ?? child.signal})`;
+    const status =
+      child.status === 0 ? 'ok' : child.status === SKIPPED ? 'skipped' : `failed (${child.status ?? child.signal})`;
     results.push({ name, status, seconds: Math.round((Date.now() - started) / 1000) });
   }
 } finally {

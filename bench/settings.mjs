@@ -41,17 +41,23 @@ function watchSettingsTab() {
 async function timeSettingsTap(page) {
   await page.evaluate(watchSettingsTab);
   await page.getByRole('tab', { name: 'Settings' }).tap();
-  await page.waitForFunction(() => window.__settingsMarks.painted.length > 0 && window.__settingsMarks.stored, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__settingsMarks.painted.length > 0 && window.__settingsMarks.stored, null, {
+    timeout: 30_000,
+  });
   await page.waitForTimeout(300);
   const marks = await page.evaluate(() => window.__settingsMarks);
-  return { drawn: Math.max(...marks.painted) - marks.tap, stored: Math.max(marks.stored, ...marks.painted) - marks.tap };
+  return {
+    drawn: Math.max(...marks.painted) - marks.tap,
+    stored: Math.max(marks.stored, ...marks.painted) - marks.tap,
+  };
 }
 
 /** In a new page, before the app: the paint of the dashboard's title (the first screen's content). */
 function watchFirstScreen() {
   window.__firstScreen = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.identifier === 'bench-first') window.__firstScreen.push(entry.renderTime);
+    for (const entry of list.getEntries())
+      if (entry.identifier === 'bench-first') window.__firstScreen.push(entry.renderTime);
   }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
     const title = [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Dashboard');
@@ -59,7 +65,9 @@ function watchFirstScreen() {
     title.setAttribute('elementtiming', 'bench-first');
     observer.disconnect();
   });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
 }
 
 /** A later start: a new page of the installed app on the same profile, up to the first screen painted. */

@@ -103,7 +103,8 @@ async function quiet(log) {
   }
 }
 
-const bytesUntil = (log, from, until) => log.filter((r) => r.at >= from && r.at <= until).reduce((sum, r) => sum + r.bytes, 0);
+const bytesUntil = (log, from, until) =>
+  log.filter((r) => r.at >= from && r.at <= until).reduce((sum, r) => sum + r.bytes, 0);
 
 const builds = (process.env.COMPARE ?? process.env.OUT_DIR ?? 'dist').split(',').filter(Boolean);
 const servers = [];
@@ -113,9 +114,26 @@ const link = slowLink ? { kbitPerSecond: slowLink[0], latencyMs: slowLink[1] ?? 
 for (const dir of builds) servers.push(await startPreview(dir, { link }));
 const newFigures = () =>
   Object.fromEntries(
-    RATES.map((rate) => [rate, { firstPlanCard: [], firstFcp: [], laterPlanCard: [], laterFcp: [], steadyPlanCard: [], steadyFcp: [], seeding: [], seedingWithOpen: [], laterBytes: [] }]),
+    RATES.map((rate) => [
+      rate,
+      {
+        firstPlanCard: [],
+        firstFcp: [],
+        laterPlanCard: [],
+        laterFcp: [],
+        steadyPlanCard: [],
+        steadyFcp: [],
+        seeding: [],
+        seedingWithOpen: [],
+        laterBytes: [],
+      },
+    ]),
   );
-const perBuild = builds.map(() => ({ figures: newFigures(), firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] }, files: undefined }));
+const perBuild = builds.map(() => ({
+  figures: newFigures(),
+  firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] },
+  files: undefined,
+}));
 
 /**
  * One first visit and one cold later start of the build served by `server`, on a new profile;
@@ -151,7 +169,9 @@ async function oneRun(server, rate, measured, tracePrefix = undefined) {
         firstVisit.beforePlanCard.push(bytesUntil(log, 0, start + first.planCard));
         firstVisit.all.push(bytesUntil(log, 0, Number.POSITIVE_INFINITY));
         firstVisit.requests.push(log.length);
-        measured.files ??= log.filter((r) => r.at <= start + first.planCard).map((r) => `${r.path} ${round(r.bytes / 1024)} kB`);
+        measured.files ??= log
+          .filter((r) => r.at <= start + first.planCard)
+          .map((r) => `${r.path} ${round(r.bytes / 1024)} kB`);
       }
     } finally {
       await browser.close();
@@ -196,7 +216,12 @@ try {
     for (const rate of RATES) {
       for (let b = 0; b < builds.length; b++) {
         const prefix = join(TRACE_DIR, `${basename(builds[b])}-b${b}-${rate}x`);
-        await oneRun(servers[b], rate, { figures: newFigures(), firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] } }, prefix);
+        await oneRun(
+          servers[b],
+          rate,
+          { figures: newFigures(), firstVisit: { beforeFcp: [], beforePlanCard: [], all: [], requests: [] } },
+          prefix,
+        );
       }
     }
   }
@@ -238,7 +263,10 @@ console.log(
   JSON.stringify(
     {
       runsPerRate: runs,
-      driver: DRIVER === 'playwright' ? "Playwright's page (Runtime domain enabled)" : 'DevTools pipe, nothing enabled in the page',
+      driver:
+        DRIVER === 'playwright'
+          ? "Playwright's page (Runtime domain enabled)"
+          : 'DevTools pipe, nothing enabled in the page',
       note: 'CPU throttling slows the main thread only; the database worker runs at full speed at every rate',
       ...Object.fromEntries(builds.map((dir, b) => [builds.length > 1 ? dir : 'build', report(perBuild[b])])),
     },

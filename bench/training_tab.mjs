@@ -32,7 +32,8 @@ function watchTrainingTab() {
     }
     if (marks.full !== undefined || !full()) return;
     marks.full = performance.now();
-    for (const name of document.querySelectorAll('.category-card-name')) name.setAttribute('elementtiming', 'bench-card');
+    for (const name of document.querySelectorAll('.category-card-name'))
+      name.setAttribute('elementtiming', 'bench-card');
     observer.disconnect();
   });
   observer.observe(document.body, { childList: true, subtree: true });
@@ -46,7 +47,15 @@ async function timeTrainingTap(page) {
   await page.waitForTimeout(300);
   const marks = await page.evaluate(() => window.__trainingMarks);
   const drawn = Math.max(...marks.painted);
-  if (process.env.DEBUG) console.error(JSON.stringify({ body: marks.body - marks.tap, full: marks.full - marks.tap, drawn: drawn - marks.tap, cards: marks.painted.length }));
+  if (process.env.DEBUG)
+    console.error(
+      JSON.stringify({
+        body: marks.body - marks.tap,
+        full: marks.full - marks.tap,
+        drawn: drawn - marks.tap,
+        cards: marks.painted.length,
+      }),
+    );
   return { total: drawn - marks.tap, fromBody: drawn - marks.body };
 }
 

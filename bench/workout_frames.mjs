@@ -4,17 +4,19 @@
 // For each frame: its interval, and its main-thread time from the frame's start to the end of
 // its rendering (a message posted in the frame runs right after it).
 // Run after `npx vite build`: node bench/workout_frames.mjs [runs]  (OUT_DIR=<dir> serves another build)
-import { launch, median, percentile, PHONE, round, startPreview } from './lib.mjs';
+import { launch, median, PHONE, percentile, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const RATE = Number(process.env.RATE ?? 4);
 const SAMPLE_MS = 8000;
 
-
 function prepare() {
   localStorage.setItem('CapacitorStorage.exercise_time', '30');
   localStorage.setItem('CapacitorStorage.rest_time', '30');
-  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: { speak() {}, cancel() {}, getVoices: () => [] } });
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: { speak() {}, cancel() {}, getVoices: () => [] },
+  });
 }
 
 /** Samples frames in the page for `ms`. */

@@ -13,7 +13,10 @@ const STEADY_FROM = 10;
 function prepare() {
   localStorage.setItem('CapacitorStorage.exercise_time', '2');
   localStorage.setItem('CapacitorStorage.rest_time', '1');
-  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: { speak() {}, cancel() {}, getVoices: () => [] } });
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: { speak() {}, cancel() {}, getVoices: () => [] },
+  });
 }
 
 async function advanceUntil(page, locator, step = 500, steps = 400) {

@@ -17,7 +17,6 @@ const HIDDEN_MS = Number(process.env.HIDDEN_MS ?? 60_000);
 const BEFORE_HIDING = 9;
 const CATEGORY = /Full Body Intermediate/;
 
-
 /** In the page: every phase screen that appears and every prompt spoken, with their times. */
 function recordPhases() {
   localStorage.setItem('CapacitorStorage.exercise_time', '5');
@@ -32,7 +31,9 @@ function recordPhases() {
       getVoices: () => [],
     },
   });
-  document.addEventListener('visibilitychange', () => marks.visible.push({ state: document.visibilityState, t: performance.now() }));
+  document.addEventListener('visibilitychange', () =>
+    marks.visible.push({ state: document.visibilityState, t: performance.now() }),
+  );
   let last;
   new MutationObserver(() => {
     const section = document.querySelector('.workout-page .phase-screen, .workout-page .complete-screen');
@@ -126,12 +127,17 @@ try {
   const url = server.url;
   const results = await Promise.all(Array.from({ length: runs }, () => oneRun(url)));
   for (const r of results) {
-    const shown = Object.fromEntries(Object.entries(r).map(([key, value]) => [key, typeof value === 'number' ? round(value) : value]));
+    const shown = Object.fromEntries(
+      Object.entries(r).map(([key, value]) => [key, typeof value === 'number' ? round(value) : value]),
+    );
     console.log(JSON.stringify(shown));
   }
   // Signed medians with the spread of the runs: late is positive, and so is a drift that makes the timer ever later.
   const m = (key, digits = 1) => {
-    const s = spread(results.map((r) => r[key]), digits);
+    const s = spread(
+      results.map((r) => r[key]),
+      digits,
+    );
     return `${s.median} (${s.min} to ${s.max})`;
   };
   console.log(

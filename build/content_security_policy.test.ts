@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, outsideOrigins, securityHeaders } from './content_security_policy';
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split('; ').map((d) => { const [name, ...values] = d.split(' '); return [name, values]; }));
+  return new Map(
+    policy.split('; ').map((d) => {
+      const [name, ...values] = d.split(' ');
+      return [name, values];
+    }),
+  );
 }
 
 describe('content security policy', () => {
@@ -18,7 +23,9 @@ describe('content security policy', () => {
   });
 
   it('widens connect-src by the origin of a configured address only', () => {
-    const policy = directives(contentSecurityPolicy({ connectOrigins: ['https://config.example.org/app/remote.json?x=1'] }));
+    const policy = directives(
+      contentSecurityPolicy({ connectOrigins: ['https://config.example.org/app/remote.json?x=1'] }),
+    );
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://config.example.org']);
   });
 
@@ -44,6 +51,8 @@ describe('content security policy', () => {
 
   it('widens it for a remote configuration placed elsewhere, not for one beside the app', () => {
     expect(outsideOrigins(['remote_config.json', '/config/remote.json'])).toEqual([]);
-    expect(outsideOrigins(['https://config.example.org/remote.json'])).toEqual(['https://config.example.org/remote.json']);
+    expect(outsideOrigins(['https://config.example.org/remote.json'])).toEqual([
+      'https://config.example.org/remote.json',
+    ]);
   });
 });

@@ -17,9 +17,13 @@ export function fontPreloadPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) => {
-        const files = Object.keys(context.bundle ?? {}).filter((name) => FIRST_SCREEN.test(name)).sort();
+        const files = Object.keys(context.bundle ?? {})
+          .filter((name) => FIRST_SCREEN.test(name))
+          .sort();
         if (files.length !== 4) throw new Error(`expected the four first-screen Roboto files, found ${files.length}`);
-        const links = files.map((name) => `<link rel="preload" href="/${name}" as="font" type="font/woff2" crossorigin>`);
+        const links = files.map(
+          (name) => `<link rel="preload" href="/${name}" as="font" type="font/woff2" crossorigin>`,
+        );
         return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
       },
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildNumber, remoteConfigDocument } from './remote_config_plugin';
 import { parseRemoteDocument } from '../src/platform/web/web_remote_config';
+import { buildNumber, remoteConfigDocument } from './remote_config_plugin';
 
 describe('the build number and the document published with it', () => {
   it.each([

@@ -6,7 +6,9 @@ import type { Plugin } from 'vite';
  * PULSETIDE_BUILD_NUMBER (a release pipeline stamping its own). A whole number, or the build fails.
  */
 export function buildNumber(env: Record<string, string | undefined> = process.env): string {
-  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { buildNumber?: unknown };
+  const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    buildNumber?: unknown;
+  };
   const value = env.PULSETIDE_BUILD_NUMBER ?? String(pkg.buildNumber);
   if (!/^[0-9]+$/.test(value)) throw new Error(`build number is not a whole number: ${value}`);
   return value;

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { LOADER_BOX, LOADER_DOT_SIZE, LOADER_RING_RADIUS, ringDots } from '../src/widget/ui_view/color_loader';
 import { START_LOADER_ID } from '../src/common/start_loader';
+import { LOADER_BOX, LOADER_DOT_SIZE, LOADER_RING_RADIUS, ringDots } from '../src/widget/ui_view/color_loader';
 
 const ROOT = '<div id="root"></div>';
 
@@ -8,7 +8,10 @@ const ROOT = '<div id="root"></div>';
 export function startLoaderMarkup(): string {
   const centre = LOADER_BOX / 2;
   const dots = ringDots(LOADER_RING_RADIUS, LOADER_DOT_SIZE)
-    .map((dot) => `<circle cx="${round(centre + dot.x)}" cy="${round(centre + dot.y)}" r="${dot.size / 2}" style="fill:var(--${dot.color})"/>`)
+    .map(
+      (dot) =>
+        `<circle cx="${round(centre + dot.x)}" cy="${round(centre + dot.y)}" r="${dot.size / 2}" style="fill:var(--${dot.color})"/>`,
+    )
     .join('');
   const shadow = `<circle cx="${centre}" cy="${centre}" r="${LOADER_RING_RADIUS / 2}" style="fill:var(--loader-shadow)"/>`;
   return (

@@ -11,7 +11,14 @@ async function settle(page: Page) {
   // Page transitions run as Web Animations, outside the clock: wait for the one page left shown.
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
     .toBe(0);
 }
 
@@ -25,7 +32,6 @@ async function tabTo(page: Page, target: Locator, steps = 30) {
   }
   await expect(target).toBeFocused();
 }
-
 
 /** Every screen of the app, reached as a user reaches it, scanned once each. */
 async function tour(page: Page, scan: Scan) {
@@ -45,7 +51,10 @@ async function tour(page: Page, scan: Scan) {
     await expect(page).toHaveTitle(`Pulsetide – ${tab}`);
     await scan(tab.toLowerCase());
     // The dialogs of the report and settings tabs.
-    const opener = { Report: page.getByRole('button', { name: 'Edit' }), Settings: page.getByRole('button', { name: /Each exercise period/ }) }[tab];
+    const opener = {
+      Report: page.getByRole('button', { name: 'Edit' }),
+      Settings: page.getByRole('button', { name: /Each exercise period/ }),
+    }[tab];
     if (opener) {
       await opener.tap();
       const cancel = page.getByRole('button', { name: 'Cancel' });
@@ -65,7 +74,10 @@ async function tour(page: Page, scan: Scan) {
   await settle(page);
   await expect(page).toHaveTitle('Pulsetide – Lose weight & keep fit');
   await scan('day list');
-  await page.getByRole('button', { name: /^Rest Day/ }).first().tap();
+  await page
+    .getByRole('button', { name: /^Rest Day/ })
+    .first()
+    .tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Rest Day' }));
   await settle(page);
   await expect(page).toHaveTitle('Pulsetide – Rest Day');
@@ -133,7 +145,9 @@ async function tour(page: Page, scan: Scan) {
 }
 
 function summary(findings: (Finding & { screen: string })[]): string {
-  return findings.map((f) => `${f.screen}: ${f.impact} ${f.rule} ${f.target} ${f.fg ?? ''} ${f.bg ?? ''} ${f.ratio ?? ''}`).join('\n');
+  return findings
+    .map((f) => `${f.screen}: ${f.impact} ${f.rule} ${f.target} ${f.fg ?? ''} ${f.bg ?? ''} ${f.ratio ?? ''}`)
+    .join('\n');
 }
 
 const seriousOrWorse = (f: Finding) => f.impact === 'critical' || f.impact === 'serious';
@@ -147,9 +161,9 @@ const DESIGN_PAIRS: Record<string, string> = {
   '#00b6f0 on #ffffff': 'accent text on white: countdowns, durations, "Ready to go!", START, the day chip',
   '#00b6f0 on #f3f8ff': 'accent text on the light card: +10s and SKIP of the rest screen',
   '#ffffff on #ff85b5': 'white on pink: the second action (GIVE UP)',
-  '#ff85b5 on #ffffff': 'pink text on white: the rest day\'s line',
+  '#ff85b5 on #ffffff': "pink text on white: the rest day's line",
   '#9e9e9e on #ffffff': 'the named grey: "NEXT " of the rest screen',
-  '#9e9e9e on #fafcfe': 'the named grey: a locked day\'s title on its translucent white card',
+  '#9e9e9e on #fafcfe': "the named grey: a locked day's title on its translucent white card",
 };
 const designPair = (f: Finding) => f.rule === 'color-contrast' && `${f.fg} on ${f.bg}` in DESIGN_PAIRS;
 
@@ -173,13 +187,17 @@ function controlsCutOff(page: Page) {
     const scrollsSideways = (element: Element) => {
       for (let node = element.parentElement; node; node = node.parentElement) {
         const style = getComputedStyle(node);
-        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && node.scrollWidth > node.clientWidth)
+          return true;
       }
       return false;
     };
     return [...document.querySelectorAll('button, a[href], input, [role="tab"]')]
       .filter((element) => element.checkVisibility({ visibilityProperty: true }) && !scrollsSideways(element))
-      .map((element) => ({ name: element.textContent?.trim() || element.getAttribute('aria-label'), box: element.getBoundingClientRect() }))
+      .map((element) => ({
+        name: element.textContent?.trim() || element.getAttribute('aria-label'),
+        box: element.getBoundingClientRect(),
+      }))
       .filter(({ box }) => box.width > 0 && (box.left < -1 || box.right > innerWidth + 1))
       .map(({ name, box }) => `${name} ${Math.round(box.left)}..${Math.round(box.right)}`);
   });
@@ -195,7 +213,9 @@ test('at 200 % zoom (195 × 422) every screen reflows: no control is cut off at 
   expect(cut).toEqual([]);
 });
 
-test('keyboard only: the tabs, a workout started, paused, skipped and quit, the dialog holding the focus', async ({ page }) => {
+test('keyboard only: the tabs, a workout started, paused, skipped and quit, the dialog holding the focus', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { exercise_time: 30, rest_time: 30 }, fakeAds: true });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
   await page.clock.resume();
@@ -273,7 +293,9 @@ test('keyboard only: the tabs, a workout started, paused, skipped and quit, the 
   await expect(page).toHaveTitle('Pulsetide – Training');
 });
 
-test('less motion: nothing turns, rolls or slides on the dashboard and the rest screen; the countdown and the fill still run', async ({ page }) => {
+test('less motion: nothing turns, rolls or slides on the dashboard and the rest screen; the countdown and the fill still run', async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await prepareApp(page, { settings: { exercise_time: 30, rest_time: 30 }, fakeAds: true });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
@@ -339,7 +361,16 @@ function reachesAll44(control: Locator, skip: string[] = []) {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const misses: string[] = [];
-    for (const [dx, dy] of [[-21, -21], [21, -21], [-21, 21], [21, 21], [0, -21], [0, 21], [-21, 0], [21, 0]]) {
+    for (const [dx, dy] of [
+      [-21, -21],
+      [21, -21],
+      [-21, 21],
+      [21, 21],
+      [0, -21],
+      [0, 21],
+      [-21, 0],
+      [21, 0],
+    ]) {
       const hit = document.elementFromPoint(x + dx, y + dy);
       if ((!hit || !element.contains(hit)) && !skipped.includes(`${dx},${dy}`)) misses.push(`${dx},${dy}`);
     }
@@ -347,7 +378,9 @@ function reachesAll44(control: Locator, skip: string[] = []) {
   }, skip);
 }
 
-test('small controls answer a touch anywhere in 44 × 44 around them, and are drawn at their own size', async ({ page }) => {
+test('small controls answer a touch anywhere in 44 × 44 around them, and are drawn at their own size', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { exercise_time: 60, rest_time: 60 }, fakeAds: true });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
   await page.clock.resume();
@@ -376,29 +409,36 @@ test('small controls answer a touch anywhere in 44 × 44 around them, and are dr
 test.describe('the packaged font', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the first screen draws in Roboto, preloaded, and the service worker keeps every weight for offline', async ({ page }) => {
+  test('the first screen draws in Roboto, preloaded, and the service worker keeps every weight for offline', async ({
+    page,
+  }) => {
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible({ timeout: 15_000 });
-    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
-      links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
-    );
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
     expect(preloaded).toHaveLength(4);
     expect(preloaded.every((path) => fonts.includes(path))).toBe(true);
     await page.evaluate(() => document.fonts.ready);
     expect(
-      await page.evaluate(() => ['400', '500', '600', '700'].map((weight) => document.fonts.check(`${weight} 16px Roboto`))),
+      await page.evaluate(() =>
+        ['400', '500', '600', '700'].map((weight) => document.fonts.check(`${weight} 16px Roboto`)),
+      ),
     ).toEqual([true, true, true, true]);
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const names = await caches.keys();
-          const urls = (await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))).flat();
-          return urls.filter((url) => /roboto-latin-\d00-normal/.test(url)).length;
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const names = await caches.keys();
+            const urls = (
+              await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))
+            ).flat();
+            return urls.filter((url) => /roboto-latin-\d00-normal/.test(url)).length;
+          }),
         { timeout: 15_000 },
       )
       .toBe(4);

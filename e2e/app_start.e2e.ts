@@ -12,7 +12,9 @@ async function frozenClock(page: Page) {
 
 const seeded = (page: Page) => storedPreference(page, 'initdatabase');
 
-test('the first start shows the loader while seeding and for 2 s more, a later start shows the tabs at once', async ({ page }) => {
+test('the first start shows the loader while seeding and for 2 s more, a later start shows the tabs at once', async ({
+  page,
+}) => {
   await frozenClock(page);
   await page.goto('/');
   await expect(loader(page)).toBeVisible();
@@ -86,13 +88,18 @@ test.describe('a first visit whose connection fails', () => {
   // Catalogue requests must reach page.route, not a service worker's cache.
   test.use({ serviceWorkers: 'block' });
 
-  test('the catalogues not downloaded: the loader says so, and the next start seeds and shows the dashboard', async ({ page }) => {
+  test('the catalogues not downloaded: the loader says so, and the next start seeds and shows the dashboard', async ({
+    page,
+  }) => {
     await page.route('**/assets/json/exercise.json', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     const notice = page.getByRole('alert').filter({ hasText: 'exercises ready' });
-    await expect(notice).toContainText("Pulsetide couldn't get its exercises ready. Check your connection, then open the app again.", {
-      timeout: 15_000,
-    });
+    await expect(notice).toContainText(
+      "Pulsetide couldn't get its exercises ready. Check your connection, then open the app again.",
+      {
+        timeout: 15_000,
+      },
+    );
     // The loader stays for this run, under the notice.
     await expect(loader(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);

@@ -22,22 +22,31 @@ const TYPES: Record<string, string> = {
 /** Serves one build at a time from the same address, as a host does across a release. */
 function hostOf(root: { dir: string }): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     const file = extname(path) ? join(root.dir, path) : join(root.dir, 'index.html');
     try {
       const body = readFileSync(file);
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
       response.end(body);
     } catch {
       response.writeHead(404).end();
     }
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }));
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    );
   });
 }
 
-const mainScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]')?.src);
+const mainScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]')?.src);
 const prompt = (page: Page) => page.getByText('We improve the speed and performance');
 const worker = (page: Page) =>
   page.evaluate(async () => {
@@ -71,7 +80,8 @@ function changePackagedFiles(dir: string) {
 
 const servedChanged = (page: Page) =>
   page.evaluate(
-    (changed) => Promise.all(changed.map(async ({ path, mark }) => (await (await fetch(`/${path}`)).text()).endsWith(mark))),
+    (changed) =>
+      Promise.all(changed.map(async ({ path, mark }) => (await (await fetch(`/${path}`)).text()).endsWith(mark))),
     CHANGED,
   );
 
@@ -80,18 +90,26 @@ async function openSettings(page: Page) {
   await expect(page.getByRole('button', { name: /Each exercise period/ })).toBeVisible();
 }
 
-test('an installed app moves to a newer build only through UPDATE, and never runs one build with the other\'s files', async ({ page }) => {
+test("an installed app moves to a newer build only through UPDATE, and never runs one build with the other's files", async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   // The newer build: the same app with the next build number, so every chunk that holds it changes.
-  const current = Number((JSON.parse(readFileSync('dist/remote_config.json', 'utf8')) as { app_version: number }).app_version);
+  const current = Number(
+    (JSON.parse(readFileSync('dist/remote_config.json', 'utf8')) as { app_version: number }).app_version,
+  );
   const next = mkdtempSync(join(tmpdir(), 'pulsetide-next-'));
   const root = { dir: 'dist' };
   const { server, url } = await hostOf(root);
   try {
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, PULSETIDE_BUILD_NUMBER: String(current + 1) },
-      stdio: 'pipe',
-    });
+    execFileSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        env: { ...process.env, PULSETIDE_BUILD_NUMBER: String(current + 1) },
+        stdio: 'pipe',
+      },
+    );
     changePackagedFiles(next);
     const failed: string[] = [];
     page.on('response', (response) => {
@@ -99,7 +117,8 @@ test('an installed app moves to a newer build only through UPDATE, and never run
     });
     page.on('requestfailed', (request) => {
       // Fetches cut short by the test's own reloads are not failures of the app.
-      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`${request.failure()?.errorText} ${request.url()}`);
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+        failed.push(`${request.failure()?.errorText} ${request.url()}`);
     });
 
     // Installed: the worker holds the whole app, and controls the page from the next start.
@@ -113,7 +132,10 @@ test('an installed app moves to a newer build only through UPDATE, and never run
       .poll(
         () =>
           page.evaluate(
-            async (path) => (await (await caches.open('pulsetide-rest')).keys()).some((request) => new URL(request.url).pathname === `/${path}`),
+            async (path) =>
+              (await (await caches.open('pulsetide-rest')).keys()).some(
+                (request) => new URL(request.url).pathname === `/${path}`,
+              ),
             CHANGED[1].path,
           ),
         { timeout: 30_000 },

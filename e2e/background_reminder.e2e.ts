@@ -23,7 +23,11 @@ async function setWorkerZone(browser: Browser, origin: string, timezoneId: strin
   await done;
 }
 
-test('woken while no page of the app is open, the worker posts the reminder itself', async ({ page, context, browser }) => {
+test('woken while no page of the app is open, the worker posts the reminder itself', async ({
+  page,
+  context,
+  browser,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
   await serviceWorkerActive(page);
@@ -44,7 +48,11 @@ test('woken while no page of the app is open, the worker posts the reminder itse
     });
   });
   await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', { origin, registrationId: await registration, tag: 'water-reminder' });
+  await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+    origin,
+    registrationId: await registration,
+    tag: 'water-reminder',
+  });
 
   const shown = async () => (await worker.evaluate(readShown)).map((n) => n.title);
   await expect.poll(shown).toEqual(["It's time  to hydrate!"]);

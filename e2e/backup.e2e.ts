@@ -65,7 +65,11 @@ test('a backup downloaded on one phone restores on a new one: totals, weights an
 
   let chooser = fresh.waitForEvent('filechooser');
   await restore.tap();
-  await (await chooser).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"notes":[]}') });
+  await (await chooser).setFiles({
+    name: 'notes.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from('{"notes":[]}'),
+  });
   const refused = await backupDialog(fresh, 'This file can’t be restored');
   await expect(refused).toContainText('This file is not a Pulsetide backup. Nothing was changed.');
   await refused.getByRole('button', { name: 'OK' }).tap();

@@ -5,7 +5,10 @@ import { advanceUntil, firstStart, prepareApp, spoken } from './support';
 const START = new Date('2026-06-01T09:00:00');
 const SHOTS = process.env.CAPTION_SHOTS;
 const names = (
-  JSON.parse(readFileSync(new URL('../public/assets/json/exercise.json', import.meta.url), 'utf8')) as { name: string; namefit: string }[]
+  JSON.parse(readFileSync(new URL('../public/assets/json/exercise.json', import.meta.url), 'utf8')) as {
+    name: string;
+    namefit: string;
+  }[]
 )
   .filter((e) => e.namefit === 'abs_beginner')
   .map((e) => e.name);
@@ -28,7 +31,8 @@ async function recordCaptions(page: Page) {
   });
 }
 
-const captions = (page: Page) => page.evaluate(() => (window as unknown as { __captions: string[] }).__captions.splice(0));
+const captions = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __captions: string[] }).__captions.splice(0));
 
 async function overlaps(a: Locator, b: Locator): Promise<boolean> {
   const [p, q] = [await a.boundingBox(), await b.boundingBox()];
@@ -75,7 +79,8 @@ for (const voice of [true, false]) {
     const caption = page.locator('.workout-caption-text');
     await expect(caption).toHaveText(prompts[0]);
 
-    const until = (text: string) => advanceUntil(page, caption.getByText(text, { exact: true }), { step: 250, steps: 80 });
+    const until = (text: string) =>
+      advanceUntil(page, caption.getByText(text, { exact: true }), { step: 250, steps: 80 });
     // Mid-exercise, "Half the time!" is up: not over the time left, the picture's guide button or the controls.
     await until('Half the time!');
     await clear(
@@ -87,7 +92,13 @@ for (const voice of [true, false]) {
       page.getByRole('button', { name: /music/i }),
     );
     await until(prompts[6]);
-    await clear(caption, page, page.getByRole('button', { name: 'SKIP' }), page.getByRole('button', { name: '+10s' }), page.getByRole('timer'));
+    await clear(
+      caption,
+      page,
+      page.getByRole('button', { name: 'SKIP' }),
+      page.getByRole('button', { name: '+10s' }),
+      page.getByRole('timer'),
+    );
     await page.clock.runFor(1000);
     await until('Ready to start!');
     await until('1');

@@ -69,7 +69,9 @@ async function openApp(page: Page, url: string) {
 }
 
 for (const { name, damage } of damages) {
-  test(`damaged in ${name}: said at open, the file kept and offered as a download, and a fresh start`, async ({ baseURL }) => {
+  test(`damaged in ${name}: said at open, the file kept and offered as a download, and a fresh start`, async ({
+    baseURL,
+  }) => {
     const url = baseURL ?? '/';
     const profile = newProfileDir();
     try {
@@ -85,8 +87,12 @@ for (const { name, damage } of damages) {
       const second = await launchProfile(profile.dir);
       const { page } = second;
       await openApp(page, url);
-      await expect(page.getByRole('heading', { name: "Your saved plan can't be read" })).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByText('The file that holds your plan progress, workout history and weights is damaged.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: "Your saved plan can't be read" })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(
+        page.getByText('The file that holds your plan progress, workout history and weights is damaged.'),
+      ).toBeVisible();
       // The download is offered here only: the screen says so before the fresh start.
       await expect(page.getByText('Download the damaged file first', { exact: false })).toContainText(
         'once you start afresh, the app no longer offers it',

@@ -10,7 +10,9 @@ const waterTotal = (page: Page) => page.getByTestId('water-total');
 const drink = (page: Page) => page.getByRole('button', { name: 'DRINK' });
 const emptyLine = (page: Page) => page.getByText('Your bottle is empty, refill it!.');
 
-test('a fresh dashboard: plan card at day 1, empty bottle, and a title bar that firms up as it scrolls', async ({ page }) => {
+test('a fresh dashboard: plan card at day 1, empty bottle, and a title bar that firms up as it scrolls', async ({
+  page,
+}) => {
   await openDashboard(page);
   await expect(page.getByRole('heading', { name: 'Your plan' })).toBeVisible();
   await expect(page.getByText("You're doing great!")).toBeVisible();

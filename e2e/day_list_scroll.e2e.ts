@@ -10,14 +10,17 @@ const interactions: { name: string; act: (page: Page) => Promise<void> }[] = [
       const cdp = await page.context().newCDPSession(page);
       const x = 200;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 500 }] });
-      for (let y = 520; y <= 700; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      for (let y = 520; y <= 700; y += 20)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
   },
 ];
 
 for (const interaction of interactions) {
-  test(`${interaction.name} during the day list's automatic scroll stops it where the user leaves it`, async ({ page }) => {
+  test(`${interaction.name} during the day list's automatic scroll stops it where the user leaves it`, async ({
+    page,
+  }) => {
     await firstStart(page, new Date('2026-06-01T09:00:00'));
     await page.goto('/plan?gotoDay=10');
     const list = page.getByTestId('day-list');
@@ -32,7 +35,8 @@ for (const interaction of interactions) {
     // listeners (added before this one) have seen it once this one has, and then it moves.
     await list.evaluate((element) => {
       const seen = new Promise<void>((resolve) => {
-        for (const type of ['wheel', 'touchstart']) element.addEventListener(type, () => resolve(), { once: true, passive: true });
+        for (const type of ['wheel', 'touchstart'])
+          element.addEventListener(type, () => resolve(), { once: true, passive: true });
       });
       Object.assign(window, { __inputSeen: seen });
     });

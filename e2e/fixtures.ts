@@ -1,7 +1,7 @@
 import { type Browser, type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
-export { expect };
 export type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+export { expect };
 
 export interface Violation {
   url: string;
@@ -58,7 +58,11 @@ export const test = base.extend<{ policyViolations: Violation[]; expectPolicyVio
   expectPolicyViolations: [false, { option: true }],
   policyViolations: [
     async (
-      { context, browser, expectPolicyViolations }: { context: BrowserContext; browser: Browser; expectPolicyViolations: boolean },
+      {
+        context,
+        browser,
+        expectPolicyViolations,
+      }: { context: BrowserContext; browser: Browser; expectPolicyViolations: boolean },
       use: (v: Violation[]) => Promise<void>,
     ) => {
       const violations: Violation[] = [];

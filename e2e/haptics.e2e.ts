@@ -21,7 +21,8 @@ async function recordVibration(page: Page) {
   });
 }
 
-const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.splice(0));
+const vibrations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.splice(0));
 
 /** Through the ready countdown and an 8-second exercise, to the first rest. */
 async function workoutToRest(page: Page) {
@@ -29,7 +30,9 @@ async function workoutToRest(page: Page) {
   await advanceUntil(page, page.getByRole('button', { name: '+10s' }), { step: 250, steps: 80 });
 }
 
-test('vibration: a short pulse on each of the last three seconds and a long one at each phase change, on by default', async ({ page }) => {
+test('vibration: a short pulse on each of the last three seconds and a long one at each phase change, on by default', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { exercise_time: 8, rest_time: 10 } });
   await recordVibration(page);
   await firstStart(page, START);

@@ -3,7 +3,9 @@ import { advanceUntil, firstStart, prepareApp, spoken } from './support';
 
 // Where the workout's one-second schedule starts between two whole seconds decides how late each tick comes.
 for (const offset of [250, 750]) {
-  test(`with every timeout held to the next whole second, as a hidden page has them, each prompt is spoken once (${offset} ms)`, async ({ page }) => {
+  test(`with every timeout held to the next whole second, as a hidden page has them, each prompt is spoken once (${offset} ms)`, async ({
+    page,
+  }) => {
     await prepareApp(page, { settings: { exercise_time: 10, rest_time: 10 } });
     await firstStart(page, new Date('2026-06-01T09:00:00.400'));
     // Installed after the test clock, so it holds the clock's own timeouts; off until asked for.

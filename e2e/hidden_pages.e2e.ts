@@ -54,7 +54,9 @@ async function settle(page: Page) {
   for (let i = 0; i < 20; i++) await page.clock.runFor(50);
 }
 
-test('pages kept by the stack under another or after leaving draw nothing: the water wave, a loader and the completion animation stop', async ({ page }) => {
+test('pages kept by the stack under another or after leaving draw nothing: the water wave, a loader and the completion animation stop', async ({
+  page,
+}) => {
   // A category of one exercise, and a group of the training tab that never fills (its loader turns for ever).
   await keepExercises(page, 'abs_beginner', 1);
   await page.route('**/assets/json/category.json', async (route) => {

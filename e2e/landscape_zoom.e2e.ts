@@ -33,7 +33,8 @@ async function expectOnScreen(page: Page, controls: Locator[]) {
       .poll(async () => {
         const box = await control.boundingBox();
         if (!box) return `${control}: not drawn`;
-        const inside = box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+        const inside =
+          box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
         return inside ? 'inside' : `${control} at ${JSON.stringify(box)}`;
       })
       .toBe('inside');
@@ -62,13 +63,17 @@ for (const viewport of [
   { name: 'landscape', width: 844, height: 390 },
   { name: '200 % zoom', width: 195, height: 422 },
 ]) {
-  test(`${viewport.name} (${viewport.width} × ${viewport.height}): the workout screens keep every control on screen`, async ({ page }) => {
+  test(`${viewport.name} (${viewport.width} × ${viewport.height}): the workout screens keep every control on screen`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     await prepareApp(page, { settings: { exercise_time: 60, rest_time: 60 }, fakeAds: true });
     await firstStart(page, new Date('2026-06-01T09:00:00'));
     await page.clock.resume();
     // Pinch zoom is allowed.
-    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
+      /user-scalable\s*=\s*no|maximum-scale/,
+    );
     await page.getByRole('tab', { name: 'Training' }).tap();
     await page.getByRole('button', { name: /Abs Beginner/ }).tap();
     await page.getByRole('button', { name: 'START!' }).tap();
@@ -96,7 +101,12 @@ for (const viewport of [
     await exercise.getByRole('button', { name: 'Skip' }).tap();
     const rest = page.getByRole('region', { name: 'Rest' });
     await expect(rest.getByRole('button', { name: 'SKIP' })).toBeVisible();
-    await expectOnScreen(page, [...shared, rest.getByRole('button', { name: '+10s' }), rest.getByRole('button', { name: 'SKIP' }), rest.getByRole('timer')]);
+    await expectOnScreen(page, [
+      ...shared,
+      rest.getByRole('button', { name: '+10s' }),
+      rest.getByRole('button', { name: 'SKIP' }),
+      rest.getByRole('timer'),
+    ]);
     // "NEXT 2/3" keeps to one line, and the next name's words are whole.
     const next = rest.getByText(/^NEXT/);
     expect((await next.boundingBox())?.height ?? 0).toBeLessThan(40);
@@ -105,7 +115,10 @@ for (const viewport of [
 
     await rest.getByRole('button', { name: 'SKIP' }).tap();
     await expect(exercise.getByRole('button', { name: 'Previous' })).toBeVisible();
-    await expectOnScreen(page, [...shared, ...['Step guide', 'PAUSE', 'Previous', 'Skip'].map((name) => exercise.getByRole('button', { name }))]);
+    await expectOnScreen(page, [
+      ...shared,
+      ...['Step guide', 'PAUSE', 'Previous', 'Skip'].map((name) => exercise.getByRole('button', { name })),
+    ]);
     await expectWholeWords(exercise.getByRole('heading'));
   });
 }

@@ -89,9 +89,14 @@ test("at 200 % text a half-done day's RESTART and CONTINUE buttons show their wh
 
   await doubleTextSize(page);
   await page.clock.runFor(200);
-  for (const button of [page.getByRole('button', { name: 'RESTART' }), page.getByRole('button', { name: /^CONTINUE \d+%$/ })]) {
+  for (const button of [
+    page.getByRole('button', { name: 'RESTART' }),
+    page.getByRole('button', { name: /^CONTINUE \d+%$/ }),
+  ]) {
     await expect(button).toBeInViewport({ ratio: 1 });
-    const fits = await button.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight);
+    const fits = await button.evaluate(
+      (element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+    );
     expect(fits, (await button.textContent()) ?? undefined).toBe(true);
   }
 });
@@ -138,7 +143,9 @@ async function firstExercise(page: Page) {
   return close;
 }
 
-test('at 200 % text the quit dialog\'s buttons hold their labels and the step guide\'s Continue can be reached', async ({ page }) => {
+test("at 200 % text the quit dialog's buttons hold their labels and the step guide's Continue can be reached", async ({
+  page,
+}) => {
   const close = await firstExercise(page);
   const continueButton = page.getByRole('button', { name: 'CONTINUE' });
   const giveUp = page.getByRole('button', { name: 'GIVE UP' });
@@ -147,7 +154,9 @@ test('at 200 % text the quit dialog\'s buttons hold their labels and the step gu
   await page.clock.runFor(300);
   // At the default size both keep their 220 × 48 (laid out: the dialog may still be growing in).
   for (const button of [continueButton, giveUp]) {
-    expect(await button.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight])).toEqual([220, 48]);
+    expect(await button.evaluate((element: HTMLElement) => [element.offsetWidth, element.offsetHeight])).toEqual([
+      220, 48,
+    ]);
   }
   await doubleTextSize(page);
   await page.clock.runFor(200);
@@ -169,7 +178,9 @@ test('at 200 % text the quit dialog\'s buttons hold their labels and the step gu
   await advanceUntil(page, done, { visible: false });
 });
 
-test('landscape at 200 % text: the quit dialog taller than the screen scrolls, so its close is reached', async ({ page }) => {
+test('landscape at 200 % text: the quit dialog taller than the screen scrolls, so its close is reached', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 844, height: 390 });
   const close = await firstExercise(page);
   await doubleTextSize(page);

@@ -42,7 +42,9 @@ async function press(page: Page, action: string) {
 const fill = (page: Page) => page.getByRole('button', { name: /PAUSE|RESUME/ }).locator('.pause-button-fill');
 const exerciseName = (page: Page) => page.getByRole('region', { name: 'Exercise' }).getByRole('heading', { level: 1 });
 
-test('media session: the exercise and its picture, and pause, next and previous acting like the buttons; cleared after', async ({ page }) => {
+test('media session: the exercise and its picture, and pause, next and previous acting like the buttons; cleared after', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { exercise_time: 20, rest_time: 20 } });
   await recordMediaSession(page);
   await firstStart(page, START);

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import { serviceWorkerActive } from './support';
 
-test('a missing file is a 404 and robots.txt is a real file, never the app page; no source maps are shipped', async ({ page }) => {
+test('a missing file is a 404 and robots.txt is a real file, never the app page; no source maps are shipped', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
   await serviceWorkerActive(page);

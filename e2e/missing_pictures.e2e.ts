@@ -24,9 +24,17 @@ test('packaged pictures the host does not have leave their boxes empty, never a 
   await prepareApp(page, { fakeAds: true });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
   await page.clock.runFor(1000);
-  await expect.poll(() => [...refused].filter((p) => p.startsWith('fitness_app/')).sort()).toEqual(
-    ['fitness_app/bell.png', 'fitness_app/bottle.png', 'fitness_app/glass.png', 'fitness_app/runner.png', 'fitness_app/back.png'].sort(),
-  );
+  await expect
+    .poll(() => [...refused].filter((p) => p.startsWith('fitness_app/')).sort())
+    .toEqual(
+      [
+        'fitness_app/bell.png',
+        'fitness_app/bottle.png',
+        'fitness_app/glass.png',
+        'fitness_app/runner.png',
+        'fitness_app/back.png',
+      ].sort(),
+    );
   await expect.poll(() => brokenPictures(page)).toEqual([]);
   // The runner's box keeps its place over the card's corner.
   const runner = await page.locator('.running-runner').boundingBox();

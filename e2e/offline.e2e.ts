@@ -10,8 +10,11 @@ test('once installed, the app starts and opens a workout with no network', async
       () =>
         page.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
-          if (registration?.active?.state !== 'activated' || !registration.active.scriptURL.endsWith('/sw.js')) return ['no worker'];
-          const listed = [...(await (await fetch('/sw.js')).text()).matchAll(/"url":"([^"]+)"/g)].map((m) => `/${m[1]}`);
+          if (registration?.active?.state !== 'activated' || !registration.active.scriptURL.endsWith('/sw.js'))
+            return ['no worker'];
+          const listed = [...(await (await fetch('/sw.js')).text()).matchAll(/"url":"([^"]+)"/g)].map(
+            (m) => `/${m[1]}`,
+          );
           const cached = new Set<string>();
           for (const name of await caches.keys()) {
             for (const request of await (await caches.open(name)).keys()) cached.add(new URL(request.url).pathname);
@@ -33,7 +36,11 @@ test('once installed, the app starts and opens a workout with no network', async
   expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   // The files cached after the first paint come from the worker too: the music, the completion animation.
   const offline = await page.evaluate(async () =>
-    Promise.all(['/assets/audio/background_audio.mp3', '/assets/images/completed.json'].map(async (path) => (await fetch(path)).ok)),
+    Promise.all(
+      ['/assets/audio/background_audio.mp3', '/assets/images/completed.json'].map(
+        async (path) => (await fetch(path)).ok,
+      ),
+    ),
   );
   expect(offline).toEqual([true, true]);
 

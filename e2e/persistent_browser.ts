@@ -34,7 +34,13 @@ const open = new Map<string, Set<BrowserContext>>();
 export async function launchProfile(dir: string): Promise<ProfileBrowser> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: (findChromium() as string | undefined) ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--disable-gpu',
+    ],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -43,7 +49,9 @@ export async function launchProfile(dir: string): Promise<ProfileBrowser> {
   const browser = context.browser();
   if (!browser) throw new Error('no browser behind the context');
   const cdp = await browser.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
   const pid = processInfo.find((p) => p.type === 'browser')?.id;
   if (pid === undefined) throw new Error('browser process not found');
   const contexts = open.get(dir) ?? new Set<BrowserContext>();

@@ -7,7 +7,9 @@ interface PlanExerciseJson {
   days: string;
 }
 const day1 = (
-  JSON.parse(readFileSync(new URL('../public/assets/json/thirtydays.json', import.meta.url), 'utf8')) as PlanExerciseJson[]
+  JSON.parse(
+    readFileSync(new URL('../public/assets/json/thirtydays.json', import.meta.url), 'utf8'),
+  ) as PlanExerciseJson[]
 )
   .filter((e) => e.days === 'day1')
   .map((e) => e.name);
@@ -76,7 +78,9 @@ test('locked days refuse with a message, rest days open their page, day 1 opens 
   await page.clock.runFor(3100);
   await expect(message).toHaveCount(0);
 
-  await dayRow(page, 4).getByRole('button', { name: /Rest Day/ }).tap();
+  await dayRow(page, 4)
+    .getByRole('button', { name: /Rest Day/ })
+    .tap();
   await expect(page.getByText('Your body and muscles need to get some rest!')).toBeVisible();
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).tap();
   await dayRow(page, 1).getByRole('button').tap();

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp, serviceWorkerActive, shownNotifications, spoken, recordWakeLock, storedPreference, wakeLocksHeld } from './support';
+import {
+  advanceUntil,
+  firstStart,
+  prepareApp,
+  recordWakeLock,
+  serviceWorkerActive,
+  shownNotifications,
+  spoken,
+  storedPreference,
+  wakeLocksHeld,
+} from './support';
 
 const HOUR = 3_600_000;
 const TITLE = "It's time  to hydrate!";
@@ -24,7 +34,9 @@ async function openTab(page: Page, name: string) {
   await advanceUntil(page, page.getByRole('heading', { name, exact: true }));
 }
 
-test('three hours after the start a reminder comes, the next one replaces it, and touching it shows the dashboard', async ({ page }) => {
+test('three hours after the start a reminder comes, the next one replaces it, and touching it shows the dashboard', async ({
+  page,
+}) => {
   await prepareApp(page);
   await firstStart(page, new Date(2026, 5, 10, 8, 30));
   await serviceWorkerActive(page);
@@ -38,7 +50,9 @@ test('three hours after the start a reminder comes, the next one replaces it, an
 
   // 14:30: the new reminder takes the place of the one still shown.
   await page.clock.fastForward(3 * HOUR);
-  await expect.poll(async () => (await shownNotifications(page))[0]?.timestamp).toBeGreaterThan(first.timestamp + 2 * HOUR);
+  await expect
+    .poll(async () => (await shownNotifications(page))[0]?.timestamp)
+    .toBeGreaterThan(first.timestamp + 2 * HOUR);
   expect(await shownNotifications(page)).toHaveLength(1);
 
   await openTab(page, 'Report');
@@ -67,7 +81,9 @@ test('three hours after the start a reminder comes, the next one replaces it, an
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('touched during a workout, the reminder leads to the dashboard and the workout lets go of the screen', async ({ page }) => {
+test('touched during a workout, the reminder leads to the dashboard and the workout lets go of the screen', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { exercise_time: 30, rest_time: 10 } });
   await recordWakeLock(page);
   await firstStart(page, new Date(2026, 5, 10, 9, 0));
@@ -85,10 +101,13 @@ test('touched during a workout, the reminder leads to the dashboard and the work
   await expect.poll(held).toBe(1);
 
   // A reminder as the app posts it, shown while the workout runs.
-  await page.evaluate(async ([title, body]) => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    await registration?.showNotification(title, { body, tag: 'notification-0', data: { id: 0, payload: '' } });
-  }, [TITLE, TEXT]);
+  await page.evaluate(
+    async ([title, body]) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.showNotification(title, { body, tag: 'notification-0', data: { id: 0, payload: '' } });
+    },
+    [TITLE, TEXT],
+  );
   await touchReminder(page);
   await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
   // The replaced workout page leaves when its transition ends.

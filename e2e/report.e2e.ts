@@ -57,7 +57,11 @@ async function drag(cdp: CDPSession, target: Locator, dx: number, dy = 0) {
   const y0 = box.y + box.height / 2 - dy / 2;
   const start = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: start + at });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: start + at,
+    });
   await touch('touchStart', x0, y0, 0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', x0 + (dx * i) / 10, y0 + (dy * i) / 10, i * 0.016);
   await touch('touchMove', x0 + dx, y0 + dy, 0.5);
@@ -74,7 +78,10 @@ async function startAndGiveUp(page: Page, start: string) {
   await settle(page);
 }
 
-test('a plan day and a training workout mark today, list with their times, and reopen their lists', async ({ page, context }) => {
+test('a plan day and a training workout mark today, list with their times, and reopen their lists', async ({
+  page,
+  context,
+}) => {
   await prepareApp(page);
   await firstStart(page, NOW);
   // Page transitions run on real time from here: the workouts start within the minute.
@@ -156,7 +163,10 @@ test('a plan day and a training workout mark today, list with their times, and r
   await expect(entries.nth(2)).toHaveText(/^6\/3\/2026\s3:\d\d\sPM\s*Abs Beginner$/);
 });
 
-test('weights saved through "Edit" join the chart at once; an older one is reached by dragging it', async ({ page, context }) => {
+test('weights saved through "Edit" join the chart at once; an older one is reached by dragging it', async ({
+  page,
+  context,
+}) => {
   await prepareApp(page);
   await firstStart(page, NOW);
   await openReport(page);

@@ -3,7 +3,10 @@ import { expect, flushPolicyReports, test } from './fixtures';
 test.describe('the guard of every test', () => {
   test.use({ expectPolicyViolations: true });
 
-  test('the built page carries the policy, which refuses an inline script, and the guard sees it', async ({ page, policyViolations }) => {
+  test('the built page carries the policy, which refuses an inline script, and the guard sees it', async ({
+    page,
+    policyViolations,
+  }) => {
     const response = await page.goto('/');
     expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

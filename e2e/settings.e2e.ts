@@ -1,5 +1,13 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, openTab, prepareApp, spoken, startTrainingWorkout, storedPreference } from './support';
+import {
+  advanceUntil,
+  firstStart,
+  openTab,
+  prepareApp,
+  spoken,
+  startTrainingWorkout,
+  storedPreference,
+} from './support';
 
 const START = new Date('2026-06-01T09:00:00');
 const SHOTS = process.env.SETTINGS_SHOTS;
@@ -23,7 +31,9 @@ async function startWorkout(page: Page) {
 
 const stored = (page: Page, key: string) => storedPreference(page, key);
 
-test('settings: both cards with the stored values; a period changed to 28 is what the next workout counts from', async ({ page }) => {
+test('settings: both cards with the stored values; a period changed to 28 is what the next workout counts from', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { rest_time: 45, background_enable: false } });
   await firstStart(page, START);
   await openTab(page, 'Settings');
@@ -104,7 +114,10 @@ test('settings: "TTS voice" turned off is stored at once, and the next workout i
   expect(await spoken(page)).toEqual([]);
 });
 
-test('settings: the support rows open the store page and the privacy policy outside the app, mail and share', async ({ page, context }) => {
+test('settings: the support rows open the store page and the privacy policy outside the app, mail and share', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await context.route(/^https:\/\/(apps\.)?example\.com\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
@@ -141,7 +154,11 @@ test('settings: the support rows open the store page and the privacy policy outs
   }
 
   await page.getByRole('button', { name: 'Feedback' }).tap();
-  await expect.poll(followed).toEqual([{ href: 'mailto:support@example.com?subject=Pulsetide%20feedback', rel: 'noopener noreferrer', target: '' }]);
+  await expect
+    .poll(followed)
+    .toEqual([
+      { href: 'mailto:support@example.com?subject=Pulsetide%20feedback', rel: 'noopener noreferrer', target: '' },
+    ]);
 
   // This browser has no share sheet: the text goes to the clipboard, and a short message says so.
   await page.getByRole('button', { name: 'Share' }).tap();

@@ -14,9 +14,12 @@ async function watchStartLoader(page: Page) {
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
   });
 }
-const startLoaderShown = (page: Page) => page.evaluate(() => (window as unknown as { __startLoader: { shown: boolean } }).__startLoader.shown);
+const startLoaderShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __startLoader: { shown: boolean } }).__startLoader.shown);
 
-test('a first visit shows the loader before the main script has come and asks for the engine and the dashboard pictures at once; a later start does neither', async ({ page }) => {
+test('a first visit shows the loader before the main script has come and asks for the engine and the dashboard pictures at once; a later start does neither', async ({
+  page,
+}) => {
   await watchStartLoader(page);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));

@@ -5,7 +5,9 @@ import { advanceUntil, firstStart, prepareApp, storedPreference } from './suppor
 
 const TIME = new Date('2026-05-04T10:00:00');
 const day1Count = (
-  JSON.parse(readFileSync(new URL('../public/assets/json/thirtydays.json', import.meta.url), 'utf8')) as { days: string }[]
+  JSON.parse(readFileSync(new URL('../public/assets/json/thirtydays.json', import.meta.url), 'utf8')) as {
+    days: string;
+  }[]
 ).filter((e) => e.days === 'day1').length;
 const advance = (page: Page, locator: Locator) => advanceUntil(page, locator, { step: 100 });
 
@@ -22,7 +24,9 @@ async function fillStorage(page: Page, origin: string) {
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'storage is full' });
 const dayRow = (page: Page, day: number) => page.locator(`.day-row[data-day="${day}"]`);
 
-test('a plan day run while the storage fills runs to its end, says it was not saved, and the day list shows it not done', async ({ page }) => {
+test('a plan day run while the storage fills runs to its end, says it was not saved, and the day list shows it not done', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { exercise_time: 15, rest_time: 10 } });
   await firstStart(page, TIME);
   await page.getByRole('button', { name: 'Day 1' }).tap();
@@ -57,7 +61,9 @@ test('a plan day run while the storage fills runs to its end, says it was not sa
   await expect(dayRow(page, 2)).toHaveAttribute('data-state', 'locked');
 });
 
-test('started with the storage full, the app says so, and a cup that cannot be stored is taken back', async ({ baseURL }) => {
+test('started with the storage full, the app says so, and a cup that cannot be stored is taken back', async ({
+  baseURL,
+}) => {
   const profile = newProfileDir();
   try {
     const seeding = await launchProfile(profile.dir);
@@ -72,7 +78,9 @@ test('started with the storage full, the app says so, and a cup that cannot be s
     await fillStorage(page, new URL(baseURL ?? '/').origin);
     await page.clock.install({ time: TIME });
     await page.goto(baseURL ?? '/');
-    await expect(notice(page)).toContainText("Your phone's storage is full, so your plan and workout history can't be opened.");
+    await expect(notice(page)).toContainText(
+      "Your phone's storage is full, so your plan and workout history can't be opened.",
+    );
     await notice(page).getByRole('button', { name: 'OK' }).tap();
 
     await page.getByRole('button', { name: 'DRINK' }).tap();
@@ -91,7 +99,8 @@ test('a preferences store the browser refuses to open (a damaged or blocked Inde
   await page.addInitScript(() => {
     const open = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (name: string, version?: number) {
-      if (name === 'pulsetide-preferences') throw new DOMException('Internal error opening backing store', 'UnknownError');
+      if (name === 'pulsetide-preferences')
+        throw new DOMException('Internal error opening backing store', 'UnknownError');
       return open.call(this, name, version);
     };
   });
@@ -100,6 +109,8 @@ test('a preferences store the browser refuses to open (a damaged or blocked Inde
   // The first-run flag can't be read, so it counts as unset: the catalogues are seeded and the tabs come.
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'DRINK' }).tap();
-  await expect(page.getByRole('alert').filter({ hasText: 'could not be saved' })).toContainText('This cup of water could not be saved.');
+  await expect(page.getByRole('alert').filter({ hasText: 'could not be saved' })).toContainText(
+    'This cup of water could not be saved.',
+  );
   await expect(page.getByTestId('water-total')).toHaveText('0ml');
 });

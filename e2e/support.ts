@@ -35,13 +35,17 @@ export function storedPreference(page: Page, key: string): Promise<string | null
  * voices), which `spoken` reads, and a note of the notifications still being posted, which
  * `shownNotifications` waits for.
  */
-export async function prepareApp(page: Page, options: { settings?: Record<string, number | boolean>; fakeAds?: boolean } = {}) {
+export async function prepareApp(
+  page: Page,
+  options: { settings?: Record<string, number | boolean>; fakeAds?: boolean } = {},
+) {
   await page.addInitScript(
     ({ settings, fakeAds }) => {
       if (fakeAds) localStorage.setItem('pulsetide.fake_ads', '1');
       // Written where earlier builds kept them: the app moves them into its store when it first
       // makes it (on a later start they are ignored, as the store holds what the app changed).
-      for (const [key, value] of Object.entries(settings)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      for (const [key, value] of Object.entries(settings))
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       const spoken: { text: string; rate: number }[] = [];
       Object.assign(window, { __spoken: spoken });
       Object.defineProperty(window, 'speechSynthesis', {
@@ -95,7 +99,12 @@ export async function readShown() {
   while (posting.size > 0) await Promise.allSettled([...posting]);
   // No await between the check above and the call: a post begun later can't overlap it.
   const shown = (await registration?.getNotifications()) ?? [];
-  return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, timestamp: (n as { timestamp?: number }).timestamp ?? 0 }));
+  return shown.map((n) => ({
+    title: n.title,
+    body: n.body,
+    tag: n.tag,
+    timestamp: (n as { timestamp?: number }).timestamp ?? 0,
+  }));
 }
 
 /**
@@ -125,9 +134,7 @@ export async function firstStart(page: Page, time: Date, afterClock?: () => Prom
   await afterClock?.();
   await page.goto('/');
   await pauseClock(page);
-  await expect
-    .poll(() => storedPreference(page, 'initdatabase'), { timeout: 15_000 })
-    .toBe('true');
+  await expect.poll(() => storedPreference(page, 'initdatabase'), { timeout: 15_000 }).toBe('true');
   await page.clock.runFor(2100);
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 }
@@ -140,7 +147,11 @@ export function spoken(page: Page): Promise<string[]> {
 }
 
 /** Animations and page transitions run on the held clock: move it on until the locator shows (or hides). */
-export async function advanceUntil(page: Page, locator: Locator, options: { visible?: boolean; step?: number; steps?: number } = {}) {
+export async function advanceUntil(
+  page: Page,
+  locator: Locator,
+  options: { visible?: boolean; step?: number; steps?: number } = {},
+) {
   const { visible = true, step = 50, steps = 100 } = options;
   for (let i = 0; i < steps && (await locator.isVisible()) !== visible; i++) await page.clock.runFor(step);
   if (visible) await expect(locator).toBeVisible();
@@ -150,7 +161,9 @@ export async function advanceUntil(page: Page, locator: Locator, options: { visi
 /** Once the service worker is active, so that notifications can be posted through it. */
 export async function serviceWorkerActive(page: Page) {
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), { timeout: 20_000 })
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+      timeout: 20_000,
+    })
     .toBe('activated');
 }
 

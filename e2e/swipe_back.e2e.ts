@@ -34,7 +34,10 @@ test.beforeEach(async ({ page }) => {
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
 });
 
-test('a swipe from the day list, a day and the rest day pops one page each; the pages open and close after it', async ({ page, context }) => {
+test('a swipe from the day list, a day and the rest day pops one page each; the pages open and close after it', async ({
+  page,
+  context,
+}) => {
   const cdp = await context.newCDPSession(page);
   await openDayList(page);
   await swipeFromLeftEdge(cdp);
@@ -63,7 +66,10 @@ test('a swipe from the day list, a day and the rest day pops one page each; the 
   await expectShown(page, dashboard(page), /\/$/);
 });
 
-test('a swipe from a training workout pops it; reopened, it starts a workout that shows, which a swipe does not leave', async ({ page, context }) => {
+test('a swipe from a training workout pops it; reopened, it starts a workout that shows, which a swipe does not leave', async ({
+  page,
+  context,
+}) => {
   const cdp = await context.newCDPSession(page);
   await page.getByRole('tab', { name: 'Training' }).tap();
   const card = page.getByRole('button', { name: /^Abs Beginner / });

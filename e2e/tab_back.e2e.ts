@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => {
   await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
 });
 
-test('the back action on the Training, Report and Settings tabs shows the Dashboard; only the Dashboard\'s back leaves', async ({ page }) => {
+test("the back action on the Training, Report and Settings tabs shows the Dashboard; only the Dashboard's back leaves", async ({
+  page,
+}) => {
   for (const tab of ['Training', 'Report', 'Settings']) {
     await page.getByRole('tab', { name: tab }).tap();
     await expect(page.getByRole('heading', { name: tab, level: 1 })).toBeVisible();
@@ -21,7 +23,9 @@ test('the back action on the Training, Report and Settings tabs shows the Dashbo
   await expect(page).toHaveURL('about:blank');
 });
 
-test('from a page opened on the Training tab, back returns to that tab, and its back to the Dashboard', async ({ page }) => {
+test('from a page opened on the Training tab, back returns to that tab, and its back to the Dashboard', async ({
+  page,
+}) => {
   await page.getByRole('tab', { name: 'Training' }).tap();
   await page.getByRole('button', { name: /^Abs Beginner / }).tap();
   await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();

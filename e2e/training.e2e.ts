@@ -108,7 +108,9 @@ test('an exercise list shows still first frames and plays only the row last pres
   const moving = rows.locator('img:not([src*="/still/"])');
   await expect(stills).toHaveCount(count);
   await expect(moving).toHaveCount(0);
-  await expect.poll(() => stills.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(count);
+  await expect
+    .poll(() => stills.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(count);
 
   const press = (i: number) => rows.nth(i).getByRole('button');
   await press(1).tap();

@@ -22,7 +22,9 @@ test('a newer published build: the prompt shows once per start, a tap beside it 
   page,
   context,
 }) => {
-  await context.route(/^https:\/\/apps\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }));
+  await context.route(/^https:\/\/apps\.example\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+  );
   await prepareApp(page);
   await publish(page, { json: { app_version: 2, forced_update: false, note: '<b>ignored</b>' } });
   // The check runs while the first start fills the catalogues: the prompt may come over the loader.
@@ -77,7 +79,10 @@ test('the prompt takes the back action as it comes on screen, so a back press at
   }, 'We improve the speed and performance');
   await page.goto('/');
   await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
-  const lengths = await page.evaluate(() => [(window as unknown as { __historyAtPrompt?: number }).__historyAtPrompt, history.length]);
+  const lengths = await page.evaluate(() => [
+    (window as unknown as { __historyAtPrompt?: number }).__historyAtPrompt,
+    history.length,
+  ]);
   // The entry that catches the back press was already there.
   expect(lengths[0]).toBe(lengths[1]);
   await page.goBack();

@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, pauseClock, prepareApp, spoken, storedPreference, recordWakeLock, wakeLocksHeld } from './support';
+import {
+  advanceUntil,
+  pauseClock,
+  prepareApp,
+  recordWakeLock,
+  spoken,
+  storedPreference,
+  wakeLocksHeld,
+} from './support';
 
 interface ExerciseJson {
   name: string;
@@ -12,10 +20,13 @@ interface ExerciseJson {
 const CATEGORY = 'abs_beginner';
 const REST_TIP = 'Breathe slowly and shake out your arms and legs.';
 const START = new Date('2026-06-01T09:00:00');
-const exercises = (
-  JSON.parse(readFileSync(new URL('../public/assets/json/exercise.json', import.meta.url), 'utf8')) as ExerciseJson[]
-);
-const names = exercises.filter((e) => e.namefit === CATEGORY).slice(0, 3).map((e) => e.name);
+const exercises = JSON.parse(
+  readFileSync(new URL('../public/assets/json/exercise.json', import.meta.url), 'utf8'),
+) as ExerciseJson[];
+const names = exercises
+  .filter((e) => e.namefit === CATEGORY)
+  .slice(0, 3)
+  .map((e) => e.name);
 
 // Catalogue requests must reach page.route, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -35,7 +46,6 @@ async function prepare(page: Page, settings: Record<string, number | boolean>) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
 }
-
 
 /** Moves the paused clock on in small steps until the element shows (or goes): a sheet sliding in. */
 
@@ -61,9 +71,14 @@ async function shot(page: Page, name: string) {
 const timeLeft = (page: Page) => page.getByRole('timer');
 /** Whether the navigation stack's swipe-back gesture is on. */
 const swipeBackOn = (page: Page) =>
-  page.evaluate(() => (document.querySelector('ion-router-outlet') as { swipeHandler?: unknown } | null)?.swipeHandler !== undefined);
+  page.evaluate(
+    () =>
+      (document.querySelector('ion-router-outlet') as { swipeHandler?: unknown } | null)?.swipeHandler !== undefined,
+  );
 
-test('a three-exercise workout runs to the completion screen, with the quit dialog from a rest, and saves a weight', async ({ page }) => {
+test('a three-exercise workout runs to the completion screen, with the quit dialog from a rest, and saves a weight', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -76,7 +91,9 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await expect(ready.getByText(names[0].toUpperCase())).toBeVisible();
   await expect(ready.getByRole('button', { name: 'START' })).toBeVisible();
   await expect(timeLeft(page)).toHaveText(/^[1-5]$/);
-  expect(await page.evaluate(() => (window as unknown as { __spoken: { rate: number }[] }).__spoken[0]?.rate)).toBeCloseTo(0.8, 5);
+  expect(
+    await page.evaluate(() => (window as unknown as { __spoken: { rate: number }[] }).__spoken[0]?.rate),
+  ).toBeCloseTo(0.8, 5);
   expect(await spoken(page)).toEqual([`Ready to go! The next ${names[0]}`]);
 
   const wakeLocks = () => wakeLocksHeld(page);
@@ -96,7 +113,14 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await shot(page, 'exercise');
   await page.clock.runFor(7000);
   await expect(page.getByText('NEXT 2/3')).toBeVisible();
-  expect(await spoken(page)).toEqual(['Start! ', 'Half the time!', '3', '2', '1', `Take a rest! The next step ${names[1]}`]);
+  expect(await spoken(page)).toEqual([
+    'Start! ',
+    'Half the time!',
+    '3',
+    '2',
+    '1',
+    `Take a rest! The next step ${names[1]}`,
+  ]);
   await page.clock.runFor(2000);
   await expect(timeLeft(page)).toHaveText('00:08');
   // An ad shown takes the place of the line of advice.
@@ -141,11 +165,23 @@ test('a three-exercise workout runs to the completion screen, with the quit dial
   await page.clock.runFor(11000);
   await expect(page.getByRole('heading', { name: names[2].toUpperCase() })).toBeVisible();
   // How far the second exercise got before Skip depends on how long the sheet took to move.
-  const secondPrompts = [[5, 'Half the time!'], [7, '3'], [8, '2'], [9, '1']]
+  const secondPrompts = [
+    [5, 'Half the time!'],
+    [7, '3'],
+    [8, '2'],
+    [9, '1'],
+  ]
     .filter(([ran]) => secondRan >= Number(ran))
     .map(([, text]) => String(text));
   expect(await spoken(page)).toEqual([
-    'Start! ', ...secondPrompts, `Take a rest! The next step ${names[2]}`, 'Ready to start!', '3', '2', '1', 'Start! ',
+    'Start! ',
+    ...secondPrompts,
+    `Take a rest! The next step ${names[2]}`,
+    'Ready to start!',
+    '3',
+    '2',
+    '1',
+    'Start! ',
   ]);
 
   // The last exercise ends: the full-screen ad fetched after the second is shown, then the result.

@@ -33,7 +33,9 @@ async function closeAndContinue(page: Page, shown: string, next: string) {
   await expect(timeLeft(page)).toHaveText(next);
 }
 
-test('the close control of the ready, exercise and rest screens pauses and asks; CONTINUE goes on, GIVE UP leaves', async ({ page }) => {
+test('the close control of the ready, exercise and rest screens pauses and asks; CONTINUE goes on, GIVE UP leaves', async ({
+  page,
+}) => {
   await prepareApp(page, { settings: { exercise_time: 10, rest_time: 10 }, fakeAds: true });
   await firstStart(page, new Date('2026-06-01T09:00:00'));
   await page.getByRole('tab', { name: 'Training' }).tap();

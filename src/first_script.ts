@@ -2,20 +2,21 @@
 // database worker loads SQLite and the home screen's and the dashboard's first reads run while
 // the main script (the interface toolkit and React) still loads and compiles. Like the composition root, it picks
 // the web adapters; the composition root takes over what it opened.
-import { openAppDatabase, openAppDatabaseForFirstReads } from './database/database';
-import { CheckedPreferences } from './data/stored_values';
+
+import { showStartLoader } from './common/start_loader';
 import { SharePreference } from './data/share_preference';
+import { CheckedPreferences } from './data/stored_values';
+import { openAppDatabase, openAppDatabaseForFirstReads } from './database/database';
 import { systemClock } from './platform/clock';
+import type { DatabaseRecovery } from './platform/database_recovery';
 import { type Preferences, TypedPreferences } from './platform/preferences';
 import type { SqliteAccess } from './platform/sqlite_access';
+import { isFirstWebVisit, prefetchForFirstVisit } from './platform/web/first_visit_prefetch';
 import { platformTextStore } from './platform/web/platform_text_store';
 import { createWebSqlite } from './platform/web/web_sqlite_access';
-import type { DatabaseRecovery } from './platform/database_recovery';
-import { showStartLoader } from './common/start_loader';
-import { isFirstWebVisit, prefetchForFirstVisit } from './platform/web/first_visit_prefetch';
-import { DASHBOARD_PICTURES } from './screen/dashboard/dashboard_pictures';
 import { StartRead } from './repositories/start_read';
 import { ThirtyDayRepository } from './repositories/thirty_day_repository';
+import { DASHBOARD_PICTURES } from './screen/dashboard/dashboard_pictures';
 import type { StartReads } from './services';
 
 /** Whether another tab holds the database, until the composition root listens (kept small: no MobX here). */
@@ -55,7 +56,9 @@ export function startEarly(): EarlyStart {
   // The home screen's and the plan card's first reads.
   const initDatabaseCompleted = new StartRead(SharePreference.getInstance(preferences).isInitDatabaseCompleted());
   // Sent behind the opening above, not after its answers: the page is busy with the main script then.
-  const lastCompletedDay = new StartRead(new ThirtyDayRepository(sqlite, openAppDatabaseForFirstReads).getLastDayCompleted());
+  const lastCompletedDay = new StartRead(
+    new ThirtyDayRepository(sqlite, openAppDatabaseForFirstReads).getLastDayCompleted(),
+  );
   return { sqlite, recovery, preferences, blocked, startReads: { initDatabaseCompleted, lastCompletedDay } };
 }
 

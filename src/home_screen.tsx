@@ -1,29 +1,28 @@
-import { DamagedDatabaseView } from './screen/damaged_database_view';
-import { markFirstScreenShown } from './common/first_screen';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { markFirstScreenShown } from './common/first_screen';
+import { logFailure } from './common/log_failure';
+import { whenIdle } from './common/when_idle';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
 import { FROM_NOTIFICATION, routes, useAppNavigator } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
 import { hasRunningWorkout } from './provider/workout_dependencies';
+import { DamagedDatabaseView } from './screen/damaged_database_view';
 import DashboardTab from './screen/dashboard/dashboard_tab';
-// Bundled, not lazy: a lazy tab would wait out Suspense's 300 ms reveal throttle on its first visit.
-import TrainingScreenTab from './screen/training/training_screen_tab';
 import { settingsScreenPage } from './screen/settings/page_loaders';
 import type { TabBodyProps } from './screen/tab_body_props';
+// Bundled, not lazy: a lazy tab would wait out Suspense's 300 ms reveal throttle on its first visit.
+import TrainingScreenTab from './screen/training/training_screen_tab';
 import { useServices } from './services';
-import { AnimationController } from './widget/animation/animation_controller';
-import { setRemoveAllSelection } from './widget/navigation_view/bottom_bar_view';
-import { BottomBarView, TAB_NAMES } from './widget/navigation_view/bottom_bar_view';
 import { useDocumentTitle } from './widget/a11y/document_title';
-import { ColorLoader } from './widget/ui_view/color_loader_view';
+import { AnimationController } from './widget/animation/animation_controller';
 import { usePageShown } from './widget/animation/page_shown';
-import { logFailure } from './common/log_failure';
-import { whenIdle } from './common/when_idle';
+import { BottomBarView, setRemoveAllSelection, TAB_NAMES } from './widget/navigation_view/bottom_bar_view';
+import { ColorLoader } from './widget/ui_view/color_loader_view';
 
 const ReportTab = lazy(() => import('./screen/report/report_tab'));
 const SettingsScreen = lazy(settingsScreenPage.load);
@@ -178,15 +177,15 @@ export const HomeScreen = observer(function HomeScreen() {
         {services.databaseStatus.damaged ? (
           <DamagedDatabaseView />
         ) : (
-        <div className="home-layers">
-          <div className="home-body-layer">
-            <HomeBody controller={controller} animation={animation} />
+          <div className="home-layers">
+            <div className="home-body-layer">
+              <HomeBody controller={controller} animation={animation} />
+            </div>
+            <div className="home-bar-layer">
+              <div style={{ flex: 1 }} />
+              <BottomBarView tabIconsList={tabIconsList} changeIndex={changeIndex} />
+            </div>
           </div>
-          <div className="home-bar-layer">
-            <div style={{ flex: 1 }} />
-            <BottomBarView tabIconsList={tabIconsList} changeIndex={changeIndex} />
-          </div>
-        </div>
         )}
         <UpdatePrompt controller={controller} />
       </IonContent>

@@ -9,18 +9,18 @@ import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import './palette.css';
 import './theme.css';
+import { runInAction } from 'mobx';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { firstScreenShown } from './common/first_screen';
+import { logError, logFailure } from './common/log_failure';
 import { cacheRestOfAppAfterFirstScreen, createWebServices } from './composition_root';
-import { runInAction } from 'mobx';
 import { isDatabaseDamaged, openAppDatabase } from './database/database';
 import { earlyStart } from './first_script';
 import { MyApp } from './my_app';
 import { NotificationManager } from './notification_manager';
-import { WorkManager } from './work_manager';
 import { isStorageFull } from './provider/storage_faults';
-import { logError, logFailure } from './common/log_failure';
+import { WorkManager } from './work_manager';
 
 /** The latest moment to register the service worker when no first screen comes. */
 const REGISTER_AT_LATEST_MS = 10_000;

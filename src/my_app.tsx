@@ -2,19 +2,19 @@ import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/r
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { AdsController } from './provider/ads_controller';
 import { HomeScreen } from './home_screen';
-import type { PageReplacer } from './page_replacer';
 import { routePatterns, routes } from './navigation';
+import type { PageReplacer } from './page_replacer';
+import { AdsController } from './provider/ads_controller';
+import { ControllerRegistry, RegistryScope } from './provider/controller_registry';
+import { PageScope } from './provider/page_scope';
+import { RegistryContext } from './provider/registry_context';
 import { dayListScreenPage } from './screen/daylyworkout/daylist/day_list_page';
 import { dayListExercisesScreenPage } from './screen/daylyworkout/daylist/page_loaders';
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
-import { motionReduced } from './widget/animation/reduced_motion';
-import { PageScope } from './provider/page_scope';
-import { ControllerRegistry, RegistryScope } from './provider/controller_registry';
-import { RegistryContext } from './provider/registry_context';
 import { type AppServices, ServicesContext } from './services';
+import { motionReduced } from './widget/animation/reduced_motion';
 import { AnotherTabNotice } from './widget/ui_view/another_tab_notice';
 import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
 
@@ -84,11 +84,20 @@ export function MyApp(props: { services: AppServices }) {
             <IonRouterOutlet animated={!motionReduced()} swipeGesture={!services.backGuard.platformSwipesBack}>
               <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
               <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
-              <Route path={routePatterns.dayExercises} element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)} />
+              <Route
+                path={routePatterns.dayExercises}
+                element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)}
+              />
               <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
-              <Route path={routePatterns.trainingExercises} element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)} />
+              <Route
+                path={routePatterns.trainingExercises}
+                element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)}
+              />
               <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
-              <Route path={routePatterns.workoutHistory} element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)} />
+              <Route
+                path={routePatterns.workoutHistory}
+                element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)}
+              />
               {/* An address the app doesn't have (an old link, a renamed page) leads home, not to an empty page. */}
               <Route path="*" element={<Navigate to={routes.home} replace />} />
             </IonRouterOutlet>

@@ -1,6 +1,6 @@
 import { debugLog } from './common/debug_log';
-import { FROM_NOTIFICATION, routes } from './routes';
 import type { LocalNotifications, NotificationDetails } from './platform/local_notifications';
+import { FROM_NOTIFICATION, routes } from './routes';
 
 /** The water reminder: one id, so a new reminder replaces one still shown. */
 export const WATER_NOTIFICATION_ID = 0;
@@ -55,7 +55,12 @@ export class NotificationManager {
   }
 
   notification(): Promise<void> {
-    return this.notifications.show(WATER_NOTIFICATION_ID, WATER_NOTIFICATION_TITLE, WATER_NOTIFICATION_TEXT, WATER_NOTIFICATION_DETAILS);
+    return this.notifications.show(
+      WATER_NOTIFICATION_ID,
+      WATER_NOTIFICATION_TITLE,
+      WATER_NOTIFICATION_TEXT,
+      WATER_NOTIFICATION_DETAILS,
+    );
   }
 
   onSelectNotification(payload: string): void {

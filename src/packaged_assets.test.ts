@@ -49,7 +49,8 @@ describe('the packaged catalogue, as the seeding stores it', () => {
       expect(exercises.length).toBe(day.exercisesCount);
       if (!day.isRestDay) expect(exercises.length).toBeGreaterThanOrEqual(8);
     }
-    const fileRows = (name: string) => (JSON.parse(readFileSync(join(PUBLIC, 'assets/json', name), 'utf8')) as unknown[]).length;
+    const fileRows = (name: string) =>
+      (JSON.parse(readFileSync(join(PUBLIC, 'assets/json', name), 'utf8')) as unknown[]).length;
     expect((await all('ThirtyDayExercise')).length).toBe(fileRows('thirtydays.json'));
     expect((await all('TrainingExercise')).length).toBe(fileRows('exercise.json'));
 
@@ -71,7 +72,8 @@ describe('the packaged catalogue, as the seeding stores it', () => {
         images.add(`assets/video/still/${row.image}.webp`);
       }
     }
-    for (const category of await db.exerciseCategoryDao.getAllExerciseCategory()) images.add(`assets/images/${category.image}`);
+    for (const category of await db.exerciseCategoryDao.getAllExerciseCategory())
+      images.add(`assets/images/${category.image}`);
     expect([...images].filter((path) => !exists(path))).toEqual([]);
   });
 });
@@ -80,7 +82,9 @@ describe('packaged assets', () => {
   it('include every asset the code names', () => {
     const named = new Set<string>();
     for (const file of files(__dirname).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/['"`](assets\/[\w/.-]+\.(?:png|webp|svg|json|mp3))['"`]/g))
+      for (const match of readFileSync(file, 'utf8').matchAll(
+        /['"`](assets\/[\w/.-]+\.(?:png|webp|svg|json|mp3))['"`]/g,
+      ))
         named.add(match[1]);
     }
     expect(named.size).toBeGreaterThan(10);

@@ -28,7 +28,9 @@ export function preloadablePage<P extends object = {}>(importer: () => Promise<P
     if (module === undefined) return preload();
     const answered: PromiseLike<PageModule<P>> = {
       // biome-ignore lint/suspicious/noThenProperty: a settled thenable lets React's lazy render a fetched page at once
-      then<A = PageModule<P>, B = never>(onFulfilled?: ((value: PageModule<P>) => A | PromiseLike<A>) | null): PromiseLike<A | B> {
+      then<A = PageModule<P>, B = never>(
+        onFulfilled?: ((value: PageModule<P>) => A | PromiseLike<A>) | null,
+      ): PromiseLike<A | B> {
         onFulfilled?.(module);
         return this as unknown as PromiseLike<A | B>;
       },

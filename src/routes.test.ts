@@ -10,7 +10,9 @@ describe('routes', () => {
   ] as const)('the %s builder makes a path its pattern matches, with the same key back', (name, path, params) => {
     const matched = matchPath(routePatterns[name], path)?.params ?? {};
     // The router hands the screens decoded values.
-    const decoded = Object.fromEntries(Object.entries(matched).map(([key, value]) => [key, decodeURIComponent(String(value))]));
+    const decoded = Object.fromEntries(
+      Object.entries(matched).map(([key, value]) => [key, decodeURIComponent(String(value))]),
+    );
     expect(decoded).toEqual(params);
   });
 

@@ -50,7 +50,12 @@ export function createSamePressGuard(target: Pick<Document, 'addEventListener'>)
 
 export function isSamePress(first: Tap, next: Tap): boolean {
   const gap = next.time - first.time;
-  return gap >= 0 && gap < SAME_PRESS_MS && Math.abs(next.x - first.x) <= SAME_SPOT_PX && Math.abs(next.y - first.y) <= SAME_SPOT_PX;
+  return (
+    gap >= 0 &&
+    gap < SAME_PRESS_MS &&
+    Math.abs(next.x - first.x) <= SAME_SPOT_PX &&
+    Math.abs(next.y - first.y) <= SAME_SPOT_PX
+  );
 }
 
 let shared: SamePressGuard | undefined;

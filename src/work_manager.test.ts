@@ -9,7 +9,7 @@ import { MemoryTextStore } from './platform/fakes/memory_text_store';
 import { TypedPreferences } from './platform/preferences';
 import { WebAlarmScheduler } from './platform/web/web_alarm_scheduler';
 import { LAST_DRINK_TIME, TOTAL_CUP_IN_DAY } from './repositories/water_tracker_repository';
-import { resetWaterAlarmCallback, waterNotificationAlarmCallback, WorkManager } from './work_manager';
+import { resetWaterAlarmCallback, WorkManager, waterNotificationAlarmCallback } from './work_manager';
 
 const HOUR = 3_600_000;
 let store: MemoryTextStore;
@@ -94,7 +94,10 @@ describe('the daily reset', () => {
     await preferences.setInt(TOTAL_CUP_IN_DAY, 7);
     await preferences.setString(LAST_DRINK_TIME, '2026-06-10 23:59:00.000');
     await resetWaterAlarmCallback(context);
-    expect([await preferences.getInt(TOTAL_CUP_IN_DAY), await preferences.getString(LAST_DRINK_TIME)]).toEqual([0, undefined]);
+    expect([await preferences.getInt(TOTAL_CUP_IN_DAY), await preferences.getString(LAST_DRINK_TIME)]).toEqual([
+      0,
+      undefined,
+    ]);
 
     vi.setSystemTime(new Date(2026, 5, 11, 8, 0));
     await preferences.setInt(TOTAL_CUP_IN_DAY, 2);

@@ -1,7 +1,8 @@
 // Writes five years of history and weights through the app's own repositories into the
 // browser's database, as years of use would have. Built and served by bench/report.mjs.
-import { localDateTimeText } from '../../src/common/date_time_text';
+
 import { calendarDayKey, calendarDayOf } from '../../src/common/calendar_day';
+import { localDateTimeText } from '../../src/common/date_time_text';
 import { WeightInfo } from '../../src/data/model/weight_info';
 import { WorkoutHistory } from '../../src/data/model/workout_history';
 import { openAppDatabase } from '../../src/database/database';
@@ -52,7 +53,11 @@ async function seed(): Promise<number> {
   }
   for (let i = 0; i < WEIGHTS; i++) {
     const day = calendarDayOf(new Date(now - i * DAY_MS));
-    writes.push(weights.insertOrUpdate(new WeightInfo({ date: calendarDayKey(day), weight: 70 + 5 * Math.sin(i / 40) + random() })));
+    writes.push(
+      weights.insertOrUpdate(
+        new WeightInfo({ date: calendarDayKey(day), weight: 70 + 5 * Math.sin(i / 40) + random() }),
+      ),
+    );
   }
   await Promise.all(writes);
   await connection.execute('COMMIT');

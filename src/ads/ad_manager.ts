@@ -13,10 +13,7 @@ export class UnsupportedPlatformError extends Error {
 
 /** The native placements, by the name of their getter. */
 export type NativeAdUnit =
-  | 'completeMediumNativeAdUnitId'
-  | 'reportSmallNativeAdUnitId'
-  | 'reportMediumNativeAdUnitId'
-  | 'homeSmallNativeAd';
+  'completeMediumNativeAdUnitId' | 'reportSmallNativeAdUnitId' | 'reportMediumNativeAdUnitId' | 'homeSmallNativeAd';
 
 /** The ad unit of each placement on the platform the app runs on. */
 export class AdManager {

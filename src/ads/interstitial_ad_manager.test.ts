@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdsService } from '../platform/fakes/fake_ads_service';
 import type { AdsPlatform } from '../platform/ads_service';
+import { FakeAdsService } from '../platform/fakes/fake_ads_service';
 import { AdManager, UNSUPPORTED_PLATFORM } from './ad_manager';
 import { InterstitialAdManager } from './interstitial_ad_manager';
 

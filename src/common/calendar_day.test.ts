@@ -4,8 +4,8 @@ import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
 import {
   type CalendarDay,
-  calendarDayOf,
   calendarDayKey,
+  calendarDayOf,
   isoDay,
   movePage,
   pageDays,
@@ -67,7 +67,9 @@ describe('days in every time zone', () => {
     // A workout started then is found again from the calendar's touched day, and from no other.
     const repository = new WorkoutHistoryRepository(createMemorySqliteAccess());
     await repository.insertHistory(new WorkoutHistory({ workoutName: 'late', startTime: localDateTimeText(at) }));
-    expect((await repository.getAllWorkoutHistoryByDay(touchedDayText(today))).map((h) => h.workoutName)).toEqual(['late']);
+    expect((await repository.getAllWorkoutHistoryByDay(touchedDayText(today))).map((h) => h.workoutName)).toEqual([
+      'late',
+    ]);
     expect(await repository.getAllWorkoutHistoryByDay(touchedDayText(day(2026, 6, 2)))).toEqual([]);
     expect(await repository.getAllWorkoutHistoryByDay(touchedDayText(day(2026, 6, 4)))).toEqual([]);
   });

@@ -8,7 +8,12 @@ afterEach(() => {
 
 /** The local calendar day of an instant in a zone, as the platform's own time-zone data says. */
 function zoneDay(instant: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(instant);
   return `${parts} 00:00:00.000`;
 }
 
@@ -16,13 +21,37 @@ function zoneDay(instant: Date, zone: string): string {
 // that comes twice, a whole day skipped, and the far ends of the date line.
 const cases: { zone: string; instants: string[] }[] = [
   // 7 March 2026 23:59:59 is followed by 8 March 01:00.
-  { zone: 'America/Havana', instants: ['2026-03-08T04:59:59Z', '2026-03-08T05:00:00Z', '2026-03-08T15:00:00Z', '2026-11-01T04:30:00Z', '2026-11-01T05:30:00Z'] },
+  {
+    zone: 'America/Havana',
+    instants: [
+      '2026-03-08T04:59:59Z',
+      '2026-03-08T05:00:00Z',
+      '2026-03-08T15:00:00Z',
+      '2026-11-01T04:30:00Z',
+      '2026-11-01T05:30:00Z',
+    ],
+  },
   // Summer time starts at midnight (6 September 2026), and ends with midnight twice (5 April 2026).
-  { zone: 'America/Santiago', instants: ['2026-09-06T03:59:59Z', '2026-09-06T04:00:00Z', '2026-04-05T02:30:00Z', '2026-04-05T03:30:00Z', '2026-04-05T04:30:00Z'] },
+  {
+    zone: 'America/Santiago',
+    instants: [
+      '2026-09-06T03:59:59Z',
+      '2026-09-06T04:00:00Z',
+      '2026-04-05T02:30:00Z',
+      '2026-04-05T03:30:00Z',
+      '2026-04-05T04:30:00Z',
+    ],
+  },
   // 31 December 1994 did not happen there; and UTC+14 is a day ahead of noon UTC.
-  { zone: 'Pacific/Kiritimati', instants: ['1995-01-01T09:59:59Z', '1995-01-01T10:00:00Z', '2026-03-07T12:00:00Z', '2026-03-07T09:59:59Z'] },
+  {
+    zone: 'Pacific/Kiritimati',
+    instants: ['1995-01-01T09:59:59Z', '1995-01-01T10:00:00Z', '2026-03-07T12:00:00Z', '2026-03-07T09:59:59Z'],
+  },
   // UTC-11: the other end.
-  { zone: 'Pacific/Pago_Pago', instants: ['2026-03-07T12:00:00Z', '2026-03-07T10:59:59Z', '2026-03-07T11:00:00Z', '2011-12-30T12:00:00Z'] },
+  {
+    zone: 'Pacific/Pago_Pago',
+    instants: ['2026-03-07T12:00:00Z', '2026-03-07T10:59:59Z', '2026-03-07T11:00:00Z', '2011-12-30T12:00:00Z'],
+  },
 ];
 
 describe('day keys across clock changes', () => {

@@ -21,7 +21,11 @@ describe('the failure line', () => {
   it.each([
     ['a plain value', 'quota', 'Backup failed: quota'],
     ['an error without a stack', Object.assign(new Error('gone'), { stack: undefined }), 'Backup failed: gone'],
-    ['a stack without the header (other engines)', Object.assign(new Error('gone'), { stack: 'save@app.js:1:2\n' }), 'Backup failed: gone\nsave@app.js:1:2'],
+    [
+      'a stack without the header (other engines)',
+      Object.assign(new Error('gone'), { stack: 'save@app.js:1:2\n' }),
+      'Backup failed: gone\nsave@app.js:1:2',
+    ],
   ])('%s', (_name, error, expected) => {
     expect(failureText('Backup failed', error)).toBe(expected);
   });

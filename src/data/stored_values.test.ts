@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { openAppDatabase } from '../database/database';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
-import { TypedPreferences } from '../platform/preferences';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
-import { openAppDatabase } from '../database/database';
-import { WeightInfo } from './model/weight_info';
+import { TypedPreferences } from '../platform/preferences';
 import { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import { TotalWorkoutRepository } from '../repositories/total_workout_repository';
 import { WaterTrackerRepository } from '../repositories/water_tracker_repository';
 import { WeightRepository } from '../repositories/weight_repository';
 import { TotalWorkout } from './model/total_workout';
+import { WeightInfo } from './model/weight_info';
 import { CheckedPreferences, FUTURE_TOLERANCE_MS } from './stored_values';
 
 const NOW = new Date(2026, 2, 7, 15, 0, 0);
@@ -59,12 +59,18 @@ describe('stored values', () => {
   it.each(reads)('%s stored as %s reads as %j', async (key, stored, read) => {
     const { store, prefs } = setUp();
     store.values.set(key, stored);
-    const kind = typeof read === 'boolean' || ['initdatabase', 'background_enable', 'tts_voice_enable'].includes(key)
-      ? 'bool'
-      : key === 'last_drink_time'
-        ? 'text'
-        : 'int';
-    const value = kind === 'bool' ? await prefs.getBool(key) : kind === 'text' ? await prefs.getString(key) : await prefs.getInt(key);
+    const kind =
+      typeof read === 'boolean' || ['initdatabase', 'background_enable', 'tts_voice_enable'].includes(key)
+        ? 'bool'
+        : key === 'last_drink_time'
+          ? 'text'
+          : 'int';
+    const value =
+      kind === 'bool'
+        ? await prefs.getBool(key)
+        : kind === 'text'
+          ? await prefs.getString(key)
+          : await prefs.getInt(key);
     expect(value).toEqual(read);
   });
 
@@ -102,7 +108,9 @@ describe('stored values', () => {
       t.totalExercise += 2;
       t.totalTime += 30;
     });
-    expect(await repository.getCurrentTotalWorkout()).toEqual(new TotalWorkout({ totalWorkout: 1, totalExercise: 100_000_000, totalTime: 30 }));
+    expect(await repository.getCurrentTotalWorkout()).toEqual(
+      new TotalWorkout({ totalWorkout: 1, totalExercise: 100_000_000, totalTime: 30 }),
+    );
   });
 
   it('counts no cups from a negative count or from a drink time in the future, and the next day resets again', async () => {
@@ -133,19 +141,23 @@ describe('stored weights', () => {
     const repository = new WeightRepository(sqlite);
     const db = await openAppDatabase(sqlite);
     const day = '2026-03-07 00:00:00.000';
-    await db.connection.execute('INSERT INTO WeightInfo (date, weight) VALUES (?, 9e999), (?, -70), (?, 71.5), (?, 70)', [
-      day,
-      '2026-03-05 00:00:00.000',
-      '2026-03-04 00:00:00.000',
-      'not a day',
+    await db.connection.execute(
+      'INSERT INTO WeightInfo (date, weight) VALUES (?, 9e999), (?, -70), (?, 71.5), (?, 70)',
+      [day, '2026-03-05 00:00:00.000', '2026-03-04 00:00:00.000', 'not a day'],
+    );
+    expect(await repository.getAllWeighInfo()).toEqual([
+      new WeightInfo({ date: '2026-03-04 00:00:00.000', weight: 71.5 }),
     ]);
-    expect(await repository.getAllWeighInfo()).toEqual([new WeightInfo({ date: '2026-03-04 00:00:00.000', weight: 71.5 })]);
     expect(await repository.getWeightInfoByDate(day)).toBeUndefined();
 
     for (const weight of [Number.POSITIVE_INFINITY, Number.NaN, 0, -1, 1001]) {
-      await expect(repository.insertOrUpdate(new WeightInfo({ date: '2026-03-06 00:00:00.000', weight }))).rejects.toThrow(RangeError);
+      await expect(
+        repository.insertOrUpdate(new WeightInfo({ date: '2026-03-06 00:00:00.000', weight })),
+      ).rejects.toThrow(RangeError);
     }
-    await expect(repository.insertOrUpdate(new WeightInfo({ date: '2026-03-06', weight: 70 }))).rejects.toThrow(RangeError);
+    await expect(repository.insertOrUpdate(new WeightInfo({ date: '2026-03-06', weight: 70 }))).rejects.toThrow(
+      RangeError,
+    );
     await repository.insertOrUpdate(new WeightInfo({ date: day, weight: 72 }));
     expect(await repository.getWeightInfoByDate(day)).toEqual(new WeightInfo({ date: day, weight: 72 }));
   });

@@ -126,7 +126,8 @@ export class CheckedPreferences implements Preferences {
   }
 
   async setString(key: string, value: string): Promise<void> {
-    if (typeof value !== 'string' || !this.textAllowed(key, value)) throw new RangeError(`${key}: ${value} is not allowed`);
+    if (typeof value !== 'string' || !this.textAllowed(key, value))
+      throw new RangeError(`${key}: ${value} is not allowed`);
     return this.inner.setString(key, value);
   }
 

@@ -17,9 +17,7 @@ beforeEach(async () => {
 
 describe('schema', () => {
   it('creates the six tables exactly, at version 1, with foreign keys on', async () => {
-    const tables = await db.connection.query(
-      "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
-    );
+    const tables = await db.connection.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(tables.map((t) => t.name)).toEqual([
       'ThirtyDayExercise',
       'DayInfo',
@@ -152,7 +150,7 @@ describe('opening a stored database', () => {
     const inner = new MemorySqlEngine();
     if (stored) {
       const before = await openAppDatabase(new EngineSqliteAccess(inner, '/databases'));
-      await before.connection.execute("INSERT INTO DayInfo (dayIndex, isComplete, isRestDay) VALUES (1, 1, 0)");
+      await before.connection.execute('INSERT INTO DayInfo (dayIndex, isComplete, isRestDay) VALUES (1, 1, 0)');
     }
     const engine = new HeldEngine(inner);
     const access = new EngineSqliteAccess(engine, '/databases');

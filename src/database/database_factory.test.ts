@@ -2,14 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DayInfo } from '../data/model/day_info';
 import { MemoryAssetBundle } from '../platform/fakes/memory_asset_bundle';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
+import { settleTimers } from '../platform/fakes/settle';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
-import { StorageFaults } from '../provider/storage_faults';
 import { TypedPreferences } from '../platform/preferences';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { HomeController, NOT_READY } from '../provider/home_controller';
+import { StorageFaults } from '../provider/storage_faults';
 import { openAppDatabase } from './database';
 import { CATEGORY_FILE, EXERCISE_FILE, PLAN_FILE } from './database_factory';
-import { settleTimers } from '../platform/fakes/settle';
 
 const plan = [
   { id: 1, name: 'Jumping Jacks', description: 'd', image: 'jumping_jacks', days: 'day1' },
@@ -93,7 +93,9 @@ describe('first-run seeding', () => {
     const db = await openAppDatabase(sqlite);
     const days = await db.dayInfoDao.getAllDayInfo();
     expect(days.map((d) => d.dayIndex)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(days[0]).toEqual(new DayInfo({ dayIndex: 1, title: 'Day 1', isComplete: false, isRestDay: false, exercisesCount: 2 }));
+    expect(days[0]).toEqual(
+      new DayInfo({ dayIndex: 1, title: 'Day 1', isComplete: false, isRestDay: false, exercisesCount: 2 }),
+    );
     expect([days[2].isRestDay, days[2].exercisesCount]).toEqual([true, 1]);
     // Counted from the file, so a row refused for its duplicate id still counts.
     expect([days[1].isRestDay, days[1].exercisesCount]).toEqual([false, 1]);
@@ -151,31 +153,37 @@ describe('first-run seeding', () => {
     ['not JSON', CATEGORY_FILE, '[{"id": 1,', /assets\/json\/category\.json: is not JSON/],
     ['a value of the wrong kind', EXERCISE_FILE, '[{"id": "one"}]', /exercise\.json: entry 0: "id" must be an integer/],
     ['not an array', PLAN_FILE, '{"id": 1}', /thirtydays\.json: the top level is not an array/],
-  ])('stops at a catalogue file that is %s, keeps the loader, logs one line, and seeds again next start', async (_, file, text, message) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const broken = bundle();
-    if (text === undefined) delete broken.files[file];
-    else broken.files[file] = text;
-    const controller = homeController(broken);
-    controller.initDatabase();
-    await settleTimers(3000);
-    expect(controller.isDatabaseInitCompleted).toBe(false);
-    expect(await preferences.getBool('initdatabase')).toBeUndefined();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0][0])).toMatch(message);
-    // Said over the loader, which would otherwise look like a wait that ends.
-    expect(faults.message).toBe(NOT_READY);
-    faults.dismiss();
-    errors.mockRestore();
+  ])(
+    'stops at a catalogue file that is %s, keeps the loader, logs one line, and seeds again next start',
+    async (_, file, text, message) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const broken = bundle();
+      if (text === undefined) delete broken.files[file];
+      else broken.files[file] = text;
+      const controller = homeController(broken);
+      controller.initDatabase();
+      await settleTimers(3000);
+      expect(controller.isDatabaseInitCompleted).toBe(false);
+      expect(await preferences.getBool('initdatabase')).toBeUndefined();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0][0])).toMatch(message);
+      // Said over the loader, which would otherwise look like a wait that ends.
+      expect(faults.message).toBe(NOT_READY);
+      faults.dismiss();
+      errors.mockRestore();
 
-    // The user's progress on rows already stored survives the next start's seeding.
-    const db = await openAppDatabase(sqlite);
-    if (file !== PLAN_FILE) await db.dayInfoDao.updateDayInfo(new DayInfo({ dayIndex: 1, title: 'Day 1', isComplete: true, isRestDay: false, exercisesCount: 2 }));
-    const next = homeController(bundle());
-    next.initDatabase();
-    await settleTimers(2500);
-    expect(next.isDatabaseInitCompleted).toBe(true);
-    expect(await counts()).toEqual({ plan: 4, days: 30, exercises: 2, categories: 1 });
-    if (file !== PLAN_FILE) expect((await db.dayInfoDao.getAllDayInfoByIndex(1))?.isComplete).toBe(true);
-  });
+      // The user's progress on rows already stored survives the next start's seeding.
+      const db = await openAppDatabase(sqlite);
+      if (file !== PLAN_FILE)
+        await db.dayInfoDao.updateDayInfo(
+          new DayInfo({ dayIndex: 1, title: 'Day 1', isComplete: true, isRestDay: false, exercisesCount: 2 }),
+        );
+      const next = homeController(bundle());
+      next.initDatabase();
+      await settleTimers(2500);
+      expect(next.isDatabaseInitCompleted).toBe(true);
+      expect(await counts()).toEqual({ plan: 4, days: 30, exercises: 2, categories: 1 });
+      if (file !== PLAN_FILE) expect((await db.dayInfoDao.getAllDayInfoByIndex(1))?.isComplete).toBe(true);
+    },
+  );
 });

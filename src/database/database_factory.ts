@@ -99,7 +99,11 @@ export class DatabaseFactory {
   async whenAllWritten(): Promise<void> {
     if (this.transactionOpen) {
       this.transactionOpen = false;
-      this.issued.push(this.connection().execute('COMMIT').catch(() => (this.committed = false)));
+      this.issued.push(
+        this.connection()
+          .execute('COMMIT')
+          .catch(() => (this.committed = false)),
+      );
     }
     await Promise.allSettled(this.issued);
   }
@@ -112,7 +116,9 @@ export class DatabaseFactory {
     this.committed = false;
     if (!this.transactionOpen) return;
     this.transactionOpen = false;
-    await this.connection().execute('COMMIT').catch(() => undefined);
+    await this.connection()
+      .execute('COMMIT')
+      .catch(() => undefined);
   }
 
   /** Whether every issued transaction committed (single failed insertions don't count). */
@@ -132,7 +138,11 @@ export class DatabaseFactory {
   private inTransaction(issueAll: () => void): void {
     if (!this.transactionOpen) {
       this.transactionOpen = true;
-      this.issued.push(this.connection().execute('BEGIN').catch(() => (this.committed = false)));
+      this.issued.push(
+        this.connection()
+          .execute('BEGIN')
+          .catch(() => (this.committed = false)),
+      );
     }
     issueAll();
   }

@@ -61,13 +61,16 @@ describe('stored shape of each record', () => {
     expect(names.map((r) => r.name)).toEqual(TABLES.map((t) => t.table).sort());
   });
 
-  it.each(TABLES)('$table: created as written, and toRow() writes exactly its columns', async ({ table, record, create }) => {
-    const [{ sql }] = await db.connection.query('SELECT sql FROM sqlite_master WHERE type = ? AND name = ?', [
-      'table',
-      table,
-    ]);
-    expect(sql).toBe(create);
-    const columns = await db.connection.query(`PRAGMA table_info(\`${table}\`)`);
-    expect(Object.keys(record().toRow()).sort()).toEqual(columns.map((c) => String(c.name)).sort());
-  });
+  it.each(TABLES)(
+    '$table: created as written, and toRow() writes exactly its columns',
+    async ({ table, record, create }) => {
+      const [{ sql }] = await db.connection.query('SELECT sql FROM sqlite_master WHERE type = ? AND name = ?', [
+        'table',
+        table,
+      ]);
+      expect(sql).toBe(create);
+      const columns = await db.connection.query(`PRAGMA table_info(\`${table}\`)`);
+      expect(Object.keys(record().toRow()).sort()).toEqual(columns.map((c) => String(c.name)).sort());
+    },
+  );
 });

@@ -23,7 +23,12 @@ function BackCloses(props: { onBack: () => void }) {
  * "HI! THERE": a newer build is published. A tap beside the card (or the system's back)
  * dismisses it; "UPDATE" moves to the new build.
  */
-export function UpdateDialog(props: { isOpen: boolean; isUpdating: boolean; onUpdate: () => void; onDismiss: () => void }) {
+export function UpdateDialog(props: {
+  isOpen: boolean;
+  isUpdating: boolean;
+  onUpdate: () => void;
+  onDismiss: () => void;
+}) {
   return (
     <IonModal
       isOpen={props.isOpen}

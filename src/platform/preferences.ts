@@ -61,4 +61,3 @@ export class TypedPreferences implements Preferences {
     return this.store.remove(key);
   }
 }
-

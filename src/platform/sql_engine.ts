@@ -1,11 +1,11 @@
 import {
   type ConflictAlgorithm,
   type OpenDatabaseOptions,
-  type SqlRow,
   type SqliteAccess,
   type SqliteConnection,
-  type SqlValue,
   SqliteError,
+  type SqlRow,
+  type SqlValue,
 } from './sqlite_access';
 
 export interface ExecResult {
@@ -128,7 +128,13 @@ class EngineConnection implements SqliteConnection {
         .map(quoteIdentifier)
         .join(', ')}) VALUES ${chunk.map(() => `(${columns.map(() => '?').join(', ')})`).join(', ')}`;
       try {
-        stored += (await this.engine.run(this.path, sql, chunk.flatMap((row) => columns.map((c) => row[c])))).changes;
+        stored += (
+          await this.engine.run(
+            this.path,
+            sql,
+            chunk.flatMap((row) => columns.map((c) => row[c])),
+          )
+        ).changes;
       } catch (error) {
         if (!isConstraintError(error)) throw error;
         const single = await Promise.allSettled(chunk.map((row) => this.insertNow(table, row, conflict)));
@@ -159,10 +165,7 @@ class EngineConnection implements SqliteConnection {
     const sql = `UPDATE OR ${conflictClause(conflict)} ${quoteIdentifier(table)} SET ${columns
       .map((c) => `${quoteIdentifier(c)} = ?`)
       .join(', ')} WHERE ${where}`;
-    const result = await this.engine.run(this.path, sql, [
-      ...columns.map((c) => values[c]),
-      ...whereArgs,
-    ]);
+    const result = await this.engine.run(this.path, sql, [...columns.map((c) => values[c]), ...whereArgs]);
     return result.changes;
   }
 }
@@ -300,8 +303,7 @@ export class EngineSqliteAccess implements SqliteAccess {
       await db.execute('BEGIN IMMEDIATE');
       try {
         if (current === 0) await options.onCreate?.(db, options.version);
-        else if (current < options.version)
-          await options.onUpgrade?.(db, current, options.version);
+        else if (current < options.version) await options.onUpgrade?.(db, current, options.version);
         else throw new SqliteError(`cannot downgrade ${path} from ${current}`, undefined);
         await db.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
         await db.execute('COMMIT');

@@ -12,7 +12,10 @@ import { BACKUP_TEXTS, BackupController } from './backup_controller';
 function setUp() {
   const clock = new FakeClock(new Date(2026, 4, 10, 18, 0, 0));
   const text = new MemoryTextStore();
-  const repository = new BackupRepository(createMemorySqliteAccess(), new CheckedPreferences(new TypedPreferences(text), clock));
+  const repository = new BackupRepository(
+    createMemorySqliteAccess(),
+    new CheckedPreferences(new TypedPreferences(text), clock),
+  );
   const files = new FakeFileTransfer();
   const restart = new FakeAppRestart();
   return { text, repository, files, restart, controller: new BackupController(repository, files, restart, clock) };
@@ -48,7 +51,10 @@ describe('BackupController', () => {
     expect(controller.state).toEqual({ kind: 'idle' });
     files.nextPick = { name: 'big.json', text: 'x' };
     const pick = files.pick.bind(files);
-    vi.spyOn(files, 'pick').mockImplementation(async (accept) => ({ ...(await pick(accept))!, size: MAX_BACKUP_BYTES + 1 }));
+    vi.spyOn(files, 'pick').mockImplementation(async (accept) => ({
+      ...(await pick(accept))!,
+      size: MAX_BACKUP_BYTES + 1,
+    }));
     await controller.chooseBackup();
     expect(controller.state).toEqual({ kind: 'refused', text: REFUSED.tooLarge });
     expect(files.reads).toBe(0);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { localDateTimeText } from '../common/date_time_text';
+import { logError } from '../common/log_failure';
 import {
   type Backup,
   BackupRefused,
@@ -14,7 +15,6 @@ import type { Clock } from '../platform/clock';
 import type { AppRestart, FileTransfer } from '../platform/file_transfer';
 import type { BackupRepository } from '../repositories/backup_repository';
 import { isStorageFull } from './storage_faults';
-import { logError } from '../common/log_failure';
 
 /** Where backing up or restoring stands, for the dialog that shows it. */
 export type BackupState =

@@ -33,7 +33,9 @@ describe('DamagedDatabaseController', () => {
     await preferences.setBool('initdatabase', true);
     recovery.failure = new Error('no room for the copy');
     await controller.startAfresh();
-    expect(controller.failure).toBe('Pulsetide could not start afresh. The damaged file is still kept; nothing was deleted.');
+    expect(controller.failure).toBe(
+      'Pulsetide could not start afresh. The damaged file is still kept; nothing was deleted.',
+    );
     expect(controller.working).toBe(false);
     expect(await preferences.getBool('initdatabase')).toBe(true);
     expect(recovery.restarts).toBe(0);

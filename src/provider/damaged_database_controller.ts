@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { logError } from '../common/log_failure';
 import { DATABASE_NAME } from '../database/schema';
 import type { DatabaseRecovery } from '../platform/database_recovery';
 import type { Preferences } from '../platform/preferences';
 import { joinPath, type SqliteAccess } from '../platform/sqlite_access';
-import { logError } from '../common/log_failure';
 
 const INIT_DATABASE = 'initdatabase';
 
@@ -24,7 +24,11 @@ export class DamagedDatabaseController {
   failure: string | undefined = undefined;
 
   constructor(private readonly deps: DamagedDatabaseDeps) {
-    makeObservable<DamagedDatabaseController, 'setState'>(this, { working: observable, failure: observable, setState: action });
+    makeObservable<DamagedDatabaseController, 'setState'>(this, {
+      working: observable,
+      failure: observable,
+      setState: action,
+    });
   }
 
   private async path(): Promise<string> {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { logFailure } from '../common/log_failure';
 import { DayInfo } from '../data/model/day_info';
 import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
-import { logFailure } from '../common/log_failure';
 
 /**
  * The plan's days as the day list, the day exercise list and a running plan workout share

@@ -1,16 +1,16 @@
-import { StorageFaults } from './storage_faults';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { APP_SETTINGS } from '../data/app_settings';
 import { FakeExternalLinks } from '../platform/fakes/fake_external_links';
 import { FakeAppUpdate, FakePackageInfo } from '../platform/fakes/fake_update';
 import { MemoryAssetBundle } from '../platform/fakes/memory_asset_bundle';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
+import { settleTimers } from '../platform/fakes/settle';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import { TypedPreferences } from '../platform/preferences';
 import { DocumentRemoteConfig, type FetchFn, MAX_DOCUMENT_BYTES } from '../platform/web/web_remote_config';
 import { StartRead } from '../repositories/start_read';
 import { HomeController } from './home_controller';
-import { settleTimers } from '../platform/fakes/settle';
+import { StorageFaults } from './storage_faults';
 
 type Answer = string | Response | Error | 'hang';
 
@@ -118,7 +118,9 @@ describe('the newer-build check', () => {
 
 describe('the published document is outside input', () => {
   const padded = doc({ app_version: 12, pad: 'x'.repeat(MAX_DOCUMENT_BYTES) });
-  const declaredHuge = new Response(doc({ app_version: 12 }), { headers: { 'Content-Length': String(50 * 1024 * 1024) } });
+  const declaredHuge = new Response(doc({ app_version: 12 }), {
+    headers: { 'Content-Length': String(50 * 1024 * 1024) },
+  });
   it.each([
     ['a string', doc({ app_version: '12' })],
     ['a fraction', doc({ app_version: 12.5 })],
@@ -148,7 +150,9 @@ describe('the published document is outside input', () => {
   });
 
   it('ignores every other key, markup in strings included', async () => {
-    const h = harness(doc({ forced_update: 'yes', app_version: 12, note: '<img src=x onerror=alert(1)>', constructor: 1 }));
+    const h = harness(
+      doc({ forced_update: 'yes', app_version: 12, note: '<img src=x onerror=alert(1)>', constructor: 1 }),
+    );
     expect(await check(h)).toBe(true);
     expect(warnings()).toEqual([]);
   });

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { SharePreference } from '../data/share_preference';
-import type { StartRead } from '../repositories/start_read';
-import { DatabaseFactory } from '../database/database_factory';
+import { logError, logFailure } from '../common/log_failure';
 import { APP_SETTINGS } from '../data/app_settings';
+import { SharePreference } from '../data/share_preference';
+import { DatabaseFactory } from '../database/database_factory';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { ExternalLinks } from '../platform/external_links';
 import type { Preferences } from '../platform/preferences';
 import type { AppUpdate, PackageInfo, RemoteConfig } from '../platform/remote_config';
 import type { SqliteAccess } from '../platform/sqlite_access';
+import type { StartRead } from '../repositories/start_read';
 import { isStorageFull, type StorageFaults } from './storage_faults';
-import { logError, logFailure } from '../common/log_failure';
 
 export enum BodyTab {
   DASHBOARD = 'DASHBOARD',
@@ -177,14 +177,14 @@ export class HomeController {
     const preference = SharePreference.getInstance(this.deps.preferences);
     const early = this.earlyCheck;
     this.earlyCheck = undefined;
-    const seeded = (early?.catch(() => preference.isInitDatabaseCompleted()) ?? preference.isInitDatabaseCompleted()).catch(
-      (error: unknown) => {
-        // An unreadable flag counts as not seeded: seeding again is harmless, and a broken
-        // preferences store must not keep the app on its loader when the database is fine.
-        logError('Seeding flag not read', error);
-        return false;
-      },
-    );
+    const seeded = (
+      early?.catch(() => preference.isInitDatabaseCompleted()) ?? preference.isInitDatabaseCompleted()
+    ).catch((error: unknown) => {
+      // An unreadable flag counts as not seeded: seeding again is harmless, and a broken
+      // preferences store must not keep the app on its loader when the database is fine.
+      logError('Seeding flag not read', error);
+      return false;
+    });
     if (await seeded) {
       this.markInitCompleted();
       return;

@@ -74,7 +74,6 @@ export function usePut<T extends object>(make: () => T): T {
   return instance;
 }
 
-
 /** The registered controller of a class, held by this page for as long as it is open. */
 export function useFind<T>(type: ControllerClass<T>): T {
   const registry = useRegistry();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { logFailure } from '../common/log_failure';
 import { type SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import type { StorageFaults } from './storage_faults';
-import { logFailure } from '../common/log_failure';
 
 /** Makes a settings record whose four fields redraw their readers when changed. */
 export function observableWorkoutSettings(): WorkoutSettings {

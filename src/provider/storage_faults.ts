@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { SqliteError } from '../platform/sqlite_access';
 import { logError } from '../common/log_failure';
+import { SqliteError } from '../platform/sqlite_access';
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { logFailure } from '../common/log_failure';
 import type { StartRead } from '../repositories/start_read';
 import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
-import { logFailure } from '../common/log_failure';
 
 /** The number behind the dashboard's plan card: the last plan day done. */
 export class ThirtyDaySummaryController {
@@ -41,10 +41,7 @@ export class ThirtyDaySummaryController {
   }
 
   private settle(read: Promise<number>): void {
-    read.then(
-      (day) => this.setLastCompletedDay(day),
-      logFailure('updateLastCompletedDay failed'),
-    );
+    read.then((day) => this.setLastCompletedDay(day), logFailure('updateLastCompletedDay failed'));
   }
 
   private setLastCompletedDay(day: number): void {

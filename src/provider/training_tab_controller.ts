@@ -1,11 +1,11 @@
 import { type IObservableArray, observable, runInAction } from 'mobx';
+import { logFailure } from '../common/log_failure';
 import type { ExerciseCategory } from '../data/model/exercise_category';
 import type { TrainingExercise } from '../data/model/training_exercise';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { ExerciseCategoryRepository } from '../repositories/exercise_category_repository';
 import { ExerciseRepository } from '../repositories/exercise_repository';
 import type { RegistryLifecycle } from './controller_registry';
-import { logFailure } from '../common/log_failure';
 
 /** The training catalogue shared by the training tab, its category strips and the exercise page. */
 export class TrainingTabController implements RegistryLifecycle {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../platform/fakes/fake_clock';
+import { FakeLocalNotifications } from '../platform/fakes/fake_local_notifications';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
+import { FakeVisibility } from '../platform/fakes/fake_visibility';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
+import { settle } from '../platform/fakes/settle';
+import type { NotificationPermission } from '../platform/local_notifications';
 import { TypedPreferences } from '../platform/preferences';
-import { StorageFaults } from './storage_faults';
 import { LAST_DRINK_TIME, TOTAL_CUP_IN_DAY, WaterTrackerRepository } from '../repositories/water_tracker_repository';
 import { lastDrinkText } from '../screen/dashboard/last_drink_text';
-import { FakeLocalNotifications } from '../platform/fakes/fake_local_notifications';
-import { FakeVisibility } from '../platform/fakes/fake_visibility';
-import type { NotificationPermission } from '../platform/local_notifications';
+import { StorageFaults } from './storage_faults';
 import { WaterTrackerController } from './water_tracker_controller';
-import { settle } from '../platform/fakes/settle';
 
 let preferences: TypedPreferences;
 let clock: FakeClock;
@@ -92,7 +92,9 @@ describe('WaterTrackerController', () => {
     expect([water.cupCount, water.litterTotal, water.lastDrinkTime]).toEqual([0, 0, undefined]);
     expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(0);
     // One timer to midnight, not a polling loop.
-    expect(timer.timers[0].periodMs).toBe(new Date(2026, 2, 8).getTime() - new Date(2026, 2, 7, 15, 7, 12, 345).getTime());
+    expect(timer.timers[0].periodMs).toBe(
+      new Date(2026, 2, 8).getTime() - new Date(2026, 2, 7, 15, 7, 12, 345).getTime(),
+    );
     stop();
     expect(timer.activeCount).toBe(0);
 
@@ -139,7 +141,13 @@ describe('reminder permission on the water card', () => {
     const notifications = new FakeLocalNotifications();
     notifications.permissionState = state;
     notifications.answer = answer;
-    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults(), { notifications });
+    const water = new WaterTrackerController(
+      new WaterTrackerRepository(preferences, clock),
+      clock,
+      timer,
+      new StorageFaults(),
+      { notifications },
+    );
     water.getCurrentWater();
     await settle();
     // Loading the card never asks.
@@ -153,7 +161,10 @@ describe('reminder permission on the water card', () => {
   it('shows the notice until the user has read it, then not again', async () => {
     const notifications = new FakeLocalNotifications();
     notifications.permissionState = 'denied';
-    const make = () => new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults(), { notifications });
+    const make = () =>
+      new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults(), {
+        notifications,
+      });
     const water = make();
     water.getCurrentWater();
     await settle();
@@ -168,10 +179,16 @@ describe('reminder permission on the water card', () => {
 
   it('reloads a shown count when the page shows again on a later day', async () => {
     const visibility = new FakeVisibility();
-    const water = new WaterTrackerController(new WaterTrackerRepository(preferences, clock), clock, timer, new StorageFaults(), {
-      notifications: new FakeLocalNotifications(),
-      visibility,
-    });
+    const water = new WaterTrackerController(
+      new WaterTrackerRepository(preferences, clock),
+      clock,
+      timer,
+      new StorageFaults(),
+      {
+        notifications: new FakeLocalNotifications(),
+        visibility,
+      },
+    );
     water.watchDayChange();
     water.inCreaseCup();
     await settle();

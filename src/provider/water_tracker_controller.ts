@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { dayKey, localDateTimeText, startOfNextLocalDay } from '../common/date_time_text';
 import { debugLog } from '../common/debug_log';
+import { logFailure } from '../common/log_failure';
 import type { Clock } from '../platform/clock';
 import type { LocalNotifications, NotificationPermission } from '../platform/local_notifications';
 import type { PeriodicTimer, TimerHandle, VisibilitySource } from '../platform/periodic_timer';
 import { drinkDayKey, type WaterTrackerRepository } from '../repositories/water_tracker_repository';
 import type { StorageFaults } from './storage_faults';
-import { logFailure } from '../common/log_failure';
 
 export const CUP_ML = 350;
 
@@ -56,14 +56,10 @@ export class WaterTrackerController {
   getCurrentWater(): void {
     debugLog('getCurrentWater');
     this.shownDay = dayKey(this.clock.now());
-    this.repository.getCurrentCup().then(
-      (cups) => this.setCups(cups),
-      logFailure('getCurrentCup failed'),
-    );
-    this.repository.getLastDrinkTime().then(
-      (time) => this.setLastDrinkTime(time),
-      logFailure('getLastDrinkTime failed'),
-    );
+    this.repository.getCurrentCup().then((cups) => this.setCups(cups), logFailure('getCurrentCup failed'));
+    this.repository
+      .getLastDrinkTime()
+      .then((time) => this.setLastDrinkTime(time), logFailure('getLastDrinkTime failed'));
     this.checkReminders(false);
   }
 
@@ -109,13 +105,10 @@ export class WaterTrackerController {
     const permission: Promise<NotificationPermission> = notifications
       .permission()
       .then((state) => (ask && state === 'default' ? notifications.requestPermission() : state));
-    Promise.all([permission, this.repository.isReminderNoticeSeen()]).then(
-      ([state, seen]) => {
-        const notice = state === 'denied' ? 'blocked' : state === 'unsupported' ? 'unsupported' : undefined;
-        this.setReminderNotice(seen ? undefined : notice);
-      },
-      logFailure('reminder permission not read'),
-    );
+    Promise.all([permission, this.repository.isReminderNoticeSeen()]).then(([state, seen]) => {
+      const notice = state === 'denied' ? 'blocked' : state === 'unsupported' ? 'unsupported' : undefined;
+      this.setReminderNotice(seen ? undefined : notice);
+    }, logFailure('reminder permission not read'));
   }
 
   private undoCup(time: string, before: string | undefined): void {

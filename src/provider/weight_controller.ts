@@ -1,7 +1,7 @@
 import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 import type { WeightInfo } from '../data/model/weight_info';
-import type { WeightRepository } from '../repositories/weight_repository';
 import { isValidWeight } from '../data/stored_values';
+import type { WeightRepository } from '../repositories/weight_repository';
 
 /** A weight as the field shows it: whole numbers keep one decimal (70 shows as 70.0). */
 export function weightText(weight: number): string {

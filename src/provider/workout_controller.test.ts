@@ -7,20 +7,20 @@ import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import { TrainingExercise } from '../data/model/training_exercise';
 import { WorkoutHistory } from '../data/model/workout_history';
 import { openAppDatabase } from '../database/database';
+import type { Clock } from '../platform/clock';
 import { FakeAdsService } from '../platform/fakes/fake_ads_service';
 import { FakeAudioPlayerFactory } from '../platform/fakes/fake_audio_player';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { FakeHaptics } from '../platform/fakes/fake_haptics';
 import { FakeMediaControls } from '../platform/fakes/fake_media_controls';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
-import type { Clock } from '../platform/clock';
-import { MonotonicPeriodicTimer, type PeriodicTimer } from '../platform/periodic_timer';
 import { FakeSpeechEngine } from '../platform/fakes/fake_speech_engine';
 import { FakeWakeLock } from '../platform/fakes/fake_wake_lock';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
+import { settle } from '../platform/fakes/settle';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
+import { MonotonicPeriodicTimer, type PeriodicTimer } from '../platform/periodic_timer';
 import { TypedPreferences } from '../platform/preferences';
-import { StorageFaults } from './storage_faults';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
 import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
@@ -30,9 +30,9 @@ import { ThirtyDayRepository } from '../repositories/thirty_day_repository';
 import { TotalWorkoutRepository } from '../repositories/total_workout_repository';
 import { ControllerRegistry, RegistryScope } from './controller_registry';
 import { DayListController } from './day_list_controller';
+import { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
 import { TimerState, WorkOutScreenType, WorkoutController } from './workout_controller';
-import { settle } from '../platform/fakes/settle';
 
 /** Lets storage and the promise chains behind it run. */
 
@@ -130,7 +130,24 @@ async function harness(
       await settle();
     }
   };
-  return { controller, timer, clock, speech, audio, ads, wakeLock, haptics, media, store, preferences, sqlite, registry, drawn, run, faults };
+  return {
+    controller,
+    timer,
+    clock,
+    speech,
+    audio,
+    ads,
+    wakeLock,
+    haptics,
+    media,
+    store,
+    preferences,
+    sqlite,
+    registry,
+    drawn,
+    run,
+    faults,
+  };
 }
 
 async function totals() {
@@ -211,18 +228,21 @@ describe('a workout run by its countdowns', () => {
       prompts('Ready to go! The next A', ...Array(3).fill(['Start! ', 'Half the time!', '3', '2', '1']).flat()),
     ],
     ['0 s for both', { exerciseTime: 0, restTime: 0 }, 6 + 5, prompts('Ready to go! The next A')],
-  ])('%s: every phase ends on its tick, and a 0 s phase opens silently', async (_name, settings, seconds, spokenAll) => {
-    await storeSettings(settings);
-    const h = await harness(training('A', 'B', 'C'));
-    await h.run(seconds - 1);
-    expect(h.controller.workoutScreenType).not.toBe(WorkOutScreenType.COMPLETED);
-    await h.run(1);
-    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
-    expect(h.drawn).toEqual(['READY 0', 'EXERCISE 0', 'REST 0', 'EXERCISE 1', 'REST 1', 'EXERCISE 2', 'COMPLETED 2']);
-    expect(h.speech.take()).toEqual(spokenAll);
-    expect(h.timer.activeCount).toBe(0);
-    expect(await totals()).toMatchObject({ totalExercise: 3, totalTime: 3 * (settings.exerciseTime ?? 30) });
-  });
+  ])(
+    '%s: every phase ends on its tick, and a 0 s phase opens silently',
+    async (_name, settings, seconds, spokenAll) => {
+      await storeSettings(settings);
+      const h = await harness(training('A', 'B', 'C'));
+      await h.run(seconds - 1);
+      expect(h.controller.workoutScreenType).not.toBe(WorkOutScreenType.COMPLETED);
+      await h.run(1);
+      expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+      expect(h.drawn).toEqual(['READY 0', 'EXERCISE 0', 'REST 0', 'EXERCISE 1', 'REST 1', 'EXERCISE 2', 'COMPLETED 2']);
+      expect(h.speech.take()).toEqual(spokenAll);
+      expect(h.timer.activeCount).toBe(0);
+      expect(await totals()).toMatchObject({ totalExercise: 3, totalTime: 3 * (settings.exerciseTime ?? 30) });
+    },
+  );
 
   it('runs a one-exercise workout READY, EXERCISE, COMPLETED and shows an ad it never fetched', async () => {
     const h = await harness(training('Only'));
@@ -305,7 +325,10 @@ describe('lock-screen and headset controls', () => {
     h.controller.setQuitDialogOpen(true);
     for (const action of ['play', 'nexttrack'] as const) h.media.press(action);
     await settle();
-    expect([h.controller.workoutScreenType, h.controller.timerState]).toEqual([WorkOutScreenType.EXERCISE, TimerState.STOP]);
+    expect([h.controller.workoutScreenType, h.controller.timerState]).toEqual([
+      WorkOutScreenType.EXERCISE,
+      TimerState.STOP,
+    ]);
     h.controller.setQuitDialogOpen(false);
     h.media.press('play');
     expect(h.controller.timerState).toBe(TimerState.PLAY);
@@ -353,7 +376,14 @@ describe('pulses and captions', () => {
     );
     await h.run(6 + 7);
     // "Half the time!" falls on the "3" of a 6 s exercise: both are shown together.
-    expect(captions).toEqual(['Ready to go! The next Squats', 'Start!', 'Half the time! 3', '2', '1', 'Take a rest! The next step Plank']);
+    expect(captions).toEqual([
+      'Ready to go! The next Squats',
+      'Start!',
+      'Half the time! 3',
+      '2',
+      '1',
+      'Take a rest! The next step Plank',
+    ]);
     expect(h.speech.take()).toEqual([]);
   });
 });
@@ -493,7 +523,13 @@ describe('the running workout kept in storage', () => {
     const h = await harness(training('A', 'B'));
     h.controller.setSource(source);
     await h.run(6 + 3);
-    expect(await positions().get()).toMatchObject({ phase: 'EXERCISE', stepIndex: 0, secondsLeft: 27, paused: false, stepExerciseSeconds: 3 });
+    expect(await positions().get()).toMatchObject({
+      phase: 'EXERCISE',
+      stepIndex: 0,
+      secondsLeft: 27,
+      paused: false,
+      stepExerciseSeconds: 3,
+    });
     h.controller.pauseTimer();
     await settle();
     expect(await positions().get()).toMatchObject({ paused: true });
@@ -553,7 +589,8 @@ describe('the running workout kept in storage', () => {
 describe('a double tap on a start button', () => {
   it('counts the workout once and writes one history row', async () => {
     const h = await harness(training('A', 'B'));
-    const history = () => new WorkoutHistory({ workoutName: 'Abs', workoutType: 'training', startTime: '2026-01-15 09:30:00.000' });
+    const history = () =>
+      new WorkoutHistory({ workoutName: 'Abs', workoutType: 'training', startTime: '2026-01-15 09:30:00.000' });
     await Promise.all([h.controller.addWorkoutHistory(history()), h.controller.addWorkoutHistory(history())]);
     await h.controller.addWorkoutHistory(history());
     expect((await totals()).totalWorkout).toBe(1);
@@ -579,34 +616,40 @@ describe('hidden page', () => {
   });
 
   // A hidden page's timeouts fire only on whole seconds, so every tick comes up to a second late.
-  it.each([0, 250, 500, 750])('speaks every prompt once when timeouts are held to whole seconds (offset %i ms)', async (offset) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    try {
-      vi.advanceTimersByTime(offset);
-      const schedule = globalThis.setTimeout;
-      vi.stubGlobal('setTimeout', (run: () => void, ms = 0) =>
-        schedule(run, Math.ceil((performance.now() + ms) / 1000) * 1000 - performance.now()),
-      );
-      await storeSettings({ exerciseTime: 10, restTime: 10 });
-      const clock: Clock = { now: () => new Date(), monotonicMs: () => performance.now() };
-      const h = await harness(training('A', 'B'), undefined, undefined, { timer: new MonotonicPeriodicTimer(clock), clock });
-      for (let i = 0; i < 240 && h.controller.workoutScreenType !== WorkOutScreenType.COMPLETED; i++) {
-        vi.advanceTimersByTime(250);
-        await settle();
+  it.each([0, 250, 500, 750])(
+    'speaks every prompt once when timeouts are held to whole seconds (offset %i ms)',
+    async (offset) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      try {
+        vi.advanceTimersByTime(offset);
+        const schedule = globalThis.setTimeout;
+        vi.stubGlobal('setTimeout', (run: () => void, ms = 0) =>
+          schedule(run, Math.ceil((performance.now() + ms) / 1000) * 1000 - performance.now()),
+        );
+        await storeSettings({ exerciseTime: 10, restTime: 10 });
+        const clock: Clock = { now: () => new Date(), monotonicMs: () => performance.now() };
+        const h = await harness(training('A', 'B'), undefined, undefined, {
+          timer: new MonotonicPeriodicTimer(clock),
+          clock,
+        });
+        for (let i = 0; i < 240 && h.controller.workoutScreenType !== WorkOutScreenType.COMPLETED; i++) {
+          vi.advanceTimersByTime(250);
+          await settle();
+        }
+        expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+        const countdown = ['3', '2', '1'];
+        expect(h.speech.take()).toEqual([
+          'Ready to go! The next A',
+          ...['Start! ', 'Half the time!', ...countdown],
+          ...['Take a rest! The next step B', 'Ready to start!', ...countdown],
+          ...['Start! ', 'Half the time!', ...countdown],
+        ]);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
       }
-      expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
-      const countdown = ['3', '2', '1'];
-      expect(h.speech.take()).toEqual([
-        'Ready to go! The next A',
-        ...['Start! ', 'Half the time!', ...countdown],
-        ...['Take a rest! The next step B', 'Ready to start!', ...countdown],
-        ...['Start! ', 'Half the time!', ...countdown],
-      ]);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
-  });
+    },
+  );
 });
 
 describe('storage writes of a plan day', () => {
@@ -643,7 +686,12 @@ describe('storage writes of a plan day', () => {
     await db.connection.execute('PRAGMA query_only = 1');
     store.failure = new DOMException('quota exceeded', 'QuotaExceededError');
     const started = h.controller.addWorkoutHistory(
-      new WorkoutHistory({ workoutName: 'Day 3', workoutType: 'thirty_day', dayOrNameFit: '3', startTime: '2026-01-15 09:30:00.000' }),
+      new WorkoutHistory({
+        workoutName: 'Day 3',
+        workoutType: 'thirty_day',
+        dayOrNameFit: '3',
+        startTime: '2026-01-15 09:30:00.000',
+      }),
     );
     await expect(started).rejects.toThrow();
     await h.run(6 + 31 + 21 + 31 + 21 + 31);
@@ -745,7 +793,9 @@ describe('storage writes of a plan day', () => {
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.REST);
     expect(h.timer.activeCount).toBe(1);
     await settle();
-    expect(h.faults.message).toBe("Your phone's storage is full: this exercise in your totals was not saved. Free some space to go on saving.");
+    expect(h.faults.message).toBe(
+      "Your phone's storage is full: this exercise in your totals was not saved. Free some space to go on saving.",
+    );
     await h.run(21 + 31);
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
   });

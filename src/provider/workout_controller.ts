@@ -1,6 +1,7 @@
 import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { debugLog } from '../common/debug_log';
 import { localDateTimeText } from '../common/date_time_text';
+import { debugLog } from '../common/debug_log';
+import { logFailure } from '../common/log_failure';
 import type { DayInfo } from '../data/model/day_info';
 import type { Exercise } from '../data/model/exercise';
 import type { RunningWorkout, WorkoutSource } from '../data/model/running_workout';
@@ -13,19 +14,18 @@ import type { MediaAction, MediaControls } from '../platform/media_controls';
 import type { PeriodicTimer, TickInfo, TimerHandle } from '../platform/periodic_timer';
 import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
+import type { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
+import type { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import type { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import type { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
 import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
 import type { TotalWorkoutRepository } from '../repositories/total_workout_repository';
-import type { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
-import type { RunningWorkoutRepository } from '../repositories/running_workout_repository';
+import { exerciseAnimationPath } from '../widget/ui_view/exercise_thumbnail';
 import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';
 import type { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
-import { logFailure } from '../common/log_failure';
-import { exerciseAnimationPath } from '../widget/ui_view/exercise_thumbnail';
 
 export enum WorkOutScreenType {
   READY = 'READY',
@@ -152,35 +152,38 @@ export class WorkoutController implements RegistryLifecycle {
     this.planExercises = planExercisesOf(listExercise);
     this.isPlanWorkout = this.planExercises !== undefined;
     this.speechEngine = deps.speechEngine();
-    makeObservable<WorkoutController, '_updateCurrentDuration' | 'applySettings' | 'finishStep' | 'setCompleteMessage'>(this, {
-      stepIndex: observable,
-      currentDuration: observable,
-      timerState: observable,
-      workoutScreenType: observable,
-      maxRestDuration: observable,
-      completeMessage: observable,
-      totalExerciseTime: observable,
-      prompt: observable,
-      continueWorkout: action,
-      restartWorkout: action,
-      startReadyScreenTimer: action,
-      readyScreenDone: action,
-      startExerciseScreenTimer: action,
-      startRestScreenTimer: action,
-      restScreenDone: action,
-      extendRestDuration: action,
-      pauseTimer: action,
-      resumeTimer: action,
-      stopTimer: action,
-      prevStep: action,
-      _updateCurrentDuration: action,
-      updateAllDataWhenDone: action,
-      changeWorkoutSettings: action,
-      dispose: action,
-      applySettings: action,
-      finishStep: action,
-      setCompleteMessage: action,
-    });
+    makeObservable<WorkoutController, '_updateCurrentDuration' | 'applySettings' | 'finishStep' | 'setCompleteMessage'>(
+      this,
+      {
+        stepIndex: observable,
+        currentDuration: observable,
+        timerState: observable,
+        workoutScreenType: observable,
+        maxRestDuration: observable,
+        completeMessage: observable,
+        totalExerciseTime: observable,
+        prompt: observable,
+        continueWorkout: action,
+        restartWorkout: action,
+        startReadyScreenTimer: action,
+        readyScreenDone: action,
+        startExerciseScreenTimer: action,
+        startRestScreenTimer: action,
+        restScreenDone: action,
+        extendRestDuration: action,
+        pauseTimer: action,
+        resumeTimer: action,
+        stopTimer: action,
+        prevStep: action,
+        _updateCurrentDuration: action,
+        updateAllDataWhenDone: action,
+        changeWorkoutSettings: action,
+        dispose: action,
+        applySettings: action,
+        finishStep: action,
+        setCompleteMessage: action,
+      },
+    );
     this.stopPulsing = reaction(
       () => this.workoutScreenType,
       () => {
@@ -325,7 +328,8 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.isDisposed) return;
     if (this.takeResumed(WorkOutScreenType.REST)) return;
     const late = this.isStartLate();
-    if (!late && this.workoutSettings.restTime > 0) this.speak(`Take a rest! The next step ${this.getNextExercise()?.name ?? ''}`);
+    if (!late && this.workoutSettings.restTime > 0)
+      this.speak(`Take a rest! The next step ${this.getNextExercise()?.name ?? ''}`);
     this.stopTimer();
     this.currentDuration = this.workoutSettings.restTime;
     this.startTicking();
@@ -675,7 +679,14 @@ export class WorkoutController implements RegistryLifecycle {
     const position = this.position();
     if (!position || this.stepIndex >= this.listExercise.length - 1) return undefined;
     const rest = this.workoutSettings.restTime;
-    return { ...position, phase: 'REST', secondsLeft: rest, maxRestDuration: rest, paused: false, stepExerciseSeconds: 0 };
+    return {
+      ...position,
+      phase: 'REST',
+      secondsLeft: rest,
+      maxRestDuration: rest,
+      paused: false,
+      stepExerciseSeconds: 0,
+    };
   }
 
   private keepPosition(): void {
@@ -748,7 +759,11 @@ export class WorkoutController implements RegistryLifecycle {
           ? 'Rest, then this one'
           : `Exercise ${this.stepIndex + 1} of ${this.listExercise.length}`;
     controls.show(
-      { title: shown?.name ?? '', subtitle, artworkPath: shown?.image ? exerciseAnimationPath(shown.image) : undefined },
+      {
+        title: shown?.name ?? '',
+        subtitle,
+        artworkPath: shown?.image ? exerciseAnimationPath(shown.image) : undefined,
+      },
       handlers,
       this.timerState === TimerState.PLAY,
     );

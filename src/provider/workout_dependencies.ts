@@ -1,8 +1,8 @@
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
 import type { Exercise } from '../data/model/exercise';
 import { ExerciseRepository } from '../repositories/exercise_repository';
-import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
+import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
 import { ThirtyDayRepository } from '../repositories/thirty_day_repository';

@@ -13,7 +13,13 @@ let controller: WorkoutHistoryController;
 
 async function started(name: string, at: Date): Promise<void> {
   await new WorkoutHistoryRepository(sqlite).insertHistory(
-    new WorkoutHistory({ workoutName: name, workoutType: 'training', dayOrNameFit: 'abs', image: 'x', startTime: localDateTimeText(at) }),
+    new WorkoutHistory({
+      workoutName: name,
+      workoutType: 'training',
+      dayOrNameFit: 'abs',
+      image: 'x',
+      startTime: localDateTimeText(at),
+    }),
   );
 }
 
@@ -63,7 +69,9 @@ describe('WorkoutHistoryController', () => {
     await started('a', new Date(2026, 5, 3, 9));
     await controller.getAllHistoryDate();
     await controller.getAllWorkoutHistoryByDay(day(2026, 6, 3));
-    await new WorkoutHistoryRepository(sqlite).insertHistory(new WorkoutHistory({ workoutName: 'bad', startTime: 'soon' }));
+    await new WorkoutHistoryRepository(sqlite).insertHistory(
+      new WorkoutHistory({ workoutName: 'bad', startTime: 'soon' }),
+    );
     await expect(controller.getAllHistoryDate()).rejects.toThrow(RangeError);
     await expect(controller.getAllWorkoutHistoryByDay(day(2026, 6, 3))).rejects.toThrow(RangeError);
     expect(controller.allHistoryDate).toHaveLength(1);

@@ -68,7 +68,10 @@ async function fill(store: Store, variant: number): Promise<void> {
       }),
     );
     await db.weightInfoDao.insertWeightInfo(
-      new WeightInfo({ date: `2026-0${1 + variant}-${String(10 + i).padStart(2, '0')} 00:00:00.000`, weight: 70.5 - i / 10 - variant }),
+      new WeightInfo({
+        date: `2026-0${1 + variant}-${String(10 + i).padStart(2, '0')} 00:00:00.000`,
+        weight: 70.5 - i / 10 - variant,
+      }),
     );
   }
   const p = new TypedPreferences(store.text);
@@ -85,7 +88,14 @@ async function fill(store: Store, variant: number): Promise<void> {
 async function everything(store: Store) {
   const db = (await openAppDatabase(store.sqlite)).connection;
   const tables: Record<string, unknown> = {};
-  for (const table of ['ThirtyDayExercise', 'DayInfo', 'TrainingExercise', 'ExerciseCategory', 'WeightInfo', 'WorkoutHistory'])
+  for (const table of [
+    'ThirtyDayExercise',
+    'DayInfo',
+    'TrainingExercise',
+    'ExerciseCategory',
+    'WeightInfo',
+    'WorkoutHistory',
+  ])
     tables[table] = await db.query(`SELECT * FROM ${table} ORDER BY rowid`);
   return { tables, preferences: new Map(store.text.values) };
 }
@@ -148,9 +158,21 @@ describe('backup and restore', () => {
     ['a newer version', () => tamper((f) => (f.version = 2)), REFUSED.newer],
     ['an oversized file', () => ' '.repeat(MAX_BACKUP_BYTES + 1), REFUSED.tooLarge],
     ['a weight out of range', () => resigned((d) => (d.tables.WeightInfo[0].weight = 0)), REFUSED.damaged],
-    ['a history date that is no date', () => resigned((d) => (d.tables.WorkoutHistory[0].startTime = 'yesterday')), REFUSED.damaged],
-    ['two weights on one day', () => resigned((d) => d.tables.WeightInfo.push({ ...d.tables.WeightInfo[0] })), REFUSED.damaged],
-    ['a table missing', () => resigned((d) => delete (d.tables as Partial<typeof d.tables>).WeightInfo), REFUSED.damaged],
+    [
+      'a history date that is no date',
+      () => resigned((d) => (d.tables.WorkoutHistory[0].startTime = 'yesterday')),
+      REFUSED.damaged,
+    ],
+    [
+      'two weights on one day',
+      () => resigned((d) => d.tables.WeightInfo.push({ ...d.tables.WeightInfo[0] })),
+      REFUSED.damaged,
+    ],
+    [
+      'a table missing',
+      () => resigned((d) => delete (d.tables as Partial<typeof d.tables>).WeightInfo),
+      REFUSED.damaged,
+    ],
     ['a setting out of range', () => resigned((d) => (d.preferences.total_cup_in_day = 1000)), REFUSED.damaged],
     ['a preference it does not carry', () => resigned((d) => (d.preferences.initdatabase = false)), REFUSED.damaged],
     ['an extra column', () => resigned((d) => (d.tables.DayInfo[0].title = 'Day 99')), REFUSED.damaged],

@@ -49,7 +49,8 @@ export class BackupRepository {
     for (const key of BACKUP_PREFERENCE_KEYS) {
       const kind = PREFERENCE_RULES[key]?.kind;
       const p = this.preferences;
-      const value = kind === 'bool' ? await p.getBool(key) : kind === 'int' ? await p.getInt(key) : await p.getString(key);
+      const value =
+        kind === 'bool' ? await p.getBool(key) : kind === 'int' ? await p.getInt(key) : await p.getString(key);
       if (value !== undefined) values[key] = value;
     }
     return values;

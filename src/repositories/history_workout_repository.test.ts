@@ -8,7 +8,13 @@ let repository: WorkoutHistoryRepository;
 
 async function started(name: string, at: Date): Promise<void> {
   await repository.insertHistory(
-    new WorkoutHistory({ workoutName: name, workoutType: 'training', dayOrNameFit: 'abs', image: 'x', startTime: localDateTimeText(at) }),
+    new WorkoutHistory({
+      workoutName: name,
+      workoutType: 'training',
+      dayOrNameFit: 'abs',
+      image: 'x',
+      startTime: localDateTimeText(at),
+    }),
   );
 }
 

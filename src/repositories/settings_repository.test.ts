@@ -1,8 +1,8 @@
-import { StorageFaults } from '../provider/storage_faults';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { TypedPreferences } from '../platform/preferences';
 import { SettingsController } from '../provider/settings_controller';
+import { StorageFaults } from '../provider/storage_faults';
 import { SettingsRepository, WorkoutSettings } from './settings_repository';
 
 function stores(values: Record<string, unknown> = {}) {
@@ -16,10 +16,16 @@ describe('SettingsRepository', () => {
     ['fresh installation', {}, [30, 20, true, true]],
     ['only the rest stored', { rest_time: 45 }, [30, 45, true, true]],
     ['music stored off', { background_enable: false }, [30, 20, false, true]],
-    ['all stored', { exercise_time: 60, rest_time: 15, background_enable: false, tts_voice_enable: false }, [60, 15, false, false]],
+    [
+      'all stored',
+      { exercise_time: 60, rest_time: 15, background_enable: false, tts_voice_enable: false },
+      [60, 15, false, false],
+    ],
   ])('reads %s', async (_name, values, expected) => {
     const settings = await stores(values).repository.getCurrentSettings();
-    expect([settings.exerciseTime, settings.restTime, settings.enableBackgroundMusic, settings.enableTTSVoice]).toEqual(expected);
+    expect([settings.exerciseTime, settings.restTime, settings.enableBackgroundMusic, settings.enableTTSVoice]).toEqual(
+      expected,
+    );
   });
 
   it('writes the four keys in their fixed order', async () => {
@@ -71,7 +77,9 @@ describe('SettingsController', () => {
     expect(controller.workoutSettings.restTime).toBe(60);
     await new Promise((resolve) => setImmediate(resolve));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(faults.message).toBe("Your phone's storage is full: the change to your workout settings was not saved. Free some space to go on saving.");
+    expect(faults.message).toBe(
+      "Your phone's storage is full: the change to your workout settings was not saved. Free some space to go on saving.",
+    );
     expect(controller.workoutSettings.restTime).toBe(25);
     store.set = set;
   });

@@ -1,8 +1,8 @@
+import { logFailure } from '../common/log_failure';
 import type { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { ThirtyDayExerciseDao } from '../database/dao/thirtyday_exercise_dao';
 import { type AppDatabase, openAppDatabase } from '../database/database';
 import type { SqliteAccess } from '../platform/sqlite_access';
-import { logFailure } from '../common/log_failure';
 
 /** The exercises of each plan day and their progress marks. */
 export class ThirtyDayExercisesRepository {

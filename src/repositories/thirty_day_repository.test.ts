@@ -3,15 +3,15 @@ import { DayInfo } from '../data/model/day_info';
 import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import { openAppDatabase } from '../database/database';
 import { DatabaseFactory } from '../database/database_factory';
-import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
+import { settle } from '../platform/fakes/settle';
 import { FsAssetBundle } from '../platform/node/fs_asset_bundle';
+import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { DayListController } from '../provider/day_list_controller';
 import { ThirtyDaySummaryController } from '../provider/thirty_day_summary_controller';
-import { ThirtyDayExercisesRepository } from './thirty_day_exercises_repository';
 import { StartRead } from './start_read';
+import { ThirtyDayExercisesRepository } from './thirty_day_exercises_repository';
 import { ThirtyDayRepository } from './thirty_day_repository';
-import { settle } from '../platform/fakes/settle';
 
 let sqlite: SqliteAccess;
 
@@ -111,7 +111,9 @@ describe('ThirtyDayRepository', () => {
   it('updateInfo of a day before a training day leaves that day alone', async () => {
     await plan([4]);
     const repository = new ThirtyDayRepository(sqlite);
-    await repository.updateInfo(new DayInfo({ dayIndex: 1, title: 'Day 1', isComplete: true, isRestDay: false, exercisesCount: 8 }));
+    await repository.updateInfo(
+      new DayInfo({ dayIndex: 1, title: 'Day 1', isComplete: true, isRestDay: false, exercisesCount: 8 }),
+    );
     expect((await repository.getDayListInfo()).map((d) => d.isComplete).slice(0, 3)).toEqual([true, false, false]);
   });
 });
@@ -191,7 +193,10 @@ describe('controllers over the seeded plan', () => {
   it('a failed load keeps the previous list and writes one console line', async () => {
     const days = await loadedController();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing = { getDatabasesPath: () => Promise.reject(new Error('disk gone')), openDatabase: () => Promise.reject(new Error('disk gone')) };
+    const failing = {
+      getDatabasesPath: () => Promise.reject(new Error('disk gone')),
+      openDatabase: () => Promise.reject(new Error('disk gone')),
+    };
     const broken = new DayListController(new ThirtyDayRepository(failing));
     const summary = new ThirtyDaySummaryController(new ThirtyDayRepository(failing));
     await settle();

@@ -1,7 +1,7 @@
+import { debugLog } from '../common/debug_log';
 import type { DayInfo } from '../data/model/day_info';
 import type { DayInfoDao } from '../database/dao/dayinfo_dao';
 import { type AppDatabase, openAppDatabase } from '../database/database';
-import { debugLog } from '../common/debug_log';
 import type { SqliteAccess } from '../platform/sqlite_access';
 
 /** The plan's thirty days: read, look up by number, and mark done. */

@@ -12,7 +12,9 @@ describe('TotalWorkoutRepository', () => {
     expect(await repository.getCurrentTotalWorkout()).toEqual(new TotalWorkout());
     await repository.setTotalWorkout(new TotalWorkout({ totalWorkout: 2, totalExercise: 9, totalTime: 270 }));
     expect([...store.values.keys()]).toEqual(['total_workout', 'total_exercise', 'total_time']);
-    expect(await repository.getCurrentTotalWorkout()).toEqual(new TotalWorkout({ totalWorkout: 2, totalExercise: 9, totalTime: 270 }));
+    expect(await repository.getCurrentTotalWorkout()).toEqual(
+      new TotalWorkout({ totalWorkout: 2, totalExercise: 9, totalTime: 270 }),
+    );
   });
 
   it('runs updates of one store one after another, across repositories, and a failed one stops only itself', async () => {
@@ -29,7 +31,9 @@ describe('TotalWorkoutRepository', () => {
       b.update((t) => (t.totalTime += 30)),
       expect(failing).rejects.toThrow('bad change'),
     ]);
-    expect(await a.getCurrentTotalWorkout()).toEqual(new TotalWorkout({ totalWorkout: 1, totalExercise: 1, totalTime: 30 }));
+    expect(await a.getCurrentTotalWorkout()).toEqual(
+      new TotalWorkout({ totalWorkout: 1, totalExercise: 1, totalTime: 30 }),
+    );
   });
 });
 

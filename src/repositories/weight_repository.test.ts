@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeightInfo } from '../data/model/weight_info';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
-import { filterWeightInput, parseWeight, WeightController, weightOfField, weightText } from '../provider/weight_controller';
+import {
+  filterWeightInput,
+  parseWeight,
+  WeightController,
+  weightOfField,
+  weightText,
+} from '../provider/weight_controller';
 import { WeightRepository } from './weight_repository';
 
 const DAY = '2026-01-15 00:00:00.000';

@@ -1,5 +1,5 @@
-import { debugLog } from '../common/debug_log';
 import { dayKeyOfText } from '../common/date_time_text';
+import { debugLog } from '../common/debug_log';
 import type { WeightInfo } from '../data/model/weight_info';
 import { isValidWeight, WEIGHT_KG } from '../data/stored_values';
 import type { WeightInfoDao } from '../database/dao/weight_info_dao';
@@ -32,7 +32,9 @@ export class WeightRepository {
   async getWeightInfoByDate(date: string): Promise<WeightInfo | undefined> {
     debugLog(`getWeightInfoByDate: ${date}`);
     const dao = await this.dao();
-    return (await dao.getWeightInfo(date)).find(isValidEntry) ?? (await this.otherKeyOfDay(dao, date))?.find(isValidEntry);
+    return (
+      (await dao.getWeightInfo(date)).find(isValidEntry) ?? (await this.otherKeyOfDay(dao, date))?.find(isValidEntry)
+    );
   }
 
   /**
@@ -42,7 +44,9 @@ export class WeightRepository {
   private async otherKeyOfDay(dao: WeightInfoDao, date: string): Promise<WeightInfo[] | undefined> {
     const day = dayKeyOfText(date);
     if (day === undefined) return undefined;
-    return (await dao.getAllWeighInfo()).filter((row) => row.date !== date && row.date !== undefined && dayKeyOfText(row.date) === day);
+    return (await dao.getAllWeighInfo()).filter(
+      (row) => row.date !== date && row.date !== undefined && dayKeyOfText(row.date) === day,
+    );
   }
 
   /**
@@ -52,7 +56,8 @@ export class WeightRepository {
   async insertOrUpdate(info: WeightInfo): Promise<void> {
     if (!isValidWeight(info.weight))
       throw new RangeError(`weight ${info.weight} is outside ${WEIGHT_KG.min} to ${WEIGHT_KG.max} kg`);
-    if (info.date === undefined || dayKeyOfText(info.date) === undefined) throw new RangeError(`not a day: ${info.date}`);
+    if (info.date === undefined || dayKeyOfText(info.date) === undefined)
+      throw new RangeError(`not a day: ${info.date}`);
     debugLog(`getWeightInfoByDate: ${info.date}`);
     const dao = await this.dao();
     // A stored row that reads as absent is still there, and is replaced.

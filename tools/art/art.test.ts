@@ -2,11 +2,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-
 // @ts-expect-error plain ESM tool module without type declarations
-import { ICONS, ICON_DIR, iconSvg } from './make_icons.mjs';
+import { animation, LOTTIE_PATH } from './make_completed_lottie.mjs';
 // @ts-expect-error plain ESM tool module without type declarations
-import { LOTTIE_PATH, animation } from './make_completed_lottie.mjs';
+import { ICON_DIR, ICONS, iconSvg } from './make_icons.mjs';
 // @ts-expect-error plain ESM tool module without type declarations
 import { OUT, PICTURES } from './render.mjs';
 
@@ -25,11 +24,17 @@ async function pixels(file: string, w?: number, h?: number): Promise<Pixels> {
 const alpha = (p: Pixels, x: number, y: number) => p.data[(y * p.w + x) * 4 + 3];
 
 function inkBox(p: Pixels) {
-  let x0 = p.w, y0 = p.h, x1 = -1, y1 = -1;
+  let x0 = p.w,
+    y0 = p.h,
+    x1 = -1,
+    y1 = -1;
   for (let y = 0; y < p.h; y++)
     for (let x = 0; x < p.w; x++)
       if (alpha(p, x, y) > 127) {
-        x0 = Math.min(x0, x); y0 = Math.min(y0, y); x1 = Math.max(x1, x); y1 = Math.max(y1, y);
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x);
+        y1 = Math.max(y1, y);
       }
   return { x0, y0, x1, y1 };
 }
@@ -84,7 +89,8 @@ describe('packaged pictures', () => {
 
   it('fades out down its sides, leaving no band where it ends over the water', async () => {
     const px = await pixels(join(OUT, 'bottle.png'), 60, 60);
-    for (let x = 0; x < 60; x++) for (let y = 56; y < 60; y++) expect(alpha(px, x, y), `${x},${y}`).toBeLessThanOrEqual(2);
+    for (let x = 0; x < 60; x++)
+      for (let y = 56; y < 60; y++) expect(alpha(px, x, y), `${x},${y}`).toBeLessThanOrEqual(2);
     for (const x of [1, 3, 5, 55, 57, 59])
       for (let y = 34; y < 59; y++)
         expect(Math.abs(alpha(px, x, y + 1) - alpha(px, x, y)), `${x},${y}`).toBeLessThanOrEqual(24);
@@ -95,10 +101,21 @@ describe('mask icons', () => {
   const names = Object.keys(ICONS);
 
   it('are the generator output, as single-colour filled paths on a 24 grid', () => {
-    expect(names.sort()).toEqual(
-      ['background_music', 'edit', 'exercise_time', 'exercise_total', 'more_app', 'rating', 'rest_time',
-        'security', 'share', 'step_guide', 'time_total', 'voice', 'workout_total'],
-    );
+    expect(names.sort()).toEqual([
+      'background_music',
+      'edit',
+      'exercise_time',
+      'exercise_total',
+      'more_app',
+      'rating',
+      'rest_time',
+      'security',
+      'share',
+      'step_guide',
+      'time_total',
+      'voice',
+      'workout_total',
+    ]);
     for (const name of names) {
       const svg = readFileSync(join(ICON_DIR, `${name}.svg`), 'utf8');
       expect(svg, `${name}.svg is stale: run node tools/art/make_icons.mjs`).toBe(iconSvg(ICONS[name]));

@@ -48,10 +48,16 @@ try {
   const page = await browser.newPage({ viewport: { width: 1600, height: 200 } });
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('response', (r) => r.status() >= 400 && !r.url().endsWith('/favicon.ico') && errors.push(`${r.status()} ${r.url()}`));
+  page.on(
+    'response',
+    (r) => r.status() >= 400 && !r.url().endsWith('/favicon.ico') && errors.push(`${r.status()} ${r.url()}`),
+  );
   await page.goto(`${server.url}/__lottie.html`);
   const info = await page.evaluate(
-    () => /** @type {{ ready: Promise<{ totalFrames: number, frameRate: number, duration: number }> }} */ (/** @type {unknown} */ (window)).ready,
+    () =>
+      /** @type {{ ready: Promise<{ totalFrames: number, frameRate: number, duration: number }> }} */ (
+        /** @type {unknown} */ (window)
+      ).ready,
   );
   if (errors.length) throw new Error(`animation failed to play:\n${errors.join('\n')}`);
   mkdirSync(outDir, { recursive: true });

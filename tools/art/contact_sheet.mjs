@@ -30,7 +30,9 @@ const bottle = (p) => `<div class="cap"><div class="w back" style="top:${(100 - 
   <div class="w" style="top:${(100 - p) * 1.6}px"></div><div class="pct">${p}<small>%</small></div>
   <img src="${A}bottle.png"></div>`;
 const pictures = ['back', 'runner', 'glass', 'bell', 'lunch', 'bottle']
-  .map((n) => `<figure><img class="chk" style="width:160px" src="${A}${n}.png"><figcaption>${n}.png</figcaption></figure>`)
+  .map(
+    (n) => `<figure><img class="chk" style="width:160px" src="${A}${n}.png"><figcaption>${n}.png</figcaption></figure>`,
+  )
   .join('');
 
 const html = `<!doctype html><html><head><style>

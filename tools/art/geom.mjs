@@ -52,7 +52,10 @@ export function seg(x1, y1, x2, y2, w) {
   const h = w / 2;
   const d = unit(sub(b, a));
   const nn = mul(normal(d), h);
-  const a1 = add(a, nn), a2 = sub(a, nn), b1 = add(b, nn), b2 = sub(b, nn);
+  const a1 = add(a, nn),
+    a2 = sub(a, nn),
+    b1 = add(b, nn),
+    b2 = sub(b, nn);
   return (
     `M${pt(a1)}L${pt(b1)}` +
     arcTo(h, b, b1, add(b, mul(d, h)), b2) +
@@ -68,9 +71,12 @@ export function arc(cx, cy, r, fromDeg, toDeg, w) {
   const h = w / 2;
   const large = Math.abs(toDeg - fromDeg) > 180 ? 1 : 0;
   const mid = (fromDeg + toDeg) / 2;
-  const o1 = polar(c, r + h, fromDeg), o2 = polar(c, r + h, toDeg);
-  const i1 = polar(c, r - h, fromDeg), i2 = polar(c, r - h, toDeg);
-  const e1 = polar(c, r, fromDeg), e2 = polar(c, r, toDeg);
+  const o1 = polar(c, r + h, fromDeg),
+    o2 = polar(c, r + h, toDeg);
+  const i1 = polar(c, r - h, fromDeg),
+    i2 = polar(c, r - h, toDeg);
+  const e1 = polar(c, r, fromDeg),
+    e2 = polar(c, r, toDeg);
   const dir = toDeg > fromDeg ? 1 : -1;
   return (
     `M${pt(o1)}` +
@@ -134,7 +140,10 @@ export function tick(A, B, C, w) {
   };
   const plus = joinSide(1);
   const minus = joinSide(-1);
-  const A1 = add(A, n1), A2 = sub(A, n1), C1 = add(C, n2), C2 = sub(C, n2);
+  const A1 = add(A, n1),
+    A2 = sub(A, n1),
+    C1 = add(C, n2),
+    C2 = sub(C, n2);
   let d = `M${pt(A1)}L${pt(plus.pts[0])}`;
   if (plus.arc) d += arcTo(h, B, plus.s1, add(B, mul(unit(add(n1, n2)), h)), plus.arc);
   d += `L${pt(C1)}${arcTo(h, C, C1, add(C, mul(d2, h)), C2)}`;

@@ -13,7 +13,8 @@ const FRAMES = 45;
 const SIZE = 150;
 const C = SIZE / 2;
 
-const rgb = (hex) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
+const rgb = (hex) =>
+  [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
 const ACCENT = rgb('#00B6F0');
 const PINK = rgb('#FF85B5');
 const WHITE = [1, 1, 1, 1];
@@ -81,12 +82,37 @@ const tick = layer(1, 'tick', [
         nm: 'path',
         ks: still({
           c: false,
-          v: [[-20, 1], [-6, 15], [21, -13]],
-          i: [[0, 0], [0, 0], [0, 0]],
-          o: [[0, 0], [0, 0], [0, 0]],
+          v: [
+            [-20, 1],
+            [-6, 15],
+            [21, -13],
+          ],
+          i: [
+            [0, 0],
+            [0, 0],
+            [0, 0],
+          ],
+          o: [
+            [0, 0],
+            [0, 0],
+            [0, 0],
+          ],
         }),
       },
-      { ty: 'tm', nm: 'draw', s: still(0), e: anim([[12, 0], [27, 100]], EASE_IN_OUT), o: still(0), m: 1 },
+      {
+        ty: 'tm',
+        nm: 'draw',
+        s: still(0),
+        e: anim(
+          [
+            [12, 0],
+            [27, 100],
+          ],
+          EASE_IN_OUT,
+        ),
+        o: still(0),
+        m: 1,
+      },
       { ty: 'st', nm: 'stroke', c: still(WHITE), o: still(100), w: still(10), lc: 2, lj: 2, ml: 4, bm: 0 },
       groupTransform(),
     ],
@@ -107,7 +133,14 @@ const disc = layer(
       ],
     },
   ],
-  { scale: anim([[0, [0, 0, 100]], [10, [114, 114, 100]], [16, [95, 95, 100]], [21, [100, 100, 100]]]) },
+  {
+    scale: anim([
+      [0, [0, 0, 100]],
+      [10, [114, 114, 100]],
+      [16, [95, 95, 100]],
+      [21, [100, 100, 100]],
+    ]),
+  },
 );
 
 // A pale ring that spreads from the disc's edge as it lands.
@@ -119,13 +152,42 @@ const ring = layer(
       ty: 'gr',
       nm: 'ring',
       it: [
-        { ty: 'el', nm: 'circle', d: 1, p: still([0, 0]), s: anim([[7, [2 * R, 2 * R]], [26, [2 * R + 44, 2 * R + 44]]]) },
-        { ty: 'st', nm: 'stroke', c: still(ACCENT), o: still(100), w: anim([[7, 5], [26, 1]]), lc: 2, lj: 2, ml: 4, bm: 0 },
+        {
+          ty: 'el',
+          nm: 'circle',
+          d: 1,
+          p: still([0, 0]),
+          s: anim([
+            [7, [2 * R, 2 * R]],
+            [26, [2 * R + 44, 2 * R + 44]],
+          ]),
+        },
+        {
+          ty: 'st',
+          nm: 'stroke',
+          c: still(ACCENT),
+          o: still(100),
+          w: anim([
+            [7, 5],
+            [26, 1],
+          ]),
+          lc: 2,
+          lj: 2,
+          ml: 4,
+          bm: 0,
+        },
         groupTransform(),
       ],
     },
   ],
-  { ip: 7, opacity: anim([[7, 100], [15, 85], [26, 0]]) },
+  {
+    ip: 7,
+    opacity: anim([
+      [7, 100],
+      [15, 85],
+      [26, 0],
+    ]),
+  },
 );
 
 // Eight dots fly out between the ring's path and the frame's edge, alternating
@@ -144,8 +206,19 @@ for (let k = 0; k < 8; k++) {
         ty: 'el',
         nm: 'circle',
         d: 1,
-        p: anim([[start, at(R - 4)], [start + 18, at(R + 24)]]),
-        s: anim([[start, [0, 0]], [start + 5, [d, d]], [start + 12, [d, d]], [start + 18, [0, 0]]], EASE_IN_OUT),
+        p: anim([
+          [start, at(R - 4)],
+          [start + 18, at(R + 24)],
+        ]),
+        s: anim(
+          [
+            [start, [0, 0]],
+            [start + 5, [d, d]],
+            [start + 12, [d, d]],
+            [start + 18, [0, 0]],
+          ],
+          EASE_IN_OUT,
+        ),
       },
       { ty: 'fl', nm: 'fill', c: still(k % 2 ? ACCENT : PINK), o: still(100), r: 1, bm: 0 },
       groupTransform(),

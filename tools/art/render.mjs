@@ -3,7 +3,7 @@
 // Needs rsvg-convert (apt: librsvg2-bin); pngquant (apt: pngquant) shrinks the
 // results when present.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,7 +70,17 @@ function main() {
       execFileSync('rsvg-convert', ['-w', String(pic.w), '-h', String(pic.h), '-o', rawPng, svgPath]);
       if (quant) {
         try {
-          execFileSync('pngquant', ['--quality', '75-98', '--speed', '1', '--strip', '--force', '--output', dest, rawPng]);
+          execFileSync('pngquant', [
+            '--quality',
+            '75-98',
+            '--speed',
+            '1',
+            '--strip',
+            '--force',
+            '--output',
+            dest,
+            rawPng,
+          ]);
         } catch {
           // pngquant refuses when it cannot meet the quality floor; keep the lossless render.
           copyFileSync(rawPng, dest);

@@ -8,8 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MOVEMENTS } from './movements/index.mjs';
 import { renderLoop } from './engine/scene.mjs';
+import { MOVEMENTS } from './movements/index.mjs';
 import { renderCategory, renderCover } from './pictures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -47,7 +47,21 @@ export function encodeWebp(canvases, delayMs, out, maxBytes = MAX_BYTES) {
     let size = 0;
     for (const colours of [COLOURS, 48, 32]) {
       const files = quantisedFrames(canvases, tmp, colours);
-      const args = ['-loop', '0', '-min_size', '-lossless', '-q', '75', '-m', '4', '-d', String(delayMs), ...files, '-o', out];
+      const args = [
+        '-loop',
+        '0',
+        '-min_size',
+        '-lossless',
+        '-q',
+        '75',
+        '-m',
+        '4',
+        '-d',
+        String(delayMs),
+        ...files,
+        '-o',
+        out,
+      ];
       execFileSync('img2webp', args, { stdio: 'pipe' });
       size = fs.statSync(out).size;
       if (size <= maxBytes) return { size, colours };
@@ -79,7 +93,9 @@ function buildMovement(key) {
   const r = encodeWebp(frames, delay, out);
   const still = encodeStill(renderLoop(mv, STILL_SIZE, 1)[0], path.join(stillDir, `${key}.webp`));
   const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
-  console.log(`${key.padEnd(24)} ${frames.length} frames x ${delay} ms  ${r.colours} colours  ${kB(r.size)}  still ${kB(still)}`);
+  console.log(
+    `${key.padEnd(24)} ${frames.length} frames x ${delay} ms  ${r.colours} colours  ${kB(r.size)}  still ${kB(still)}`,
+  );
 }
 
 const args = process.argv.slice(2);

@@ -1,7 +1,8 @@
 // Physical and legibility report for every movement (or the named ones); see checks.mjs.
 //   node tools/figure/check.mjs [names...]
-import { MOVEMENTS } from './movements/index.mjs';
+
 import { checkMovement } from './checks.mjs';
+import { MOVEMENTS } from './movements/index.mjs';
 
 const names = process.argv.slice(2);
 let issues = 0;

@@ -8,7 +8,7 @@
 //      { curve: m }         the middle of the back rises at least m above the line from hips to
 //                           shoulders (an arch) and sinks as far below it (a hollow);
 //      { reach: [a, b], within: m }  part a comes within m of part b.
-import { DEG, cross, dot, len, mix, norm, sub } from './engine/math.mjs';
+import { cross, DEG, dot, len, mix, norm, sub } from './engine/math.mjs';
 import { solveLoop } from './engine/scene.mjs';
 import { BODY, partOf } from './engine/skeleton.mjs';
 
@@ -40,11 +40,23 @@ export function checkMovement(mv) {
   let sink = { d: 0 };
   loop.forEach((J, i) => {
     for (const s of ['R', 'L']) {
-      for (const [n, v] of [[`arm${s}`, J.arms[s].short], [`leg${s}`, J.legs[s].short]]) if ((v || 0) > short.d) short = { d: v, at: `${n} frame ${i}` };
-      const parts = [[`hand${s}`, J.arms[s].hand, BODY.handR], [`elbow${s}`, J.arms[s].elbow, 0.045], [`toe${s}`, J.legs[s].toe, 0.03], [`heel${s}`, J.legs[s].heel, BODY.footR], [`knee${s}`, J.legs[s].knee, 0.06]];
-      for (const [n, p, r] of parts) if (floor - (p[1] - r) > sink.d) sink = { d: floor - (p[1] - r), at: `${n} frame ${i}` };
+      for (const [n, v] of [
+        [`arm${s}`, J.arms[s].short],
+        [`leg${s}`, J.legs[s].short],
+      ])
+        if ((v || 0) > short.d) short = { d: v, at: `${n} frame ${i}` };
+      const parts = [
+        [`hand${s}`, J.arms[s].hand, BODY.handR],
+        [`elbow${s}`, J.arms[s].elbow, 0.045],
+        [`toe${s}`, J.legs[s].toe, 0.03],
+        [`heel${s}`, J.legs[s].heel, BODY.footR],
+        [`knee${s}`, J.legs[s].knee, 0.06],
+      ];
+      for (const [n, p, r] of parts)
+        if (floor - (p[1] - r) > sink.d) sink = { d: floor - (p[1] - r), at: `${n} frame ${i}` };
     }
-    if (floor - (J.head[1] - BODY.headR) > sink.d) sink = { d: floor - (J.head[1] - BODY.headR), at: `head frame ${i}` };
+    if (floor - (J.head[1] - BODY.headR) > sink.d)
+      sink = { d: floor - (J.head[1] - BODY.headR), at: `head frame ${i}` };
   });
   const out = [];
   if (short.d > 0.02) out.push(`IK short ${(short.d * 100).toFixed(1)} cm (${short.at})`);
@@ -55,12 +67,14 @@ export function checkMovement(mv) {
     if (rule.twist !== undefined) {
       const turns = loop.map(shoulderTurn);
       const [lo, hi] = [Math.min(...turns), Math.max(...turns)];
-      if (hi < rule.twist || -lo < rule.twist) out.push(`twist ${lo.toFixed(0)} to ${hi.toFixed(0)} deg, needs ±${rule.twist}`);
+      if (hi < rule.twist || -lo < rule.twist)
+        out.push(`twist ${lo.toFixed(0)} to ${hi.toFixed(0)} deg, needs ±${rule.twist}`);
     }
     if (rule.curve !== undefined) {
       const c = loop.map(backCurve);
       const [lo, hi] = [Math.min(...c), Math.max(...c)];
-      if (hi < rule.curve || -lo < rule.curve) out.push(`back curve ${(lo * 100).toFixed(1)} to ${(hi * 100).toFixed(1)} cm, needs ±${rule.curve * 100}`);
+      if (hi < rule.curve || -lo < rule.curve)
+        out.push(`back curve ${(lo * 100).toFixed(1)} to ${(hi * 100).toFixed(1)} cm, needs ±${rule.curve * 100}`);
     }
     if (rule.reach) {
       const [a, b] = rule.reach;

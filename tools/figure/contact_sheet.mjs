@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
-import { MOVEMENTS } from './movements/index.mjs';
 import { cameraOf, drawScene, fitView, solveLoop } from './engine/scene.mjs';
+import { MOVEMENTS } from './movements/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);

@@ -2,30 +2,42 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ESM tool module without type declarations
-import { merge } from './engine/anim.mjs';
-// @ts-expect-error plain ESM tool module without type declarations
 import { checkMovement } from './checks.mjs';
+// @ts-expect-error plain ESM tool module without type declarations
+import { merge } from './engine/anim.mjs';
 // @ts-expect-error plain ESM tool module without type declarations
 import { MOVEMENTS } from './movements/index.mjs';
 // @ts-expect-error plain ESM tool module without type declarations
 import { CAT, COW } from './movements/stretch.mjs';
 
 type Pose = Record<string, unknown>;
-type Movement = { frames: number; ms?: number; pose: (t: number) => Pose; camera?: { pitch?: number }; shows?: unknown[] };
+type Movement = {
+  frames: number;
+  ms?: number;
+  pose: (t: number) => Pose;
+  camera?: { pitch?: number };
+  shows?: unknown[];
+};
 const movements = MOVEMENTS as Record<string, Movement>;
 const VIDEO = join(__dirname, '../../public/assets/video');
 
 describe('the movements', () => {
-  it.each(Object.keys(movements).map((k) => [k]))('%s plants its hands and feet, stays out of the floor, shows what it declares', (key) => {
-    expect(checkMovement(movements[key])).toEqual([]);
-  });
+  it.each(Object.keys(movements).map((k) => [k]))(
+    '%s plants its hands and feet, stays out of the floor, shows what it declares',
+    (key) => {
+      expect(checkMovement(movements[key])).toEqual([]);
+    },
+  );
 
   it('catch a flat back, a small twist, a picture from above and a hand short of its heel', () => {
     const { cat_cow, russian_twists, heel_touches } = movements;
     // A cat-cow that only tilts, with the back all but straight.
     const flat = { ...cat_cow, pose: (t: number) => merge(cat_cow.pose(t), { spine: { flex: t < 0.5 ? 12 : -8 } }) };
     expect(checkMovement(flat).join()).toMatch(/back curve/);
-    const small = { ...russian_twists, pose: (t: number) => merge(russian_twists.pose(t), { spine: { twist: 40 * Math.sin(2 * Math.PI * t) } }) };
+    const small = {
+      ...russian_twists,
+      pose: (t: number) => merge(russian_twists.pose(t), { spine: { twist: 40 * Math.sin(2 * Math.PI * t) } }),
+    };
     expect(checkMovement(small).join()).toMatch(/twist -40 to 40 deg/);
     expect(checkMovement({ ...heel_touches, camera: { yaw: 110, pitch: 55 } }).join()).toMatch(/seen from above/);
     const resting = { ...heel_touches, pose: (t: number) => heel_touches.pose(t * 0 + 0.5) };
@@ -58,17 +70,20 @@ function webp(file: string) {
 }
 
 describe('the packaged animations', () => {
-  it.each(Object.keys(movements).map((k) => [k]))('%s is a lossless 1080 px loop of its frames, with a 300 px still', (key) => {
-    const anim = webp(join(VIDEO, `${key}.webp`));
-    expect([anim.width, anim.height]).toEqual([1080, 1080]);
-    // Frames that repeat the one before are merged into it, so the loop's length is what counts.
-    const { frames, ms = 2000 } = movements[key];
-    expect(anim.duration).toBe(Math.round(ms / frames) * frames);
-    expect(new Set(anim.frames)).toEqual(new Set(['VP8L']));
-    const still = webp(join(VIDEO, 'still', `${key}.webp`));
-    expect(still.chunks).toEqual(['VP8L']);
-    expect(still.width).toBe(300);
-  });
+  it.each(Object.keys(movements).map((k) => [k]))(
+    '%s is a lossless 1080 px loop of its frames, with a 300 px still',
+    (key) => {
+      const anim = webp(join(VIDEO, `${key}.webp`));
+      expect([anim.width, anim.height]).toEqual([1080, 1080]);
+      // Frames that repeat the one before are merged into it, so the loop's length is what counts.
+      const { frames, ms = 2000 } = movements[key];
+      expect(anim.duration).toBe(Math.round(ms / frames) * frames);
+      expect(new Set(anim.frames)).toEqual(new Set(['VP8L']));
+      const still = webp(join(VIDEO, 'still', `${key}.webp`));
+      expect(still.chunks).toEqual(['VP8L']);
+      expect(still.width).toBe(300);
+    },
+  );
 });
 
 describe('the programme cover', () => {

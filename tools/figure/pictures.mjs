@@ -1,9 +1,9 @@
 // Still pictures: category cards (a mid-movement pose on a soft tinted card) and the cover.
 import { createCanvas } from '@napi-rs/canvas';
-import { MOVEMENTS } from './movements/index.mjs';
-import { cameraOf, drawScene, fitView, solveLoop } from './engine/scene.mjs';
 import { COLORS, drawFigure, figureCircles, tint } from './engine/render.mjs';
+import { cameraOf, drawScene, fitView, solveLoop } from './engine/scene.mjs';
 import { solvePose } from './engine/skeleton.mjs';
+import { MOVEMENTS } from './movements/index.mjs';
 
 // Light tints of the three app colours, one per body-area group.
 const CARD_TINT = {
@@ -78,7 +78,11 @@ export async function renderCover(w = 1170, h = 660) {
   ctx.fillRect(0, 0, w, h);
   // Abstract shapes, soft rings and discs, away from the title.
   ctx.fillStyle = 'rgba(255,255,255,0.08)';
-  for (const [x, y, r] of [[0.02, 1.02, 0.2], [0.9, 0.95, 0.35], [0.66, -0.12, 0.16]]) {
+  for (const [x, y, r] of [
+    [0.02, 1.02, 0.2],
+    [0.9, 0.95, 0.35],
+    [0.66, -0.12, 0.16],
+  ]) {
     ctx.beginPath();
     ctx.arc(x * w, y * h, r * w, 0, Math.PI * 2);
     ctx.fill();

@@ -1,7 +1,7 @@
 // Synthesised voices. Each returns a mono Float32Array that starts at the note
 // onset and ends in silence, ready to be placed on a Track.
 
-import { SR, SVF, Saw, Pulse, adsr, midiHz } from './dsp.mjs';
+import { adsr, midiHz, Pulse, Saw, SR, SVF } from './dsp.mjs';
 
 const TAU = Math.PI * 2;
 

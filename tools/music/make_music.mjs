@@ -13,9 +13,6 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  SR,
-  SVF,
-  Track,
   dbGain,
   findOffset,
   limit,
@@ -25,6 +22,9 @@ import {
   mulberry32,
   periodic,
   readWav,
+  SR,
+  SVF,
+  Track,
   wavBytes,
 } from './dsp.mjs';
 import * as inst from './instruments.mjs';
@@ -62,18 +62,72 @@ const section = (bar) => (bar < 8 ? 'A' : bar < 16 ? 'B' : 'A2');
 
 // Lead phrases as [sixteenth, length in sixteenths, MIDI note].
 const MOTIF = [
-  [0, 2, 69], [2, 2, 72], [4, 3, 76], [7, 1, 74], [8, 2, 76], [10, 2, 79], [12, 4, 76],
-  [16, 3, 77], [19, 1, 76], [20, 4, 72], [24, 2, 69], [26, 2, 72], [28, 4, 69],
-  [32, 2, 67], [34, 2, 72], [36, 3, 76], [39, 1, 74], [40, 2, 76], [42, 2, 79], [44, 4, 76],
+  [0, 2, 69],
+  [2, 2, 72],
+  [4, 3, 76],
+  [7, 1, 74],
+  [8, 2, 76],
+  [10, 2, 79],
+  [12, 4, 76],
+  [16, 3, 77],
+  [19, 1, 76],
+  [20, 4, 72],
+  [24, 2, 69],
+  [26, 2, 72],
+  [28, 4, 69],
+  [32, 2, 67],
+  [34, 2, 72],
+  [36, 3, 76],
+  [39, 1, 74],
+  [40, 2, 76],
+  [42, 2, 79],
+  [44, 4, 76],
 ];
-const MOTIF_END = [[48, 3, 74], [51, 1, 72], [52, 4, 71], [56, 2, 67], [58, 2, 71], [60, 4, 74]];
+const MOTIF_END = [
+  [48, 3, 74],
+  [51, 1, 72],
+  [52, 4, 71],
+  [56, 2, 67],
+  [58, 2, 71],
+  [60, 4, 74],
+];
 // The last phrase climbs and holds its top note across the loop seam.
-const MOTIF_TURN = [[48, 3, 74], [51, 1, 72], [52, 2, 71], [54, 2, 74], [56, 2, 76], [58, 2, 79], [60, 2, 79], [62, 4, 81]];
+const MOTIF_TURN = [
+  [48, 3, 74],
+  [51, 1, 72],
+  [52, 2, 71],
+  [54, 2, 74],
+  [56, 2, 76],
+  [58, 2, 79],
+  [60, 2, 79],
+  [62, 4, 81],
+];
 const B_LINE = [
-  [0, 6, 81], [6, 2, 79], [8, 8, 77], [16, 6, 79], [22, 2, 77], [24, 8, 74],
-  [32, 6, 76], [38, 2, 79], [40, 8, 83], [48, 10, 81], [58, 2, 79], [60, 4, 76],
-  [64, 6, 77], [70, 2, 76], [72, 8, 72], [80, 6, 74], [86, 2, 72], [88, 8, 71],
-  [96, 4, 72], [100, 4, 76], [104, 4, 79], [108, 4, 84], [112, 8, 83], [120, 4, 80], [124, 4, 76],
+  [0, 6, 81],
+  [6, 2, 79],
+  [8, 8, 77],
+  [16, 6, 79],
+  [22, 2, 77],
+  [24, 8, 74],
+  [32, 6, 76],
+  [38, 2, 79],
+  [40, 8, 83],
+  [48, 10, 81],
+  [58, 2, 79],
+  [60, 4, 76],
+  [64, 6, 77],
+  [70, 2, 76],
+  [72, 8, 72],
+  [80, 6, 74],
+  [86, 2, 72],
+  [88, 8, 71],
+  [96, 4, 72],
+  [100, 4, 76],
+  [104, 4, 79],
+  [108, 4, 84],
+  [112, 8, 83],
+  [120, 4, 80],
+  [124, 4, 76],
 ];
 
 const ARP_A = [0, 2, 1, 3, 2, 4, 3, 1];
@@ -265,7 +319,8 @@ function run(cmd, args) {
 
 function main() {
   const wavArg = process.argv.indexOf('--wav');
-  const wavPath = wavArg > 0 ? resolve(process.argv[wavArg + 1]) : join(tmpdir(), 'pulsetide-music', 'background_audio.wav');
+  const wavPath =
+    wavArg > 0 ? resolve(process.argv[wavArg + 1]) : join(tmpdir(), 'pulsetide-music', 'background_audio.wav');
   mkdirSync(dirname(wavPath), { recursive: true });
   mkdirSync(dirname(MP3), { recursive: true });
 
@@ -274,8 +329,10 @@ function main() {
   const wav = wavBytes(master, -ROLL, ROLL + LOOP + ROLL, rand);
   writeFileSync(wavPath, wav);
   console.log(`loop: ${BARS} bars at ${BPM} BPM = ${LOOP} frames (${LOOP / SR} s)`);
-  console.log(`master: peak ${(20 * Math.log10(peak)).toFixed(2)} dBFS, rms ${(20 * Math.log10(rms)).toFixed(2)} dBFS, ` +
-    `max limiting ${(-20 * Math.log10(reduction)).toFixed(2)} dB`);
+  console.log(
+    `master: peak ${(20 * Math.log10(peak)).toFixed(2)} dBFS, rms ${(20 * Math.log10(rms)).toFixed(2)} dBFS, ` +
+      `max limiting ${(-20 * Math.log10(reduction)).toFixed(2)} dB`,
+  );
   console.log(`wav: ${wavPath}`);
 
   // No LAME/Xing tag (-t): every decoder then returns the same timeline,

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 // @ts-expect-error plain ESM tool module without type declarations
-import { SR, Track, limit, makePingPong, periodic } from './dsp.mjs';
+import { limit, makePingPong, periodic, SR, Track } from './dsp.mjs';
 
 const audioDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets/audio');
 

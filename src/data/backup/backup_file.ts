@@ -147,7 +147,8 @@ export async function readBackup(text: string, now: Date): Promise<Backup> {
   }
   if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT) throw new BackupRefused(REFUSED.foreign);
   const { version, createdAt, checksum, data } = parsed;
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) throw new BackupRefused(REFUSED.damaged);
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1)
+    throw new BackupRefused(REFUSED.damaged);
   if (version > BACKUP_VERSION) throw new BackupRefused(REFUSED.newer);
   if (typeof createdAt !== 'string' || !isDateTimeText(createdAt) || typeof checksum !== 'string')
     throw new BackupRefused(REFUSED.damaged);
@@ -156,7 +157,8 @@ export async function readBackup(text: string, now: Date): Promise<Backup> {
   if (!isObject(data) || !isObject(data.tables)) throw new BackupRefused(REFUSED.damaged);
   const tables = data.tables;
   if (Object.keys(tables).length !== BACKUP_TABLE_NAMES.length) throw new BackupRefused(REFUSED.damaged);
-  for (const table of BACKUP_TABLE_NAMES) if (!validRows(table, tables[table])) throw new BackupRefused(REFUSED.damaged);
+  for (const table of BACKUP_TABLE_NAMES)
+    if (!validRows(table, tables[table])) throw new BackupRefused(REFUSED.damaged);
   if (!validPreferences(data.preferences, now)) throw new BackupRefused(REFUSED.damaged);
   return { createdAt, data: data as unknown as BackupData };
 }

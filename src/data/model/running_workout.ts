@@ -32,7 +32,12 @@ const isCount = (value: unknown, max: number): value is number =>
 function parseSource(value: unknown): WorkoutSource | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const source = value as Record<string, unknown>;
-  if (source.type === 'training' && typeof source.nameFit === 'string' && source.nameFit.length > 0 && source.nameFit.length <= 200) {
+  if (
+    source.type === 'training' &&
+    typeof source.nameFit === 'string' &&
+    source.nameFit.length > 0 &&
+    source.nameFit.length <= 200
+  ) {
     return { type: 'training', nameFit: source.nameFit };
   }
   if (source.type === 'thirty_day' && isCount(source.dayIndex, 1000) && source.dayIndex >= 1) {

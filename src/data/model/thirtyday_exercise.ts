@@ -13,7 +13,11 @@ export class ThirtyDayExercise extends Exercise {
   }
 
   static fromJson(json: JsonObject): ThirtyDayExercise {
-    return new ThirtyDayExercise({ id: jsonInt(json, 'id'), day: jsonText(json, 'days'), ...exerciseFieldsFromJson(json) });
+    return new ThirtyDayExercise({
+      id: jsonInt(json, 'id'),
+      day: jsonText(json, 'days'),
+      ...exerciseFieldsFromJson(json),
+    });
   }
 
   static fromRow(row: SqlRow): ThirtyDayExercise {

@@ -13,11 +13,19 @@ export class TrainingExercise extends Exercise {
   }
 
   static fromJson(json: JsonObject): TrainingExercise {
-    return new TrainingExercise({ id: jsonInt(json, 'id'), nameFit: jsonText(json, 'namefit'), ...exerciseFieldsFromJson(json) });
+    return new TrainingExercise({
+      id: jsonInt(json, 'id'),
+      nameFit: jsonText(json, 'namefit'),
+      ...exerciseFieldsFromJson(json),
+    });
   }
 
   static fromRow(row: SqlRow): TrainingExercise {
-    return new TrainingExercise({ id: rowInt(row, 'id'), nameFit: rowText(row, 'nameFit'), ...exerciseFieldsFromRow(row) });
+    return new TrainingExercise({
+      id: rowInt(row, 'id'),
+      nameFit: rowText(row, 'nameFit'),
+      ...exerciseFieldsFromRow(row),
+    });
   }
 
   toRow(): SqlRow {

@@ -23,6 +23,10 @@ export class DayInfoDao {
 
   /** Inserts each day as `insertDayInfo` would, in one go; gives how many were stored. */
   insertDayInfos(days: readonly DayInfo[]): Promise<number> {
-    return this.db.insertAll('DayInfo', days.map((d) => d.toRow()), 'abort');
+    return this.db.insertAll(
+      'DayInfo',
+      days.map((d) => d.toRow()),
+      'abort',
+    );
   }
 }

@@ -19,6 +19,10 @@ export class ExerciseCategoryDao {
 
   /** Inserts each category as `insertExerciseCategory` would, in one go; gives how many were stored. */
   insertExerciseCategories(categories: readonly ExerciseCategory[]): Promise<number> {
-    return this.db.insertAll('ExerciseCategory', categories.map((c) => c.toRow()), 'abort');
+    return this.db.insertAll(
+      'ExerciseCategory',
+      categories.map((c) => c.toRow()),
+      'abort',
+    );
   }
 }

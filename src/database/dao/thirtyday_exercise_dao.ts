@@ -19,6 +19,10 @@ export class ThirtyDayExerciseDao {
 
   /** Inserts each exercise as `insertExercise` would, in one go; gives how many were stored. */
   insertExercises(exercises: readonly ThirtyDayExercise[]): Promise<number> {
-    return this.db.insertAll('ThirtyDayExercise', exercises.map((e) => e.toRow()), 'abort');
+    return this.db.insertAll(
+      'ThirtyDayExercise',
+      exercises.map((e) => e.toRow()),
+      'abort',
+    );
   }
 }

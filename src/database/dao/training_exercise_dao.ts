@@ -15,6 +15,10 @@ export class ExerciseDao {
 
   /** Inserts each exercise as `insertExercise` would, in one go; gives how many were stored. */
   insertExercises(exercises: readonly TrainingExercise[]): Promise<number> {
-    return this.db.insertAll('TrainingExercise', exercises.map((e) => e.toRow()), 'abort');
+    return this.db.insertAll(
+      'TrainingExercise',
+      exercises.map((e) => e.toRow()),
+      'abort',
+    );
   }
 }

@@ -1,4 +1,4 @@
-import type { ScreenOrientation, SystemBars, SystemBarStyle } from '../screen_orientation';
+import type { ScreenOrientation, SystemBarStyle, SystemBars } from '../screen_orientation';
 
 export class FakeScreen implements ScreenOrientation, SystemBars {
   locks = 0;

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type ExecResult, EngineSqliteAccess, type SqlEngine } from '../sql_engine';
-import { type SqlRow, SqliteError, type SqlValue } from '../sqlite_access';
+import { EngineSqliteAccess, type ExecResult, type SqlEngine } from '../sql_engine';
+import { SqliteError, type SqlRow, type SqlValue } from '../sqlite_access';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;

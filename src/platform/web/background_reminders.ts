@@ -14,7 +14,9 @@ interface PeriodicSyncManager {
  */
 export async function registerBackgroundReminders(): Promise<boolean> {
   if (!('serviceWorker' in navigator)) return false;
-  const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & { periodicSync?: PeriodicSyncManager };
+  const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
+    periodicSync?: PeriodicSyncManager;
+  };
   if (!registration.periodicSync) return false;
   const status = await navigator.permissions
     .query({ name: 'periodic-background-sync' as PermissionName })

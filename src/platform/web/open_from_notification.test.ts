@@ -5,7 +5,13 @@ import { type AppWindow, openFromNotification } from './open_from_notification';
 const SCOPE = 'https://app.example/';
 
 function appWindow(url: string, focused: boolean, visibilityState: DocumentVisibilityState) {
-  return { url, focused, visibilityState, focus: vi.fn(async () => undefined), postMessage: vi.fn() } satisfies AppWindow;
+  return {
+    url,
+    focused,
+    visibilityState,
+    focus: vi.fn(async () => undefined),
+    postMessage: vi.fn(),
+  } satisfies AppWindow;
 }
 
 describe('a touched notification', () => {

@@ -1,6 +1,6 @@
+import { logFailure } from '../../common/log_failure';
 import { FROM_NOTIFICATION_PATH } from '../../notification_manager';
 import { isNotificationData, NOTIFICATION_CLICK_MESSAGE, type NotificationClickMessage } from './notification_options';
-import { logFailure } from '../../common/log_failure';
 
 /** The parts of a service worker's window client used here. */
 export interface AppWindow {
@@ -22,7 +22,9 @@ export interface AppWindows {
  */
 export async function openFromNotification(clients: AppWindows, scope: string, data: unknown): Promise<void> {
   const { id, payload } = isNotificationData(data) ? data : { id: 0, payload: '' };
-  const windows = (await clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((w) => w.url.startsWith(scope));
+  const windows = (await clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((w) =>
+    w.url.startsWith(scope),
+  );
   const target = windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
   if (!target) {
     await clients.openWindow(new URL(FROM_NOTIFICATION_PATH.replace(/^\//, ''), scope).href);

@@ -1,6 +1,6 @@
+import { logFailure } from '../../common/log_failure';
 import type { TextStore } from '../preferences';
 import { IdbTextStore } from './idb_text_store';
-import { logFailure } from '../../common/log_failure';
 import { insideNativeShell } from './native_shell';
 
 /**

@@ -69,7 +69,10 @@ describe('RestCache', () => {
     const rest = new RestCache(items, BASE, async () => cache, network.fetchFile);
 
     await rest.fill();
-    expect([...cache.entries.keys()].sort()).toEqual([`${BASE}assets/audio/music.mp3?__rest_revision=r2`, `${BASE}assets/video/a.webp`]);
+    expect([...cache.entries.keys()].sort()).toEqual([
+      `${BASE}assets/audio/music.mp3?__rest_revision=r2`,
+      `${BASE}assets/video/a.webp`,
+    ]);
     await rest.fill();
     expect(network.fetched).toHaveLength(2);
   });

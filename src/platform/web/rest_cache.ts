@@ -14,13 +14,20 @@ export const CACHE_REST = 'CACHE_REST';
 export const REST_CACHE_NAME = 'pulsetide-rest';
 
 /** What the first screens don't need: media of the workout, report and settings screens, the animation player. */
-const LATER = [/^assets\/video\//, /^assets\/images\//, /^assets\/icon\//, /^assets\/audio\//, /^assets\/lottie[^/]*\.js$/];
+const LATER = [
+  /^assets\/video\//,
+  /^assets\/images\//,
+  /^assets\/icon\//,
+  /^assets\/audio\//,
+  /^assets\/lottie[^/]*\.js$/,
+];
 
 /** Splits the precache list into what is cached at install and what is cached after the first paint. */
 export function splitPrecache(items: readonly PrecacheItem[]): { first: PrecacheItem[]; rest: PrecacheItem[] } {
   const first: PrecacheItem[] = [];
   const rest: PrecacheItem[] = [];
-  for (const item of items) (LATER.some((pattern) => pattern.test(item.url.replace(/^\//, ''))) ? rest : first).push(item);
+  for (const item of items)
+    (LATER.some((pattern) => pattern.test(item.url.replace(/^\//, ''))) ? rest : first).push(item);
   return { first, rest };
 }
 

@@ -5,7 +5,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlRow } from '../sqlite_access';
 import { keepAside, keptName, readKept, rescueUnnamedDatabases } from './damaged_files';
-import { DATABASE_LOCK, type WorkerBatch, type WorkerMessage, type WorkerRequest, type WorkerResponse } from './sqlite_protocol';
+import {
+  DATABASE_LOCK,
+  type WorkerBatch,
+  type WorkerMessage,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './sqlite_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -90,7 +96,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
     const base = request.path.split('/').pop() ?? 'database.db';
     if (pool.getFileNames().includes(request.path))
       return { id: request.id, ok: true, file: { name: keptName(base), bytes: pool.exportFile(request.path) } };
-    if (rescued[0]) return { id: request.id, ok: true, file: { name: keptName(base), bytes: await readKept(rescued[0]) } };
+    if (rescued[0])
+      return { id: request.id, ok: true, file: { name: keptName(base), bytes: await readKept(rescued[0]) } };
     throw new Error(`${request.path}: no such file`);
   }
   if (request.kind === 'setAside') {
@@ -103,7 +110,11 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
   return {
     id: request.id,
     ok: true,
-    result: { rows, changes: db.changes(), lastInsertRowId: Number(sqlite3Ref?.capi.sqlite3_last_insert_rowid(db) ?? 0) },
+    result: {
+      rows,
+      changes: db.changes(),
+      lastInsertRowId: Number(sqlite3Ref?.capi.sqlite3_last_insert_rowid(db) ?? 0),
+    },
   };
 }
 

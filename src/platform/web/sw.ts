@@ -2,25 +2,32 @@
 // The app's service worker: the precache of the whole app and its assets in two steps (so it
 // starts with no network once the first visit has finished), the single-page fallback for navigations, touched notifications, and the
 // water reminder while no page of the app is open.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { logFailure } from '../../common/log_failure';
+import { CheckedPreferences } from '../../data/stored_values';
 import { waterNotificationAlarmCallback } from '../../work_manager';
 import { systemClock } from '../clock';
-import { CheckedPreferences } from '../../data/stored_values';
 import { TypedPreferences } from '../preferences';
-import { IdbTextStore } from './idb_text_store';
 import { WATER_REMINDER_SYNC } from './background_reminders';
+import { IdbTextStore } from './idb_text_store';
 import { assetResponse, FILE_PATH } from './missing_files';
 import { openFromNotification } from './open_from_notification';
-import { WorkerNotifications } from './worker_notifications';
 import { CACHE_REST, REST_CACHE_NAME, RestCache, splitPrecache } from './rest_cache';
-import { logFailure } from '../../common/log_failure';
+import { WorkerNotifications } from './worker_notifications';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
 // What the first screens need is cached as the worker installs; the rest once the page has
 // painted its first screen and asks for it (so on a first visit it doesn't compete with it).
-const { first, rest } = splitPrecache(self.__WB_MANIFEST.map((entry) => (typeof entry === 'string' ? { url: entry } : entry)));
+const { first, rest } = splitPrecache(
+  self.__WB_MANIFEST.map((entry) => (typeof entry === 'string' ? { url: entry } : entry)),
+);
 const restCache = new RestCache(
   rest,
   self.registration.scope,

@@ -1,7 +1,7 @@
 import { dayKey, startOfLocalDay, startOfNextLocalDay } from '../../common/date_time_text';
+import { logFailure } from '../../common/log_failure';
 import type { AlarmCallback, AlarmContext, AlarmOptions, AlarmPeriod, AlarmScheduler } from '../alarm_scheduler';
 import type { VisibilitySource } from '../periodic_timer';
-import { logFailure } from '../../common/log_failure';
 
 /** setTimeout takes at most 2^31 - 1 ms; a later alarm waits in steps of that. */
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;

@@ -10,7 +10,10 @@ const INSTALL_WAIT_MS = 60_000;
  * the page that runs), so a page never mixes one build's code with another's: taking over and
  * reloading happen together, and any page whose worker changed under it reloads too.
  */
-export function createWebAppUpdate(scriptUrl: string, scope: string): AppUpdate & { register(when?: Promise<void>): void } {
+export function createWebAppUpdate(
+  scriptUrl: string,
+  scope: string,
+): AppUpdate & { register(when?: Promise<void>): void } {
   let workbox: Promise<Workbox | undefined> = Promise.resolve(undefined);
   let registration: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
   let applying = false;
@@ -43,7 +46,9 @@ export function createWebAppUpdate(scriptUrl: string, scope: string): AppUpdate 
       navigator.serviceWorker.addEventListener('controllerchange', () => {
         if (controlled || applying) window.location.reload();
       });
-      workbox = when.then(() => import('workbox-window')).then(({ Workbox }) => new Workbox(scriptUrl, { scope, type: 'classic' }));
+      workbox = when
+        .then(() => import('workbox-window'))
+        .then(({ Workbox }) => new Workbox(scriptUrl, { scope, type: 'classic' }));
       registration = workbox.then(async (wb) => {
         if (!wb) return undefined;
         return wb.register({ immediate: true });

@@ -54,7 +54,12 @@ describe('WebAudioPlayer and the media session', () => {
     const load = new Promise<Track>((resolve) => {
       loaded = resolve;
     });
-    const player = new WebAudioPlayer(() => context, () => load, '/', keeper);
+    const player = new WebAudioPlayer(
+      () => context,
+      () => load,
+      '/',
+      keeper,
+    );
     await player.setLooping(true);
     const playing = player.play('assets/audio/music.mp3', 0.5);
     // Still within the tap that started the music.
@@ -71,7 +76,12 @@ describe('WebAudioPlayer and the media session', () => {
 
   it.each([
     ['a sound that does not loop never takes the session', false, async () => track, ['stop']],
-    ['music that fails to load lets the session go', true, async () => Promise.reject(new Error('404')), ['play', 'stop']],
+    [
+      'music that fails to load lets the session go',
+      true,
+      async () => Promise.reject(new Error('404')),
+      ['play', 'stop'],
+    ],
   ])('%s', async (_name, looping, load, expected) => {
     const context = fakeContext();
     const { keeper, calls } = recordingKeeper();

@@ -50,7 +50,11 @@ async function loadTrack(context: BaseAudioContext, url: string): Promise<Track>
   const buffer = await context.decodeAudioData(audio);
   const { loopStart, loopEnd } = points;
   const valid =
-    typeof loopStart === 'number' && typeof loopEnd === 'number' && loopStart >= 0 && loopEnd > loopStart && loopEnd <= buffer.duration + 0.01;
+    typeof loopStart === 'number' &&
+    typeof loopEnd === 'number' &&
+    loopStart >= 0 &&
+    loopEnd > loopStart &&
+    loopEnd <= buffer.duration + 0.01;
   return valid ? { buffer, loopStart, loopEnd: Math.min(loopEnd, buffer.duration) } : { buffer };
 }
 
@@ -137,7 +141,9 @@ export class WebAudioPlayer implements AudioPlayer {
     if (this.state !== 'paused') return;
     this.state = 'playing';
     if (this.looping) this.keeper.play();
-    void this.context().resume().catch(() => undefined);
+    void this.context()
+      .resume()
+      .catch(() => undefined);
     // Still loading: the load starts it.
     if (this.track) this.startSource(this.pausedAt);
   }

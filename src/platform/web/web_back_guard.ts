@@ -31,7 +31,8 @@ export function createWebBackGuard(platformSwipesBack = thisPlatformSwipesBack()
     'popstate',
     (event) => {
       const state: unknown = window.history.state;
-      const marker = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[GUARD_KEY] : undefined;
+      const marker =
+        typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[GUARD_KEY] : undefined;
       if (typeof marker !== 'string' || !stale.has(marker)) return;
       // The router hears only of the step past it.
       event.stopImmediatePropagation();

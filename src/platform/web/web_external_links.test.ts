@@ -38,7 +38,11 @@ describe('links built from the configured addresses', () => {
     expect(webPageUrl(address)).toBeUndefined();
     const { followed, links } = recording();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await new SupportActions(links, { ...APP_SETTINGS, privacyPolicyUrl: address, storePageUrl: address }).privacyPolicy();
+    await new SupportActions(links, {
+      ...APP_SETTINGS,
+      privacyPolicyUrl: address,
+      storePageUrl: address,
+    }).privacyPolicy();
     await new SupportActions(links, { ...APP_SETTINGS, storePageUrl: address }).openStorePage();
     expect(followed).toEqual([]);
     expect(error.mock.calls[0]).toEqual([`Could not launch ${address}`]);
@@ -69,7 +73,12 @@ describe('sharing', () => {
     ['a share sheet', { share: async () => undefined }, 'shared', []],
     ['a share sheet the user closes', { share: () => Promise.reject(abort()) }, 'dismissed', []],
     ['no share sheet: the clipboard', {}, 'copied', [text]],
-    ['a share sheet that refuses: the clipboard', { share: () => Promise.reject(new Error('denied')) }, 'copied', [text]],
+    [
+      'a share sheet that refuses: the clipboard',
+      { share: () => Promise.reject(new Error('denied')) },
+      'copied',
+      [text],
+    ],
   ];
   it.each(cases)('with %s', async (_name, env, outcome, copied) => {
     const clipboard: string[] = [];

@@ -22,9 +22,7 @@ export const browserLinkEnvironment: LinkEnvironment = {
       ? (data) => navigator.share(data)
       : undefined,
   writeClipboard:
-    typeof navigator !== 'undefined' && navigator.clipboard
-      ? (text) => navigator.clipboard.writeText(text)
-      : undefined,
+    typeof navigator !== 'undefined' && navigator.clipboard ? (text) => navigator.clipboard.writeText(text) : undefined,
 };
 
 function checkedPage(address: string): string {

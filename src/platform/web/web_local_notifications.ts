@@ -5,7 +5,11 @@ import {
   type NotificationPermission,
   NotificationsNotAllowedError,
 } from '../local_notifications';
-import { NOTIFICATION_CLICK_MESSAGE, type NotificationClickMessage, webNotificationOptions } from './notification_options';
+import {
+  NOTIFICATION_CLICK_MESSAGE,
+  type NotificationClickMessage,
+  webNotificationOptions,
+} from './notification_options';
 
 function supported(): boolean {
   return typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
@@ -29,7 +33,8 @@ export class WebLocalNotifications implements LocalNotifications {
     this.stopListening?.();
     const listener = (event: MessageEvent) => {
       const message = event.data as Partial<NotificationClickMessage> | null;
-      if (message?.type === NOTIFICATION_CLICK_MESSAGE) onSelect(typeof message.payload === 'string' ? message.payload : '');
+      if (message?.type === NOTIFICATION_CLICK_MESSAGE)
+        onSelect(typeof message.payload === 'string' ? message.payload : '');
     };
     navigator.serviceWorker.addEventListener('message', listener);
     this.stopListening = () => navigator.serviceWorker.removeEventListener('message', listener);
@@ -50,6 +55,9 @@ export class WebLocalNotifications implements LocalNotifications {
     const registration = await navigator.serviceWorker.getRegistration();
     // Never waits for a worker that may not come: the post fails and says why.
     if (!registration?.active) throw new Error('no active service worker to post notifications through');
-    await registration.showNotification(title, webNotificationOptions(id, body, details, payload, this.assetBase, this.clock.now().getTime()));
+    await registration.showNotification(
+      title,
+      webNotificationOptions(id, body, details, payload, this.assetBase, this.clock.now().getTime()),
+    );
   }
 }

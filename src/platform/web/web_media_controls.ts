@@ -24,7 +24,13 @@ export function createWebMediaControls(base: string, nav: Navigator = navigator)
           current?.title === info.title &&
           current.artist === info.subtitle &&
           (current.artwork[0]?.src ?? '') === (artwork[0]?.src ?? '');
-        if (!same) session.metadata = new MediaMetadata({ title: info.title, artist: info.subtitle, album: 'Pulsetide', artwork });
+        if (!same)
+          session.metadata = new MediaMetadata({
+            title: info.title,
+            artist: info.subtitle,
+            album: 'Pulsetide',
+            artwork,
+          });
       }
       for (const action of MEDIA_ACTIONS) {
         const handler = handlers[action];

@@ -1,8 +1,8 @@
 import type { DatabaseRecovery } from '../database_recovery';
-import { type ExecResult, EngineSqliteAccess, type SqlEngine } from '../sql_engine';
+import { EngineSqliteAccess, type ExecResult, type SqlEngine } from '../sql_engine';
 import { SqliteError, type SqlValue } from '../sqlite_access';
-import { createWebDatabaseRecovery } from './web_database_recovery';
 import type { WorkerMessage, WorkerRequest, WorkerRequestBody, WorkerResponse } from './sqlite_protocol';
+import { createWebDatabaseRecovery } from './web_database_recovery';
 
 type Answer = { result?: ExecResult; file?: { name: string; bytes: Uint8Array } };
 type Pending = { resolve: (r: Answer) => void; reject: (e: Error) => void };
@@ -61,7 +61,13 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 
   async run(path: string, sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
-    return (await this.send({ kind: 'run', path, sql, args: [...args] })).result ?? { rows: [], changes: 0, lastInsertRowId: 0 };
+    return (
+      (await this.send({ kind: 'run', path, sql, args: [...args] })).result ?? {
+        rows: [],
+        changes: 0,
+        lastInsertRowId: 0,
+      }
+    );
   }
 
   async exportFile(path: string): Promise<{ name: string; bytes: Uint8Array }> {
@@ -80,7 +86,10 @@ export function createWebSqliteAccess(onBlockedChange: (blocked: boolean) => voi
 }
 
 /** The database access and, over the same worker, what to do with a damaged file. */
-export function createWebSqlite(onBlockedChange: (blocked: boolean) => void): { sqlite: EngineSqliteAccess; recovery: DatabaseRecovery } {
+export function createWebSqlite(onBlockedChange: (blocked: boolean) => void): {
+  sqlite: EngineSqliteAccess;
+  recovery: DatabaseRecovery;
+} {
   // Ask the browser not to evict the database under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
   const engine = new WorkerSqlEngine(onBlockedChange);

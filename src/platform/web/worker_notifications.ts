@@ -29,6 +29,9 @@ export class WorkerNotifications implements LocalNotifications {
   async show(id: number, title: string, body: string, details: NotificationDetails, payload = ''): Promise<void> {
     const permission = await this.permission();
     if (permission !== 'granted') throw new NotificationsNotAllowedError(permission);
-    await this.registration.showNotification(title, webNotificationOptions(id, body, details, payload, this.assetBase, this.clock.now().getTime()));
+    await this.registration.showNotification(
+      title,
+      webNotificationOptions(id, body, details, payload, this.assetBase, this.clock.now().getTime()),
+    );
   }
 }

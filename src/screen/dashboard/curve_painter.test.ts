@@ -22,7 +22,15 @@ describe('plan card values', () => {
 describe('CurvePainter', () => {
   const COLORS: RingColors = { shadows: ['s14', 's16', 's20', 's22'], sweep: ['blue', 'pink', 'pink'], dot: 'white' };
   function record(angle: number) {
-    const arcs: { width: number; start: number; end: number; ccw: boolean | undefined; x: number; y: number; r: number }[] = [];
+    const arcs: {
+      width: number;
+      start: number;
+      end: number;
+      ccw: boolean | undefined;
+      x: number;
+      y: number;
+      r: number;
+    }[] = [];
     let lineWidth = 0;
     let rotation = 0;
     let conic: number[] = [];
@@ -59,7 +67,7 @@ describe('CurvePainter', () => {
     return { arcs, rotation, conic };
   }
 
-  const deg = (r: number) => Math.round((r * 180) / Math.PI * 1000) / 1000;
+  const deg = (r: number) => Math.round(((r * 180) / Math.PI) * 1000) / 1000;
 
   it('strokes four shadows and the ring from 278 degrees, then the end dot', () => {
     const { arcs, rotation, conic } = record(180);

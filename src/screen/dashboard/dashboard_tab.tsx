@@ -1,8 +1,8 @@
 import { AdCard } from '../../widget/ads/ad_card';
 import { SmallNativeAd } from '../../widget/ads/small_native_ad';
-import type { TabBodyProps } from '../tab_body_props';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
+import type { TabBodyProps } from '../tab_body_props';
 import { GlassSummaryView } from './glass_summary_view';
 import { itemAnimation } from './item_animation';
 import { RunningView } from './running_view';
@@ -21,7 +21,12 @@ export default function DashboardTab(props: TabBodyProps) {
       <TitleView titleTxt="Your plan" animationController={controller} animation={itemAnimation} trailing={<div />} />
       <RunningView animationController={controller} animation={itemAnimation} />
       <ThirtyDaySummaryView animationController={controller} animation={itemAnimation} />
-      <TitleView titleTxt="Water Tracker" animationController={controller} animation={itemAnimation} trailing={<div />} />
+      <TitleView
+        titleTxt="Water Tracker"
+        animationController={controller}
+        animation={itemAnimation}
+        trailing={<div />}
+      />
       <WaterTrackerSummaryView animationController={controller} animation={itemAnimation} />
       <GlassSummaryView animationController={controller} animation={itemAnimation} />
     </TabPageFrame>

@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
-import { CurvePainter, ringColors } from './curve_painter';
 import { hiDpiContext } from '../../widget/ui_view/hidpi_canvas';
+import { CurvePainter, ringColors } from './curve_painter';
 
 const SIZE = 108;
 

@@ -2,22 +2,22 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { logFailure } from '../../common/log_failure';
+import { whenIdle } from '../../common/when_idle';
 import { routes, useAppNavigator } from '../../navigation';
 import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 import { useServices } from '../../services';
-import { dayListScreenPage } from '../daylyworkout/daylist/day_list_page';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
-import { CustomElevation } from '../../widget/ui_view/custom_elevation';
 import { css } from '../../widget/ui_view/colors';
+import { CustomElevation } from '../../widget/ui_view/custom_elevation';
+import { dayListScreenPage } from '../daylyworkout/daylist/day_list_page';
 import { daysLeft, ringAngle } from './curve_painter';
 import { PlanRing, type PlanRingHandle } from './plan_ring';
-import { logFailure } from '../../common/log_failure';
-import { whenIdle } from '../../common/when_idle';
 
 /** Names the paint of the card with its stored data for start-up measurements (Element Timing). */
 const PLAN_CARD_TIMING = { elementtiming: 'plan-card' };
@@ -68,7 +68,8 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
   const services = useServices();
   const appNavigator = useAppNavigator();
   const controller = usePut(
-    () => new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite), services.startReads?.lastCompletedDay),
+    () =>
+      new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite), services.startReads?.lastCompletedDay),
   );
   const L = controller.lastCompletedDay;
   // The button's page is fetched ahead, so the tap opens it at once; once the page is idle, as
@@ -85,14 +86,21 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
             <CustomElevation color={css.pink}>
               <button type="button" className="plan-day-button" onClick={() => appNavigator.push(routes.dayListAt(L))}>
                 {/* Made anew when the stored count arrives, so Element Timing reports the paint that shows it. */}
-                <span key={controller.hasLoaded ? 'stored' : 'initial'} {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}>
+                <span
+                  key={controller.hasLoaded ? 'stored' : 'initial'}
+                  {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}
+                >
                   Day {L + 1}
                 </span>
                 <IonIcon icon={arrowForward} aria-hidden="true" />
               </button>
             </CustomElevation>
           </div>
-          <PlanProgress controller={controller} animationController={props.animationController} animation={props.animation} />
+          <PlanProgress
+            controller={controller}
+            animationController={props.animationController}
+            animation={props.animation}
+          />
         </div>
       </CardView>
     </AnimatedBox>

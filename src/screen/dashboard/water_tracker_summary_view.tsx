@@ -10,11 +10,11 @@ import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
-import { WaveView } from '../../widget/ui_view/wave_view';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import { PillButton } from '../../widget/ui_view/pill_button';
+import { WaveView } from '../../widget/ui_view/wave_view';
 import { DASHBOARD_PICTURES } from './dashboard_pictures';
 import { lastDrinkText } from './last_drink_text';
-import { PillButton } from '../../widget/ui_view/pill_button';
 
 const REMINDER_NOTICE_TEXT: Record<ReminderNotice, string> = {
   blocked:

@@ -1,13 +1,13 @@
 import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { type CalendarDay, calendarDayOf, calendarDayKey } from '../../common/calendar_day';
+import { type CalendarDay, calendarDayKey, calendarDayOf } from '../../common/calendar_day';
+import { logError, logFailure } from '../../common/log_failure';
 import { WeightInfo } from '../../data/model/weight_info';
 import { useFind } from '../../provider/page_scope';
 import { filterWeightInput, WeightController, weightOfField } from '../../provider/weight_controller';
 import { useServices } from '../../services';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
-import { logError, logFailure } from '../../common/log_failure';
 
 export const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
 export const NOT_SAVED = 'Your weight could not be saved. Please try again.';
@@ -29,9 +29,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
       () => controller.currentWeight,
       (weight) => setText(weight),
     );
-    controller
-      .getCurrentWeightOfDate(calendarDayKey(today))
-      .catch(logFailure('Weight not loaded'));
+    controller.getCurrentWeightOfDate(calendarDayKey(today)).catch(logFailure('Weight not loaded'));
     return stop;
   }, [controller, today]);
 
@@ -48,9 +46,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
   const pick = (day: CalendarDay) => {
     setSelected(day);
     setMessage(undefined);
-    controller
-      .getCurrentWeightOfDate(calendarDayKey(day))
-      .catch(logFailure('Weight not loaded'));
+    controller.getCurrentWeightOfDate(calendarDayKey(day)).catch(logFailure('Weight not loaded'));
   };
 
   const save = async () => {

@@ -1,7 +1,7 @@
-import { motionReduced } from '../../widget/animation/reduced_motion';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
+import { logFailure } from '../../common/log_failure';
 import { routes, useAppNavigator } from '../../navigation';
 import { useFind } from '../../provider/page_scope';
 import { WorkoutHistoryController } from '../../provider/workout_history_controller';
@@ -9,12 +9,12 @@ import { useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
+import { motionReduced } from '../../widget/animation/reduced_motion';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import { CardView } from '../../widget/ui_view/card_view';
+import { CardLoader, DataIsEmpty } from './card_states';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { workoutHistoryDetailPage } from './page_loaders';
-import { CardLoader, DataIsEmpty } from './card_states';
-import { logFailure } from '../../common/log_failure';
 
 const fade = (value: number) => ({ opacity: String(value) });
 

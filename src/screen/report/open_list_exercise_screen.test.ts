@@ -17,12 +17,18 @@ let pushed: string[];
 beforeEach(async () => {
   sqlite = createMemorySqliteAccess();
   const database = await openAppDatabase(sqlite);
-  for (const n of [6, 7]) await database.dayInfoDao.insertDayInfo(new DayInfo({ dayIndex: n, title: `Day ${n}`, exercisesCount: 8 }));
+  for (const n of [6, 7])
+    await database.dayInfoDao.insertDayInfo(new DayInfo({ dayIndex: n, title: `Day ${n}`, exercisesCount: 8 }));
   await database.exerciseCategoryDao.insertExerciseCategory(
     new ExerciseCategory({ id: 1, name: 'Abs Beginner', nameFit: 'abs_beginner', type: 'absworkout' }),
   );
   pushed = [];
-  deps = { sqlite, registry: new ControllerRegistry(), scope: new RegistryScope('history', false), push: (path) => pushed.push(path) };
+  deps = {
+    sqlite,
+    registry: new ControllerRegistry(),
+    scope: new RegistryScope('history', false),
+    push: (path) => pushed.push(path),
+  };
 });
 
 const record = (workoutType: string, dayOrNameFit: string) => new WorkoutHistory({ workoutType, dayOrNameFit });
@@ -35,7 +41,10 @@ describe('reopening a workout from its history entry', () => {
   });
 
   it('uses the day list already registered', async () => {
-    const registered = deps.registry.put(new DayListController(new ThirtyDayRepository(sqlite)), new RegistryScope('home', true));
+    const registered = deps.registry.put(
+      new DayListController(new ThirtyDayRepository(sqlite)),
+      new RegistryScope('home', true),
+    );
     await openListExerciseScreen(record('thirty_day', '6'), deps);
     expect(deps.registry.find(DayListController)).toBe(registered);
     expect(registered.currentDayInfo?.dayIndex).toBe(6);

@@ -1,10 +1,10 @@
 import type { WorkoutHistory } from '../../data/model/workout_history';
 import { routes } from '../../navigation';
+import type { SqliteAccess } from '../../platform/sqlite_access';
 import type { ControllerRegistry, RegistryScope } from '../../provider/controller_registry';
 import { DayListController } from '../../provider/day_list_controller';
 import { ExerciseCategoryRepository } from '../../repositories/exercise_category_repository';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
-import type { SqliteAccess } from '../../platform/sqlite_access';
 
 export interface ReopenDeps {
   sqlite: SqliteAccess;
@@ -32,7 +32,8 @@ export async function openListExerciseScreen(history: WorkoutHistory, deps: Reop
     const day = await repository.getAllDayInfoByIndex(dayIndex);
     if (day === undefined) return 'missing';
     const dayList =
-      deps.registry.maybeFind(DayListController, deps.scope) ?? deps.registry.put(new DayListController(repository), deps.scope);
+      deps.registry.maybeFind(DayListController, deps.scope) ??
+      deps.registry.put(new DayListController(repository), deps.scope);
     dayList.updateCurrentDayInfo(day);
     deps.push(routes.dayExercises(dayIndex));
     return 'opened';

@@ -1,7 +1,4 @@
 import { useCallback, useState } from 'react';
-import { AdCard } from '../../widget/ads/ad_card';
-import { MediumNativeAd } from '../../widget/ads/medium_native_ad';
-import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import { usePut } from '../../provider/page_scope';
 import { TotalWorkoutController } from '../../provider/total_workout_controller';
 import { WeightController } from '../../provider/weight_controller';
@@ -10,6 +7,9 @@ import { WorkoutHistoryRepository } from '../../repositories/history_workout_rep
 import { TotalWorkoutRepository } from '../../repositories/total_workout_repository';
 import { WeightRepository } from '../../repositories/weight_repository';
 import { useServices } from '../../services';
+import { AdCard } from '../../widget/ads/ad_card';
+import { MediumNativeAd } from '../../widget/ads/medium_native_ad';
+import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import { fastOutSlowIn, interval } from '../../widget/animation/curves';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
@@ -26,12 +26,22 @@ const itemAnimation = interval(0, 1, fastOutSlowIn);
 
 function buildItems(animationController: AnimationController, openWeightDialog: () => void) {
   return [
-    <TitleView key="total-title" titleTxt="Workout Total " animationController={animationController} animation={itemAnimation} />,
+    <TitleView
+      key="total-title"
+      titleTxt="Workout Total "
+      animationController={animationController}
+      animation={itemAnimation}
+    />,
     <WorkoutTotalResult key="total" animationController={animationController} animation={itemAnimation} />,
     <AdCard key="small-ad">
       <SmallNativeAd adUnit="reportSmallNativeAdUnitId" />
     </AdCard>,
-    <TitleView key="history-title" titleTxt="History" animationController={animationController} animation={itemAnimation} />,
+    <TitleView
+      key="history-title"
+      titleTxt="History"
+      animationController={animationController}
+      animation={itemAnimation}
+    />,
     <HistoryWorkoutCard key="history" animationController={animationController} animation={itemAnimation} />,
     <TitleView
       key="weight-title"

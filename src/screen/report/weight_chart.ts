@@ -3,7 +3,6 @@ import 'uplot/dist/uPlot.min.css';
 import { paletteColor } from '../../widget/ui_view/colors';
 import { pannedViewport, tickLabel, type Viewport, type WeightPoint, weightRange } from './weight_chart_data';
 
-
 export interface WeightChart {
   setPoints(points: readonly WeightPoint[]): void;
   setWidth(width: number): void;
@@ -37,7 +36,15 @@ export function createWeightChart(
       },
       // Points show where values are far enough apart to tell (the library's rule), so a lone
       // value is seen too.
-      series: [{}, { label: 'Dash Pattern Change', stroke: paletteColor(host, 'weight-line'), width: 2, fill: paletteColor(host, 'weight-fill') }],
+      series: [
+        {},
+        {
+          label: 'Dash Pattern Change',
+          stroke: paletteColor(host, 'weight-line'),
+          width: 2,
+          fill: paletteColor(host, 'weight-fill'),
+        },
+      ],
       axes: [{ values: (_u, splits) => splits.map(tickLabel) }, { size: 44 }],
     },
     [[], []],
@@ -83,7 +90,8 @@ export function createWeightChart(
   return {
     setPoints(points) {
       const weights = points.map((p) => p.weight);
-      measure = weights.length === 0 ? weightRange(null, null) : weightRange(Math.min(...weights), Math.max(...weights));
+      measure =
+        weights.length === 0 ? weightRange(null, null) : weightRange(Math.min(...weights), Math.max(...weights));
       chart.setData([points.map((p) => p.at), points.map((p) => p.weight)], false);
       chart.setScale('x', view);
     },

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { WeightInfo } from '../../data/model/weight_info';
-import { initialViewport, pannedViewport, pointsInView, tickLabel, weightPoints, weightRange } from './weight_chart_data';
+import {
+  initialViewport,
+  pannedViewport,
+  pointsInView,
+  tickLabel,
+  weightPoints,
+  weightRange,
+} from './weight_chart_data';
 
 const DAY = 24 * 60 * 60 * 1000;
 

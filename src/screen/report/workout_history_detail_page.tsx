@@ -14,13 +14,13 @@ import { WorkoutHistoryRepository } from '../../repositories/history_workout_rep
 import { useServices } from '../../services';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import { CardView } from '../../widget/ui_view/card_view';
-import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
 import './report.css';
-import { CardLoader } from './card_states';
 import { logFailure } from '../../common/log_failure';
+import { CardLoader } from './card_states';
 
 const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
@@ -164,9 +164,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
 
   const loadDay = (picked: CalendarDay) => {
     shownDay.current = touchedDayText(picked);
-    controller
-      .getAllWorkoutHistoryByDay(shownDay.current)
-      .catch(logFailure('History not loaded'));
+    controller.getAllWorkoutHistoryByDay(shownDay.current).catch(logFailure('History not loaded'));
   };
 
   const open = (history: WorkoutHistory) => {
@@ -197,7 +195,12 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
             <DayHistoryList controller={controller} onOpen={open} />
           </CardView>
         </div>
-        <IonToast isOpen={message !== undefined} message={message} duration={2500} onDidDismiss={() => setMessage(undefined)} />
+        <IonToast
+          isOpen={message !== undefined}
+          message={message}
+          duration={2500}
+          onDidDismiss={() => setMessage(undefined)}
+        />
       </IonContent>
     </IonPage>
   );

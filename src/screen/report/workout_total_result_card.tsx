@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import { useFind } from '../../provider/page_scope';
 import { TotalWorkoutController } from '../../provider/total_workout_controller';
@@ -8,7 +9,6 @@ import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
-import { logFailure } from '../../common/log_failure';
 
 /** One total: its icon and value in pink over its grey title. */
 export function ResultBlock(props: { title: string; value: string; icon: string }) {
@@ -18,7 +18,10 @@ export function ResultBlock(props: { title: string; value: string; icon: string 
       <span
         className="result-block-icon"
         aria-hidden="true"
-        style={{ maskImage: `url(${assetUrl(services, props.icon)})`, WebkitMaskImage: `url(${assetUrl(services, props.icon)})` }}
+        style={{
+          maskImage: `url(${assetUrl(services, props.icon)})`,
+          WebkitMaskImage: `url(${assetUrl(services, props.icon)})`,
+        }}
       />
       <span className="result-block-value">{props.value}</span>
       <span className="result-block-title">{props.title}</span>

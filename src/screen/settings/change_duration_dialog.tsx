@@ -57,7 +57,12 @@ function DialogBody(props: DialogProps & { close: () => void }) {
         ) : null}
       </h2>
       <div className="duration-dialog-field-row">
-        <button type="button" className="duration-dialog-chevron" aria-label="One second less" onClick={() => change(chevronLeft(text))}>
+        <button
+          type="button"
+          className="duration-dialog-chevron"
+          aria-label="One second less"
+          onClick={() => change(chevronLeft(text))}
+        >
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <input
@@ -75,7 +80,12 @@ function DialogBody(props: DialogProps & { close: () => void }) {
             if (event.key === 'Enter') save();
           }}
         />
-        <button type="button" className="duration-dialog-chevron" aria-label="One second more" onClick={() => change(chevronRight(text))}>
+        <button
+          type="button"
+          className="duration-dialog-chevron"
+          aria-label="One second more"
+          onClick={() => change(chevronRight(text))}
+        >
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>

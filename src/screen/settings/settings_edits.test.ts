@@ -1,12 +1,12 @@
-import { StorageFaults } from '../../provider/storage_faults';
 import { describe, expect, it } from 'vitest';
 import { MemoryTextStore } from '../../platform/fakes/memory_text_store';
+import { settle } from '../../platform/fakes/settle';
 import { TypedPreferences } from '../../platform/preferences';
 import { SettingsController } from '../../provider/settings_controller';
+import { StorageFaults } from '../../provider/storage_faults';
 import { SettingsRepository } from '../../repositories/settings_repository';
 import { chevronLeft, chevronRight, onlyDigits } from './duration_rules';
 import { savePeriod, saveSwitch } from './settings_edits';
-import { settle } from '../../platform/fakes/settle';
 
 const INT64_MAX = '9223372036854775807';
 
@@ -42,7 +42,12 @@ describe('the duration dialog and its saving', () => {
     ['chevrons on an empty field change nothing', '30', ['', '<', '>'], 'unchanged'],
     ['over a day: refused', '30', ['86401'], 'refused'],
     ['the right chevron may step past a day, and then it is refused', '86400', ['>'], 'refused'],
-    ['too large for a 64-bit integer: refused, chevrons change nothing', '30', ['9223372036854775808', '<', '>'], 'refused'],
+    [
+      'too large for a 64-bit integer: refused, chevrons change nothing',
+      '30',
+      ['9223372036854775808', '<', '>'],
+      'refused',
+    ],
   ] as const)('%s', async (_name, start, presses, expected) => {
     const { controller, repository } = await controllerOver();
     const text = edit(start, [...presses]);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { SettingsController } from '../../provider/settings_controller';
 import { usePut } from '../../provider/page_scope';
+import { SettingsController } from '../../provider/settings_controller';
 import { SettingsRepository } from '../../repositories/settings_repository';
 import { useServices } from '../../services';
 import type { AnimationController } from '../../widget/animation/animation_controller';
@@ -16,16 +16,31 @@ import { logFailure } from '../../common/log_failure';
 
 function buildItems(animationController: AnimationController, controller: SettingsController) {
   return [
-    <TitleView key="workout-title" titleTxt="Workout Settings " animationController={animationController} animation={fastOutSlowIn} />,
+    <TitleView
+      key="workout-title"
+      titleTxt="Workout Settings "
+      animationController={animationController}
+      animation={fastOutSlowIn}
+    />,
     <WorkoutSettingsCard
       key="workout-card"
       animationController={animationController}
       animation={fastOutSlowIn}
       controller={controller}
     />,
-    <TitleView key="support-title" titleTxt="Support us" animationController={animationController} animation={fastOutSlowIn} />,
+    <TitleView
+      key="support-title"
+      titleTxt="Support us"
+      animationController={animationController}
+      animation={fastOutSlowIn}
+    />,
     <SupportUsCard key="support-card" animationController={animationController} animation={fastOutSlowIn} />,
-    <TitleView key="data-title" titleTxt="Your data" animationController={animationController} animation={fastOutSlowIn} />,
+    <TitleView
+      key="data-title"
+      titleTxt="Your data"
+      animationController={animationController}
+      animation={fastOutSlowIn}
+    />,
     <YourDataCard key="data-card" animationController={animationController} animation={fastOutSlowIn} />,
   ];
 }
@@ -33,7 +48,9 @@ function buildItems(animationController: AnimationController, controller: Settin
 /** The settings tab: the workout settings, and the links that lead out of the app. */
 export default function SettingsScreen(props: TabBodyProps) {
   const services = useServices();
-  const controller = usePut(() => new SettingsController(new SettingsRepository(services.preferences), services.storageFaults));
+  const controller = usePut(
+    () => new SettingsController(new SettingsRepository(services.preferences), services.storageFaults),
+  );
   const [items] = useState(() => buildItems(props.animationController, controller));
   useEffect(() => {
     controller.getCurrentSettings().catch(logFailure('Settings not read'));

@@ -1,7 +1,7 @@
+import { logFailure } from '../../common/log_failure';
 import { APP_SETTINGS, FEEDBACK_SUBJECT, shareText } from '../../data/app_settings';
 import { type Clock, systemClock } from '../../platform/clock';
 import type { ExternalLinks, ShareOutcome } from '../../platform/external_links';
-import { logFailure } from '../../common/log_failure';
 
 export interface SupportSettings {
   storeId: string;

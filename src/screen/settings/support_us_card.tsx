@@ -12,8 +12,18 @@ export const COPIED_MESSAGE = 'Link copied to the clipboard';
 
 function rows(actions: SupportActions, onShared: (copied: boolean) => void): SettingsItemProps[] {
   return [
-    { iconAsset: 'assets/icon/rating.svg', label: 'Rate us', onTap: () => void actions.openStorePage('rate'), hasDivider: true },
-    { iconAsset: 'assets/icon/more_app.svg', label: 'More apps', onTap: () => void actions.openStorePage('more'), hasDivider: true },
+    {
+      iconAsset: 'assets/icon/rating.svg',
+      label: 'Rate us',
+      onTap: () => void actions.openStorePage('rate'),
+      hasDivider: true,
+    },
+    {
+      iconAsset: 'assets/icon/more_app.svg',
+      label: 'More apps',
+      onTap: () => void actions.openStorePage('more'),
+      hasDivider: true,
+    },
     {
       iconAsset: 'assets/icon/share.svg',
       label: 'Share',

@@ -86,7 +86,10 @@ export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: 
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <CardView style={{ marginRight: 0 }}>
         <SettingsItemList
-          items={rows(settings, edit, flip, { on: controller.vibrationEnabled, flip: (value) => controller.saveVibration(value) })}
+          items={rows(settings, edit, flip, {
+            on: controller.vibrationEnabled,
+            flip: (value) => controller.saveVibration(value),
+          })}
         />
       </CardView>
       <ChangeDurationDialog

@@ -99,12 +99,20 @@ const BackupDialog = observer(function BackupDialog(props: { controller: BackupC
           ))}
           <div className="duration-dialog-buttons">
             {view.confirm ? (
-              <button type="button" className="duration-dialog-button duration-dialog-save" onClick={() => void controller.confirmRestore()}>
+              <button
+                type="button"
+                className="duration-dialog-button duration-dialog-save"
+                onClick={() => void controller.confirmRestore()}
+              >
                 {view.confirm}
               </button>
             ) : null}
             {view.close ? (
-              <button type="button" className="duration-dialog-button duration-dialog-cancel" onClick={() => controller.dismiss()}>
+              <button
+                type="button"
+                className="duration-dialog-button duration-dialog-cancel"
+                onClick={() => controller.dismiss()}
+              >
                 {view.close}
               </button>
             ) : null}

@@ -2,8 +2,8 @@ import { TimeFormat } from '../../common/time_util';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
 import { routes, useAppNavigator } from '../../navigation';
 import { categoryDurationSeconds } from '../../provider/category_type';
-import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { css } from '../../widget/ui_view/colors';
+import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 
 /** A workout card of a category strip: picture, name, exercise count and length; a tap opens its exercises. */
 export function CategoryView(props: { category: ExerciseCategory }) {
@@ -28,7 +28,14 @@ export function CategoryView(props: { category: ExerciseCategory }) {
             </span>
             <span className="category-card-chevron" aria-hidden="true">
               <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-                <path d="M9 5.5 15.5 12 9 18.5" fill="none" style={{ stroke: css.white }} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+                <path
+                  d="M9 5.5 15.5 12 9 18.5"
+                  fill="none"
+                  style={{ stroke: css.white }}
+                  strokeWidth="2.6"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </svg>
             </span>
           </div>

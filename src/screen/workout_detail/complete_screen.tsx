@@ -4,9 +4,8 @@ import type { AnimationItem } from 'lottie-web';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AdCard } from '../../widget/ads/ad_card';
-import { MediumNativeAd } from '../../widget/ads/medium_native_ad';
 import { dayKey } from '../../common/date_time_text';
+import { logError, logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import { WeightInfo } from '../../data/model/weight_info';
 import { usePut } from '../../provider/page_scope';
@@ -14,14 +13,15 @@ import { filterWeightInput, WeightController, weightOfField } from '../../provid
 import type { WorkoutController } from '../../provider/workout_controller';
 import { WeightRepository } from '../../repositories/weight_repository';
 import { assetUrl, useServices } from '../../services';
-import { useReducedMotion } from '../../widget/animation/reduced_motion';
+import { AdCard } from '../../widget/ads/ad_card';
+import { MediumNativeAd } from '../../widget/ads/medium_native_ad';
 import { AnimationController } from '../../widget/animation/animation_controller';
-import { useSeen } from '../../widget/animation/page_shown';
 import { linear } from '../../widget/animation/curves';
-import { TitleView } from '../../widget/ui_view/title_view';
-import { logError, logFailure } from '../../common/log_failure';
+import { useSeen } from '../../widget/animation/page_shown';
+import { useReducedMotion } from '../../widget/animation/reduced_motion';
 import { css } from '../../widget/ui_view/colors';
 import { PillButton } from '../../widget/ui_view/pill_button';
+import { TitleView } from '../../widget/ui_view/title_view';
 import './complete_screen.css';
 
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
@@ -58,7 +58,8 @@ function CompletedAnimation() {
         });
         player.current = animation;
         // With less motion asked for, the celebration is its last frame, still.
-        if (reduced) animation.addEventListener('DOMLoaded', () => animation.goToAndStop(animation.totalFrames - 1, true));
+        if (reduced)
+          animation.addEventListener('DOMLoaded', () => animation.goToAndStop(animation.totalFrames - 1, true));
         destroy = () => {
           player.current = undefined;
           animation.destroy();
@@ -94,9 +95,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
       () => weightController.currentWeight,
       (text) => setWeight(text),
     );
-    weightController
-      .getCurrentWeightOfDate(dayKey(services.clock.now()))
-      .catch(logFailure('Weight not loaded'));
+    weightController.getCurrentWeightOfDate(dayKey(services.clock.now())).catch(logFailure('Weight not loaded'));
     return stop;
   }, [weightController, services]);
 

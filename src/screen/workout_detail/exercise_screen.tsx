@@ -3,20 +3,19 @@ import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import type { Exercise } from '../../data/model/exercise';
 import { TimerState, type WorkoutController } from '../../provider/workout_controller';
 import { AnimatedBox } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { css } from '../../widget/ui_view/colors';
+import { PillButton } from '../../widget/ui_view/pill_button';
 import { ExercisePicture, TintedIcon } from './exercise_picture';
 import { StepGuideSheet } from './step_guide_sheet';
 import { StepStrip } from './step_strip';
-import { logFailure } from '../../common/log_failure';
-import { PillButton } from '../../widget/ui_view/pill_button';
 import './workout_common.css';
 import './exercise_screen.css';
-
 
 // Its width is 250 × the animation's value, drawn as a scale so a frame needs no layout.
 const fillStyle = (value: number) => ({ transform: `scaleX(${value})` });
@@ -100,7 +99,12 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
     <section className="phase-screen exercise-screen" aria-label="Exercise">
       <div className="exercise-picture-box">
         <ExercisePicture exercise={exercise} className="phase-picture" />
-        <button type="button" className="round-button step-guide-button" aria-label="Step guide" onClick={() => setGuideOpen(true)}>
+        <button
+          type="button"
+          className="round-button step-guide-button"
+          aria-label="Step guide"
+          onClick={() => setGuideOpen(true)}
+        >
           <TintedIcon path="assets/icon/step_guide.svg" size={22} color={css.accent} />
         </button>
       </div>

@@ -22,7 +22,8 @@ export const PromptCaption = observer(function PromptCaption(props: { controller
     const hide = setTimeout(() => setShownSeq(undefined), captionMs(prompt.text));
     return () => clearTimeout(hide);
   }, [prompt]);
-  const text = prompt && shownSeq === prompt.seq && workoutScreenType !== WorkOutScreenType.COMPLETED ? prompt.text : '';
+  const text =
+    prompt && shownSeq === prompt.seq && workoutScreenType !== WorkOutScreenType.COMPLETED ? prompt.text : '';
   return (
     // The live region is always there, so each new text in it is announced. No status role: the
     // countdown's announcer is the workout's one status.

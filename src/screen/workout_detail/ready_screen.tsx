@@ -10,7 +10,13 @@ import './ready_screen.css';
 const ReadyCountdown = observer(function ReadyCountdown(props: { controller: WorkoutController }) {
   const { currentDuration } = props.controller;
   return (
-    <CustomProgress width={120} height={120} value={currentDuration} max={READY_SECONDS} text={String(currentDuration)} />
+    <CustomProgress
+      width={120}
+      height={120}
+      value={currentDuration}
+      max={READY_SECONDS}
+      text={String(currentDuration)}
+    />
   );
 });
 

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AdCard } from '../../widget/ads/ad_card';
-import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import { TimeFormat } from '../../common/time_util';
 import type { WorkoutController } from '../../provider/workout_controller';
+import { AdCard } from '../../widget/ads/ad_card';
+import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import { AnimatedBox } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { fastOutSlowIn } from '../../widget/animation/curves';
 import { motionReduced } from '../../widget/animation/reduced_motion';
+import { css } from '../../widget/ui_view/colors';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { ExercisePicture } from './exercise_picture';
 import { StepStrip } from './step_strip';
-import { css } from '../../widget/ui_view/colors';
 import './workout_common.css';
 import './rest_screen.css';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
 import type { Exercise } from '../../data/model/exercise';
-import { ExercisePicture } from './exercise_picture';
 import { PillButton } from '../../widget/ui_view/pill_button';
+import { ExercisePicture } from './exercise_picture';
 import './workout_common.css';
 import './step_guide_sheet.css';
 

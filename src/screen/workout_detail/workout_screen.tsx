@@ -3,26 +3,25 @@ import { close } from 'ionicons/icons';
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { useAppNavigator } from '../../navigation';
+import type { BackHold } from '../../platform/back_guard';
 import { useScope } from '../../provider/page_scope';
 import { useRegistry } from '../../provider/registry_context';
-import { WorkOutScreenType, WorkoutController } from '../../provider/workout_controller';
+import { TimerState, WorkOutScreenType, WorkoutController } from '../../provider/workout_controller';
 import { restoreRunningWorkout } from '../../provider/workout_dependencies';
-import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
-import type { BackHold } from '../../platform/back_guard';
 import { useServices } from '../../services';
+import { useDocumentTitle } from '../../widget/a11y/document_title';
 import { css } from '../../widget/ui_view/colors';
-import { PromptCaption } from './prompt_caption';
 import CompleteScreen from './complete_screen';
-import { ExerciseScreen } from './exercise_screen';
+import { countdownAnnouncement } from './countdown_announcement';
 import { TintedIcon } from './exercise_picture';
+import { ExerciseScreen } from './exercise_screen';
+import { PromptCaption } from './prompt_caption';
 import { QuitDialog } from './quit_dialog';
 import { ReadyScreen } from './ready_screen';
 import { RestScreen } from './rest_screen';
 import { useNoSwipeBack } from './use_no_swipe_back';
-import { useDocumentTitle } from '../../widget/a11y/document_title';
-import { countdownAnnouncement } from './countdown_announcement';
-import { TimerState } from '../../provider/workout_controller';
 import '../../widget/a11y/visually_hidden.css';
 import './workout_common.css';
 import './workout_screen.css';
@@ -94,7 +93,13 @@ const CountdownAnnouncer = observer(function CountdownAnnouncer(props: { control
 /** One round switch showing its icon, struck through while off. */
 function SwitchButton(props: { label: string; icon: string; on: boolean; onFlip: () => void }) {
   return (
-    <button type="button" className="round-button workout-switch" aria-label={props.label} aria-pressed={props.on} onClick={props.onFlip}>
+    <button
+      type="button"
+      className="round-button workout-switch"
+      aria-label={props.label}
+      aria-pressed={props.on}
+      onClick={props.onFlip}
+    >
       <TintedIcon path={props.icon} size={22} color={css.accent} />
       {props.on ? null : <span className="workout-switch-stroke" />}
     </button>
@@ -132,7 +137,12 @@ const SwitchButtons = observer(function SwitchButtons(props: { controller: Worko
         on={settings.enableBackgroundMusic}
         onFlip={flip('enableBackgroundMusic')}
       />
-      <SwitchButton label="Voice" icon="assets/icon/voice.svg" on={settings.enableTTSVoice} onFlip={flip('enableTTSVoice')} />
+      <SwitchButton
+        label="Voice"
+        icon="assets/icon/voice.svg"
+        on={settings.enableTTSVoice}
+        onFlip={flip('enableTTSVoice')}
+      />
     </div>
   );
 });

@@ -13,5 +13,9 @@ function subscribe(onChange: () => void): () => void {
  * what is painted on a canvas, which must be painted again when the setting changes.
  */
 export function useMoreContrast(): boolean {
-  return useSyncExternalStore(subscribe, () => media?.matches ?? false, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => media?.matches ?? false,
+    () => false,
+  );
 }

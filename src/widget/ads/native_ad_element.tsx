@@ -1,17 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AdManager, type NativeAdUnit } from '../../ads/ad_manager';
 import { debugLog } from '../../common/debug_log';
 import type { NativeAd } from '../../platform/ads_service';
 import { AdsController } from '../../provider/ads_controller';
 import { useRegistry } from '../../provider/registry_context';
 import { useServices } from '../../services';
-import { AdManager, type NativeAdUnit } from '../../ads/ad_manager';
 
 /**
  * An inline ad drawn by the platform's layout under `factoryId`. Requested once, after the ads
  * service has started; until it has loaded (and for ever, when it fails or the platform has no
  * unit for the placement) it takes no room.
  */
-export function NativeAdElement(props: { adUnit: NativeAdUnit; factoryId: string; height: number; onDispose?: () => void }) {
+export function NativeAdElement(props: {
+  adUnit: NativeAdUnit;
+  factoryId: string;
+  height: number;
+  onDispose?: () => void;
+}) {
   const { adUnit, factoryId, onDispose } = props;
   const services = useServices();
   const registry = useRegistry();
@@ -60,7 +65,13 @@ export function NativeAdElement(props: { adUnit: NativeAdUnit; factoryId: string
     <div
       ref={boxRef}
       className="native-ad"
-      style={{ height: props.height, width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}
+      style={{
+        height: props.height,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+      }}
     />
   );
 }

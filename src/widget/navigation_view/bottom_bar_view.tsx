@@ -4,8 +4,8 @@ import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from
 import type { TabIconData } from '../../data/tab_icon_data';
 import { assetUrl, useServices } from '../../services';
 import { AnimationController } from '../animation/animation_controller';
-import { TabClipper } from './tab_clipper';
 import { css } from '../ui_view/colors';
+import { TabClipper } from './tab_clipper';
 
 const BAR_HEIGHT = 62;
 const CORNER = 38;

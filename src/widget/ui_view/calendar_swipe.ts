@@ -9,7 +9,12 @@ export type SwipeAction = { kind: 'page'; step: 1 | -1 } | { kind: 'format'; for
  * What a swipe does: sideways it turns the page (left: the next one), up and down it
  * switches between the formats offered, up to the shorter and down to the longer one.
  */
-export function swipeAction(dx: number, dy: number, format: CalendarFormat, formats: readonly CalendarFormat[]): SwipeAction {
+export function swipeAction(
+  dx: number,
+  dy: number,
+  format: CalendarFormat,
+  formats: readonly CalendarFormat[],
+): SwipeAction {
   if (Math.abs(dx) < SWIPE_MIN_PX && Math.abs(dy) < SWIPE_MIN_PX) return undefined;
   if (Math.abs(dx) >= Math.abs(dy)) return { kind: 'page', step: dx < 0 ? 1 : -1 };
   const order: CalendarFormat[] = ['week', 'twoWeeks', 'month'];

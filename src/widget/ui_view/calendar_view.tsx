@@ -124,7 +124,8 @@ export function CalendarView(props: {
             outside: format === 'month' && day.month !== focused.month,
             marked: markers?.has(key) ?? false,
           };
-          const name = dayNameFormat.format(noonUtc(day)) + (state.marked && props.markerLabel ? `, ${props.markerLabel}` : '');
+          const name =
+            dayNameFormat.format(noonUtc(day)) + (state.marked && props.markerLabel ? `, ${props.markerLabel}` : '');
           return (
             <button
               key={key}

@@ -2,7 +2,15 @@ import { useEffect, useRef } from 'react';
 import { AnimationController } from '../animation/animation_controller';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
-import { DOT_COLORS, LOADER_BOX, LOADER_CYCLE_MS, LOADER_DOT_SIZE, LOADER_RING_RADIUS, loaderRadius, ringDots } from './color_loader';
+import {
+  DOT_COLORS,
+  LOADER_BOX,
+  LOADER_CYCLE_MS,
+  LOADER_DOT_SIZE,
+  LOADER_RING_RADIUS,
+  loaderRadius,
+  ringDots,
+} from './color_loader';
 import { paletteColor } from './colors';
 import { hiDpiContext } from './hidpi_canvas';
 

@@ -27,7 +27,11 @@ const LITERAL = /#[0-9a-f]{6}(?:[0-9a-f]{2})?\b|#[0-9a-f]{3}\b(?![-\w])|\b(?:rgb
 
 /** The default palette: the custom properties of palette.css's first block. */
 const PALETTE: Record<string, string> = Object.fromEntries(
-  [...read('palette.css').split('@media')[0].matchAll(/--([a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+  [
+    ...read('palette.css')
+      .split('@media')[0]
+      .matchAll(/--([a-z0-9-]+):\s*([^;]+);/g),
+  ].map((m) => [m[1], m[2].trim()]),
 );
 
 describe('the palette', () => {
@@ -44,7 +48,10 @@ describe('the palette', () => {
 
   it('defines every name the code paints with', () => {
     const colors = read('widget/ui_view/colors.ts');
-    const union = colors.slice(colors.indexOf('export type PaletteName'), colors.indexOf(';', colors.indexOf('export type PaletteName')));
+    const union = colors.slice(
+      colors.indexOf('export type PaletteName'),
+      colors.indexOf(';', colors.indexOf('export type PaletteName')),
+    );
     const names = [...union.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]);
     expect(names.length).toBeGreaterThan(5);
     expect(names.filter((name) => !(name in PALETTE))).toEqual([]);

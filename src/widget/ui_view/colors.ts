@@ -6,15 +6,7 @@ import { HexColor } from '../../common/hex_color';
  * stylesheet does.
  */
 export type PaletteName =
-  | 'accent'
-  | 'pink'
-  | 'dark-blue'
-  | 'dark-text'
-  | 'grey'
-  | 'slate'
-  | 'white'
-  | 'category-panel'
-  | 'grey-a40';
+  'accent' | 'pink' | 'dark-blue' | 'dark-text' | 'grey' | 'slate' | 'white' | 'category-panel' | 'grey-a40';
 
 /** A palette colour for a style: the custom property itself. */
 export const paletteVar = (name: PaletteName): string => `var(--${name})`;

@@ -28,17 +28,34 @@ export function CustomProgress(props: {
     const { canvas, context, ratio } = drawn;
     context.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
     context.clearRect(-BLEED, -BLEED, props.width + 2 * BLEED, props.height + 2 * BLEED);
-    new CustomProgressPainter(percentage, paletteColor(canvas, 'accent'), paletteColor(canvas, 'white')).paint(context, props.width, props.height);
+    new CustomProgressPainter(percentage, paletteColor(canvas, 'accent'), paletteColor(canvas, 'white')).paint(
+      context,
+      props.width,
+      props.height,
+    );
   }, [percentage, props.width, props.height, moreContrast]);
 
   return (
     <div
       role="timer"
-      style={{ position: 'relative', width: props.width, height: props.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'relative',
+        width: props.width,
+        height: props.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <canvas
         ref={canvasRef}
-        style={{ position: 'absolute', left: -BLEED, top: -BLEED, width: props.width + 2 * BLEED, height: props.height + 2 * BLEED }}
+        style={{
+          position: 'absolute',
+          left: -BLEED,
+          top: -BLEED,
+          width: props.width + 2 * BLEED,
+          height: props.height + 2 * BLEED,
+        }}
       />
       <span style={{ position: 'relative', color: css.accent, fontSize: '1.875rem' }}>{props.text}</span>
     </div>

@@ -34,7 +34,9 @@ describe('ColorLoader', () => {
 
 describe('bar outline and tab frame', () => {
   it('rounds only the top corners, with radius r / 2', () => {
-    expect(tabClipPath(390, 62, 38)).toBe('M0 0 L0 19 A19 19 0 0 1 19 0 L371 0 A19 19 0 0 1 390 19 L390 0 L390 62 L0 62 Z');
+    expect(tabClipPath(390, 62, 38)).toBe(
+      'M0 0 L0 19 A19 19 0 0 1 19 0 L371 0 A19 19 0 0 1 390 19 L390 0 L390 62 L0 62 Z',
+    );
   });
 
   it.each([

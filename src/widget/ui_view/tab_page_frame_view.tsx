@@ -32,8 +32,7 @@ export function TabPageFrame(props: { title: string; animationController: Animat
   };
 
   const items = useMemo(
-    () =>
-      Children.map(children, (child) => <FrameItem animationController={animationController}>{child}</FrameItem>),
+    () => Children.map(children, (child) => <FrameItem animationController={animationController}>{child}</FrameItem>),
     [children, animationController],
   );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FRONT_WAVE_SHIFT, fillWaveLine, percentText, type Point, type PathSink, WaveClipper } from './wave_line';
+import { FRONT_WAVE_SHIFT, fillWaveLine, type PathSink, type Point, percentText, WaveClipper } from './wave_line';
 
 const sin = (deg: number) => Math.sin((deg * Math.PI) / 180);
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AnimationController } from '../animation/animation_controller';
+import { type Curve, fastOutSlowIn, interval } from '../animation/curves';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
-import { type Curve, fastOutSlowIn, interval } from '../animation/curves';
 import {
   BACK_WAVE_SHIFT,
   FRONT_WAVE_SHIFT,
@@ -13,9 +13,9 @@ import {
   WaveClipper,
 } from './wave_line';
 import './wave_view.css';
+import { paletteColor, withOpacity } from './colors';
 import { hiDpiContext } from './hidpi_canvas';
 import { PackagedPicture } from './packaged_picture';
-import { paletteColor, withOpacity } from './colors';
 
 const WIDTH = 60;
 const HEIGHT = WAVE_AREA_HEIGHT;

@@ -1,6 +1,7 @@
 // Flat-style drawing of a solved figure and its props with @napi-rs/canvas.
-import { BODY, ringsOf } from './skeleton.mjs';
+
 import { DEG } from './math.mjs';
+import { BODY, ringsOf } from './skeleton.mjs';
 
 export const COLORS = {
   accent: '#00B6F0',
@@ -47,9 +48,18 @@ const projDir = (cam, d) => {
 
 // Radii of the drawn parts (metres).
 const R = {
-  shoulder: 0.056, elbow: 0.045, wrist: 0.037, hand: BODY.handR,
-  hip: 0.085, knee: 0.06, ankle: 0.043, foot: BODY.footR, toe: 0.03,
-  neck: 0.042, head: BODY.headR, bun: 0.048,
+  shoulder: 0.056,
+  elbow: 0.045,
+  wrist: 0.037,
+  hand: BODY.handR,
+  hip: 0.085,
+  knee: 0.06,
+  ankle: 0.043,
+  foot: BODY.footR,
+  toe: 0.03,
+  neck: 0.042,
+  head: BODY.headR,
+  bun: 0.048,
 };
 
 /** Everything the figure covers, as circles in camera space (for framing). */
@@ -64,9 +74,16 @@ export function figureCircles(J, cam) {
   for (const ring of ringsOf(J)) push(ring.c, Math.max(ring.hw, ring.hd));
   for (const k of ['R', 'L']) {
     const a = J.arms[k];
-    push(a.shoulder, R.shoulder); push(a.elbow, R.elbow); push(a.wrist, R.wrist); push(a.hand, R.hand);
+    push(a.shoulder, R.shoulder);
+    push(a.elbow, R.elbow);
+    push(a.wrist, R.wrist);
+    push(a.hand, R.hand);
     const l = J.legs[k];
-    push(l.hip, R.hip); push(l.knee, R.knee); push(l.ankle, R.ankle); push(l.heel, R.foot); push(l.toe, R.toe);
+    push(l.hip, R.hip);
+    push(l.knee, R.knee);
+    push(l.ankle, R.ankle);
+    push(l.heel, R.foot);
+    push(l.toe, R.toe);
   }
   return out;
 }
@@ -126,9 +143,19 @@ export function drawFigure(ctx, J, cam, view, opts = {}) {
     const ldepth = (lp[0][2] + lp[1][2] + lp[2][2]) / 3 - 0.012;
     const lflat = (lp[0][3] + lp[1][3] + lp[2][3]) / 3;
     const thighDir = norm2(sub2(lp[1], lp[0]));
-    items.push({ depth: ldepth, flat: lflat, draw: (isFar) => drawLeg(ctx, lp, thighDir, s, pal, isFar ? far : 0), limb: true });
+    items.push({
+      depth: ldepth,
+      flat: lflat,
+      draw: (isFar) => drawLeg(ctx, lp, thighDir, s, pal, isFar ? far : 0),
+      limb: true,
+    });
   }
-  items.push({ depth: torsoDepth, flat: torsoFlat, draw: () => drawTorso(ctx, J, rings, cam, px, s, pal), limb: false });
+  items.push({
+    depth: torsoDepth,
+    flat: torsoFlat,
+    draw: () => drawTorso(ctx, J, rings, cam, px, s, pal),
+    limb: false,
+  });
   items.sort((a, b) => a.depth - b.depth);
   // Limbs on the far side of the body are drawn lighter so that the figure reads. opts.farGap:
   // how far behind the chest a limb must be (a front view of a leaning body needs more).
@@ -240,11 +267,56 @@ export function drawProps(ctx, props, cam, view, size) {
   // Box from x0..x1, y0..y1, z0..z1: the faces turned towards the camera, far ones first.
   const box = (x0, x1, y0, y1, z0, z1, top, side) => {
     const faces = [
-      { n: [0, 1, 0], c: top, q: [[x0, y1, z0], [x1, y1, z0], [x1, y1, z1], [x0, y1, z1]] },
-      { n: [0, 0, 1], c: side, q: [[x0, y0, z1], [x1, y0, z1], [x1, y1, z1], [x0, y1, z1]] },
-      { n: [0, 0, -1], c: side, q: [[x0, y0, z0], [x1, y0, z0], [x1, y1, z0], [x0, y1, z0]] },
-      { n: [1, 0, 0], c: side, q: [[x1, y0, z0], [x1, y0, z1], [x1, y1, z1], [x1, y1, z0]] },
-      { n: [-1, 0, 0], c: side, q: [[x0, y0, z0], [x0, y0, z1], [x0, y1, z1], [x0, y1, z0]] },
+      {
+        n: [0, 1, 0],
+        c: top,
+        q: [
+          [x0, y1, z0],
+          [x1, y1, z0],
+          [x1, y1, z1],
+          [x0, y1, z1],
+        ],
+      },
+      {
+        n: [0, 0, 1],
+        c: side,
+        q: [
+          [x0, y0, z1],
+          [x1, y0, z1],
+          [x1, y1, z1],
+          [x0, y1, z1],
+        ],
+      },
+      {
+        n: [0, 0, -1],
+        c: side,
+        q: [
+          [x0, y0, z0],
+          [x1, y0, z0],
+          [x1, y1, z0],
+          [x0, y1, z0],
+        ],
+      },
+      {
+        n: [1, 0, 0],
+        c: side,
+        q: [
+          [x1, y0, z0],
+          [x1, y0, z1],
+          [x1, y1, z1],
+          [x1, y1, z0],
+        ],
+      },
+      {
+        n: [-1, 0, 0],
+        c: side,
+        q: [
+          [x0, y0, z0],
+          [x0, y0, z1],
+          [x0, y1, z1],
+          [x0, y1, z0],
+        ],
+      },
     ];
     const o = cam([0, 0, 0]);
     const vis = faces
@@ -262,9 +334,25 @@ export function drawProps(ctx, props, cam, view, size) {
     } else if (p.type === 'wall') {
       const x = p.x;
       const far = p.side === 'left' ? -50 : 50;
-      poly([[x, 0, z0], [far, 0, z0], [far, p.top ?? 3, z0], [x, p.top ?? 3, z0]], COLORS.prop);
+      poly(
+        [
+          [x, 0, z0],
+          [far, 0, z0],
+          [far, p.top ?? 3, z0],
+          [x, p.top ?? 3, z0],
+        ],
+        COLORS.prop,
+      );
       const edge = p.side === 'left' ? x - 0.03 : x + 0.03;
-      poly([[x, 0, z0], [edge, 0, z0], [edge, p.top ?? 3, z0], [x, p.top ?? 3, z0]], COLORS.propDark);
+      poly(
+        [
+          [x, 0, z0],
+          [edge, 0, z0],
+          [edge, p.top ?? 3, z0],
+          [x, p.top ?? 3, z0],
+        ],
+        COLORS.propDark,
+      );
     } else if (p.type === 'bench' || p.type === 'chair') {
       const h = p.h ?? 0.45;
       const t = 0.06;

@@ -1,7 +1,7 @@
 // A movement's frames: solve every pose of the loop, frame them once for the whole loop, draw.
 import { createCanvas } from '@napi-rs/canvas';
-import { solvePose } from './skeleton.mjs';
 import { COLORS, drawFigure, drawFloor, drawProps, figureCircles, makeCamera } from './render.mjs';
+import { solvePose } from './skeleton.mjs';
 
 export const VIEWS = { side: { yaw: 0, pitch: 0 }, front: { yaw: -90, pitch: 0 } };
 
@@ -18,15 +18,20 @@ export function solveLoop(mv, n = mv.frames) {
 
 /** Scale and offset so that every frame of the figure (and its props) fits the square. */
 export function fitView(mv, skeletons, cam, size, margin = 0.075) {
-  let x0 = Infinity, x1 = -Infinity, y0 = Infinity, y1 = -Infinity;
+  let x0 = Infinity,
+    x1 = -Infinity,
+    y0 = Infinity,
+    y1 = -Infinity;
   const grow = (x, y, r = 0) => {
-    x0 = Math.min(x0, x - r); x1 = Math.max(x1, x + r);
-    y0 = Math.min(y0, y - r); y1 = Math.max(y1, y + r);
+    x0 = Math.min(x0, x - r);
+    x1 = Math.max(x1, x + r);
+    y0 = Math.min(y0, y - r);
+    y1 = Math.max(y1, y + r);
   };
   for (const J of skeletons) for (const [x, y, , r] of figureCircles(J, cam)) grow(x, y, r);
   for (const p of mv.props || []) {
     if (p.type === 'wall') continue;
-    const top = p.type === 'chair' ? (p.h ?? 0.45) + 0.45 : p.type === 'mat' ? 0.03 : p.h ?? 0.45;
+    const top = p.type === 'chair' ? (p.h ?? 0.45) + 0.45 : p.type === 'mat' ? 0.03 : (p.h ?? 0.45);
     for (const z of [p.z0 ?? -0.35, p.z1 ?? 0.35])
       for (const x of [p.x0, p.x1])
         for (const y of [0, top]) {

@@ -1,6 +1,22 @@
 // Jointed figure: forward kinematics from joint angles, two-bone IK for planted hands and feet,
 // and a floor solve that sets the height of the body from whatever touches the floor.
-import { DEG, IDENTITY, add, along, cross, dot, len, mix, mul, norm, orient, rotate, rotateFrame, sub, toWorld } from './math.mjs';
+import {
+  add,
+  along,
+  cross,
+  DEG,
+  dot,
+  IDENTITY,
+  len,
+  mix,
+  mul,
+  norm,
+  orient,
+  rotate,
+  rotateFrame,
+  sub,
+  toWorld,
+} from './math.mjs';
 
 // Body measures in metres (a figure about 1.75 m tall).
 export const BODY = {
@@ -116,7 +132,13 @@ export function solvePose(pose) {
   const head = add(along(neckBase, H.y, BODY.neck + BODY.headR * 0.95), mul(H.x, 0.012));
 
   const J = {
-    P, C, H, spine: spinePts, spineFrames: frames, neckBase, head,
+    P,
+    C,
+    H,
+    spine: spinePts,
+    spineFrames: frames,
+    neckBase,
+    head,
     bun: add(head, add(mul(H.x, -0.062), mul(H.y, 0.075))),
     arms: {},
     legs: {},
@@ -124,7 +146,10 @@ export function solvePose(pose) {
 
   // Forward kinematics for limbs (relative to the unplaced pelvis at the origin).
   const limbs = [];
-  for (const [key, side] of /** @type {[string, number][]} */ ([['R', 1], ['L', -1]])) {
+  for (const [key, side] of /** @type {[string, number][]} */ ([
+    ['R', 1],
+    ['L', -1],
+  ])) {
     const a = pose[`arm${key}`] || {};
     const shoulder = add(along(spinePts[3], C.y, -BODY.shoulderDrop), mul(C.z, side * BODY.shoulderHalf));
     const { u, ant } = limbFrame(C, side, a);
@@ -260,14 +285,23 @@ const avg = (...ps) => ps.reduce((a, b) => add(a, b)).map((v) => v / ps.length);
 export function partOf(J, part) {
   const { arms: A, legs: L } = J;
   switch (part) {
-    case 'feet': return avg(L.R.ankle, L.L.ankle);
-    case 'toes': return avg(L.R.toe, L.L.toe);
-    case 'heels': return avg(L.R.heel, L.L.heel);
-    case 'knees': return avg(L.R.knee, L.L.knee);
-    case 'hands': return avg(A.R.hand, A.L.hand);
-    case 'hip': case 'pelvis': return J.spine[0];
-    case 'head': return J.head;
-    case 'shoulders': return avg(A.R.shoulder, A.L.shoulder);
+    case 'feet':
+      return avg(L.R.ankle, L.L.ankle);
+    case 'toes':
+      return avg(L.R.toe, L.L.toe);
+    case 'heels':
+      return avg(L.R.heel, L.L.heel);
+    case 'knees':
+      return avg(L.R.knee, L.L.knee);
+    case 'hands':
+      return avg(A.R.hand, A.L.hand);
+    case 'hip':
+    case 'pelvis':
+      return J.spine[0];
+    case 'head':
+      return J.head;
+    case 'shoulders':
+      return avg(A.R.shoulder, A.L.shoulder);
     default: {
       const side = part.slice(-1);
       const name = part.slice(0, -1);

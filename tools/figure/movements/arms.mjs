@@ -1,11 +1,14 @@
 // Arms: push-up family, dips and pike push-ups.
 import { loop, merge } from '../engine/anim.mjs';
 import { ARM_REACH, BODY, solvePose } from '../engine/skeleton.mjs';
-import { MAT_H, STAND, armShort, mat, tune, withPitch } from './poses.mjs';
+import { armShort, MAT_H, mat, STAND, tune, withPitch } from './poses.mjs';
 import { highPlank } from './warmup.mjs';
 
 /** Lowest point of the chest above a surface at height floor. */
-const chestGap = (gap, floor = MAT_H) => (J) => J.spine[2][1] - 0.1 - (floor + gap);
+const chestGap =
+  (gap, floor = MAT_H) =>
+  (J) =>
+    J.spine[2][1] - 0.1 - (floor + gap);
 
 /** Push-up of a plank: top with nearly straight arms, bottom with the chest a fist above the floor. */
 function pushUp(base, gap = 0.07, floor = MAT_H) {

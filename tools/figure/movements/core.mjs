@@ -1,9 +1,9 @@
 // Core: planks, crunches, leg raises, twists.
 import { lerpPose, loop, merge, withMotion } from '../engine/anim.mjs';
-import { ARM_REACH, BODY, solvePose } from '../engine/skeleton.mjs';
 import { add, len, mix, mul, norm, sub } from '../engine/math.mjs';
-import { MAT_H, STAND, breathe, freeze, mat, matZ, mirror, tune, withPitch } from './poses.mjs';
+import { ARM_REACH, BODY, solvePose } from '../engine/skeleton.mjs';
 import { ALL_FOURS } from './glutes.mjs';
+import { breathe, freeze, MAT_H, mat, matZ, mirror, STAND, tune, withPitch } from './poses.mjs';
 import { highPlank } from './warmup.mjs';
 
 const TAU = Math.PI * 2;
@@ -69,7 +69,10 @@ export const side_plank = {
 // Shoulder taps from a high plank, seen from the front and a little above.
 const TAP_BASE = merge(highPlank(-0.85, 0.52, 0.22, 0.985), { legR: { abd: 6 }, legL: { abd: 6 } });
 const TAP_R = { armR: { handLocal: [0.1, -0.04, -0.16], lw: 1, arc: 0.1 }, root: { roll: -3 } };
-const tapBase = merge(TAP_BASE, { armR: { handLocal: [0.1, -0.04, -0.16], lw: 0, arc: 0.1 }, armL: { handLocal: [0.1, -0.04, 0.16], lw: 0, arc: 0.1 } });
+const tapBase = merge(TAP_BASE, {
+  armR: { handLocal: [0.1, -0.04, -0.16], lw: 0, arc: 0.1 },
+  armL: { handLocal: [0.1, -0.04, 0.16], lw: 0, arc: 0.1 },
+});
 export const plank_shoulder_taps = {
   frames: 20,
   ms: 2000,
@@ -212,7 +215,10 @@ export const russian_twists = {
 // hands hover just above the mat and reach towards their targets as far as straight arms go.
 // Seen from the side like the other floor work, a touch from above, so the near hand's slide
 // to its heel reads along the body and the far one's shows past the knees.
-const HT_FEET = { legR: { foot: [0.33, MAT_H + 0.08, 0.17], pitch: 0 }, legL: { foot: [0.33, MAT_H + 0.08, -0.17], pitch: 0 } };
+const HT_FEET = {
+  legR: { foot: [0.33, MAT_H + 0.08, 0.17], pitch: 0 },
+  legL: { foot: [0.33, MAT_H + 0.08, -0.17], pitch: 0 },
+};
 const HT_BASE = merge(SUPINE, HT_FEET, { spine: { flex: 32 }, neck: { flex: 18 } });
 const HT_HAND_Y = MAT_H + 0.06;
 export const heel_touches = {
@@ -221,12 +227,18 @@ export const heel_touches = {
   mid: 0.25,
   camera: { pitch: 7 },
   props: [mat(-0.85, 0.65, { z0: -0.3, z1: 0.3 })],
-  shows: [{ reach: ['handR', 'heelR'], within: 0.1 }, { reach: ['handL', 'heelL'], within: 0.1 }],
+  shows: [
+    { reach: ['handR', 'heelR'], within: 0.1 },
+    { reach: ['handL', 'heelL'], within: 0.1 },
+  ],
   pose: (t) => {
     const s = Math.sin(TAU * t);
     const p = merge(HT_BASE, { spine: { side: 44 * s, twist: 6 * s }, neck: { side: 8 * s } });
     const J = solvePose(p);
-    for (const [k, side] of /** @type {[string, number][]} */ ([['R', 1], ['L', -1]])) {
+    for (const [k, side] of /** @type {[string, number][]} */ ([
+      ['R', 1],
+      ['L', -1],
+    ])) {
       const heel = J.legs[k].heel;
       const touch = [heel[0] - 0.01, HT_HAND_Y, heel[2] + side * 0.06];
       const rest = [0.05, HT_HAND_Y, side * 0.34];
@@ -261,7 +273,11 @@ export const dead_bug = {
 };
 
 // Bird dog: from all fours, reach one arm forward and the opposite leg back.
-const DOG = { armR: { w: 0, flex: 176, abd: 0, elbow: 0 }, legL: { flex: -2, knee: 4, ankle: 30 }, neck: { flex: -16 } };
+const DOG = {
+  armR: { w: 0, flex: 176, abd: 0, elbow: 0 },
+  legL: { flex: -2, knee: 4, ankle: 30 },
+  neck: { flex: -16 },
+};
 const dogBase = merge(ALL_FOURS, { armR: { w: 1, flex: 150 }, armL: { w: 1, flex: 150 } });
 export const bird_dog = {
   frames: 24,
@@ -289,7 +305,14 @@ const PRONE = merge(STAND, {
   legR: { flat: 0, ankle: 55, abd: 3 },
   legL: { flat: 0, ankle: 55, abd: 3 },
 });
-const FLY = { spine: { flex: -24 }, neck: { flex: -14 }, armR: { flex: 158 }, armL: { flex: 158 }, legR: { flex: -16 }, legL: { flex: -16 } };
+const FLY = {
+  spine: { flex: -24 },
+  neck: { flex: -14 },
+  armR: { flex: 158 },
+  armL: { flex: 158 },
+  legR: { flex: -16 },
+  legL: { flex: -16 },
+};
 export const superman = {
   frames: 20,
   ms: 2600,
@@ -330,9 +353,21 @@ const IW_STAND = merge(freeze(merge(STAND, { pin: { part: 'feet', at: [0] } })),
   armL: { w: 0, hand: [0.45, 0.042, -0.19] },
 });
 const IW_FOLD = merge(
-  freeze(merge(STAND, { pin: { part: 'feet', at: [0] }, root: { pitch: 112, lift: -0.04 }, legR: { flex: 112 }, legL: { flex: 112 } })),
+  freeze(
+    merge(STAND, {
+      pin: { part: 'feet', at: [0] },
+      root: { pitch: 112, lift: -0.04 },
+      legR: { flex: 112 },
+      legL: { flex: 112 },
+    }),
+  ),
   feetOn(0),
-  { spine: { flex: 36 }, neck: { flex: 14 }, armR: { w: 1, hand: [0.45, 0.042, 0.19] }, armL: { w: 1, hand: [0.45, 0.042, -0.19] } },
+  {
+    spine: { flex: 36 },
+    neck: { flex: 14 },
+    armR: { w: 1, hand: [0.45, 0.042, 0.19] },
+    armL: { w: 1, hand: [0.45, 0.042, -0.19] },
+  },
 );
 const IW_PLANK = (() => {
   const p = merge(STAND, {
@@ -366,7 +401,11 @@ function stage(f) {
   // Tilt the trunk so that the shoulders stay a straight arm's height above the floor.
   const shY = (pp) => solvePose(pp).arms.R.shoulder[1];
   const want = shY(IW_FOLD) + (shY(IW_PLANK) - shY(IW_FOLD)) * f;
-  if (f < 1) q = withPitch(q, tune(q, withPitch, (J) => J.arms.R.shoulder[1] - want, 140, 40));
+  if (f < 1)
+    q = withPitch(
+      q,
+      tune(q, withPitch, (J) => J.arms.R.shoulder[1] - want, 140, 40),
+    );
   const sh = solvePose(q).arms.R.shoulder;
   const dy = sh[1] - 0.042;
   const R = (BODY.upperArm + BODY.forearm + BODY.handOff) * 0.97;

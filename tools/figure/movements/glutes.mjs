@@ -1,7 +1,7 @@
 // Glutes: bridges, donkey kicks, fire hydrants, side-lying raises, clamshells.
 import { loop, merge } from '../engine/anim.mjs';
 import { solvePose } from '../engine/skeleton.mjs';
-import { MAT_H, STAND, freeze, mat, matZ } from './poses.mjs';
+import { freeze, MAT_H, mat, matZ, STAND } from './poses.mjs';
 
 // Bridge: shoulders pinned on the mat, feet planted, the hips lift until shoulders, hips and
 // knees line up.

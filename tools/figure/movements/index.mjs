@@ -2,12 +2,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import * as warmup from './warmup.mjs';
-import * as legs from './legs.mjs';
-import * as glutes from './glutes.mjs';
 import * as arms from './arms.mjs';
 import * as core from './core.mjs';
+import * as glutes from './glutes.mjs';
+import * as legs from './legs.mjs';
 import * as stretch from './stretch.mjs';
+import * as warmup from './warmup.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const list = JSON.parse(fs.readFileSync(path.join(here, '../../movements.json'), 'utf8'));

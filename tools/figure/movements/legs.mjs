@@ -1,7 +1,7 @@
 // Legs: squats, lunges, wall sit, calf raises.
 import { loop, merge, withMotion } from '../engine/anim.mjs';
 import { BODY } from '../engine/skeleton.mjs';
-import { HANDS_CLASPED, HANDS_ON_HIPS, STAND, STAND_H, breathe } from './poses.mjs';
+import { breathe, HANDS_CLASPED, HANDS_ON_HIPS, STAND, STAND_H } from './poses.mjs';
 
 const SQUAT_LOW = {
   root: { pitch: 38 },
@@ -46,9 +46,38 @@ export const jump_squats = {
   still: 0.32,
   pose: loop({ ...STAND, pin: { part: 'feet', at: [0] } }, [
     [0, merge(SQUAT_LOW, { armR: { flex: -35, elbow: 15 }, armL: { flex: -35, elbow: 15 } })],
-    [0.28, { root: { pitch: 10 }, legR: { flex: 15, knee: 20, flat: 0, ankle: 30 }, legL: { flex: 15, knee: 20, flat: 0, ankle: 30 }, armR: { flex: 100 }, armL: { flex: 100 } }, 'in'],
-    [0.45, { root: { pitch: 2, lift: 0.24 }, legR: { flex: 2, flat: 0, ankle: 45 }, legL: { flex: 2, flat: 0, ankle: 45 }, armR: { flex: 150, elbow: 8 }, armL: { flex: 150, elbow: 8 } }, 'in'],
-    [0.62, { root: { pitch: 12 }, legR: { flex: 22, knee: 28, flat: 0.6, ankle: 10 }, legL: { flex: 22, knee: 28, flat: 0.6, ankle: 10 }, armR: { flex: 80 }, armL: { flex: 80 } }],
+    [
+      0.28,
+      {
+        root: { pitch: 10 },
+        legR: { flex: 15, knee: 20, flat: 0, ankle: 30 },
+        legL: { flex: 15, knee: 20, flat: 0, ankle: 30 },
+        armR: { flex: 100 },
+        armL: { flex: 100 },
+      },
+      'in',
+    ],
+    [
+      0.45,
+      {
+        root: { pitch: 2, lift: 0.24 },
+        legR: { flex: 2, flat: 0, ankle: 45 },
+        legL: { flex: 2, flat: 0, ankle: 45 },
+        armR: { flex: 150, elbow: 8 },
+        armL: { flex: 150, elbow: 8 },
+      },
+      'in',
+    ],
+    [
+      0.62,
+      {
+        root: { pitch: 12 },
+        legR: { flex: 22, knee: 28, flat: 0.6, ankle: 10 },
+        legL: { flex: 22, knee: 28, flat: 0.6, ankle: 10 },
+        armR: { flex: 80 },
+        armL: { flex: 80 },
+      },
+    ],
     [0.82, merge(SQUAT_LOW, { armR: { flex: -30, elbow: 15 }, armL: { flex: -30, elbow: 15 } })],
   ]),
 };
@@ -107,8 +136,14 @@ export const side_lunges = {
   pose: loop(SIDE_BASE, [
     [0, {}],
     [0.2, { root: { pos: [-0.02, 0.9, 0.18], pitch: 10 }, legR: { foot: [0, 0.2, 0.45] } }],
-    [0.42, { root: { pos: [-0.14, 0.56, 0.48], pitch: 38, roll: 4 }, neck: { flex: -20 }, legR: { foot: [0, 0.08, 0.82] } }],
-    [0.56, { root: { pos: [-0.15, 0.54, 0.49], pitch: 40, roll: 4 }, neck: { flex: -20 }, legR: { foot: [0, 0.08, 0.82] } }],
+    [
+      0.42,
+      { root: { pos: [-0.14, 0.56, 0.48], pitch: 38, roll: 4 }, neck: { flex: -20 }, legR: { foot: [0, 0.08, 0.82] } },
+    ],
+    [
+      0.56,
+      { root: { pos: [-0.15, 0.54, 0.49], pitch: 40, roll: 4 }, neck: { flex: -20 }, legR: { foot: [0, 0.08, 0.82] } },
+    ],
     [0.8, { root: { pos: [-0.02, 0.9, 0.18], pitch: 10 }, legR: { foot: [0, 0.2, 0.45] } }],
   ]),
 };

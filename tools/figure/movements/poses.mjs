@@ -1,6 +1,6 @@
 import { merge } from '../engine/anim.mjs';
 import { DEG, len, norm, sub } from '../engine/math.mjs';
-import { ARM_REACH, LEG_REACH, footHeading, freeze, solvePose } from '../engine/skeleton.mjs';
+import { ARM_REACH, footHeading, freeze, LEG_REACH, solvePose } from '../engine/skeleton.mjs';
 
 export { freeze };
 
@@ -57,14 +57,18 @@ export function tune(pose, set, measure, lo, hi, iterations = 40) {
 export const withPitch = (p, v) => merge(p, { root: { pitch: v } });
 
 /** How far a limb's target is beyond its reach, with a little bend kept (negative = reaches). */
-export const armShort = (k, bend = 0.995) => (J) => {
-  const a = J.arms[k];
-  return dist(a.shoulder, a.limbDef.hand) - ARM_REACH * bend;
-};
-export const legShort = (k, bend = 0.995) => (J) => {
-  const l = J.legs[k];
-  return dist(l.hip, l.ankle) - LEG_REACH * bend;
-};
+export const armShort =
+  (k, bend = 0.995) =>
+  (J) => {
+    const a = J.arms[k];
+    return dist(a.shoulder, a.limbDef.hand) - ARM_REACH * bend;
+  };
+export const legShort =
+  (k, bend = 0.995) =>
+  (J) => {
+    const l = J.legs[k];
+    return dist(l.hip, l.ankle) - LEG_REACH * bend;
+  };
 
 /**
  * Fix the pelvis where this pose puts it and turn the given limbs into IK targets at their
@@ -95,7 +99,8 @@ export function mirror(pose) {
   const limb = (l) => {
     if (!l) return l;
     const o = { ...l };
-    for (const k of ['hand', 'handLocal', 'foot', 'toe', 'heel', 'pole', 'poleLocal', 'footDir', 'toOff']) if (o[k]) o[k] = flipV(o[k]);
+    for (const k of ['hand', 'handLocal', 'foot', 'toe', 'heel', 'pole', 'poleLocal', 'footDir', 'toOff'])
+      if (o[k]) o[k] = flipV(o[k]);
     if (typeof o.handTo === 'string') o.handTo = o.handTo.replace(/R$/, '#').replace(/L$/, 'R').replace(/#$/, 'L');
     return o;
   };
@@ -107,7 +112,12 @@ export function mirror(pose) {
   out.neck = turn(pose.neck);
   [out.armR, out.armL] = [limb(pose.armL), limb(pose.armR)];
   [out.legR, out.legL] = [limb(pose.legL), limb(pose.legR)];
-  if (pose.pin) out.pin = { ...pose.pin, part: pose.pin.part.replace(/R$/, '#').replace(/L$/, 'R').replace(/#$/, 'L'), at: flipV(pose.pin.at) };
+  if (pose.pin)
+    out.pin = {
+      ...pose.pin,
+      part: pose.pin.part.replace(/R$/, '#').replace(/L$/, 'R').replace(/#$/, 'L'),
+      at: flipV(pose.pin.at),
+    };
   return out;
 }
 

@@ -1,8 +1,8 @@
 // Stretches: slow holds with breathing, or gentle alternation.
 import { loop, merge, withMotion } from '../engine/anim.mjs';
 import { solvePose } from '../engine/skeleton.mjs';
-import { HANDS_ON_HIPS, MAT_H, STAND, armShort, breathe, legShort, mat, mirror, tune } from './poses.mjs';
 import { ALL_FOURS } from './glutes.mjs';
+import { armShort, breathe, HANDS_ON_HIPS, legShort, MAT_H, mat, mirror, STAND, tune } from './poses.mjs';
 
 const TAU = Math.PI * 2;
 const hold = (base, f) => withMotion(loop(base, [[0, {}]]), f);

@@ -2,7 +2,7 @@
 // burpees.
 import { ease, lerpPose, loop, merge, withMotion } from '../engine/anim.mjs';
 import { BODY, LEG_REACH, solvePose } from '../engine/skeleton.mjs';
-import { MAT_H, STAND, armShort, freeze, mat, mirror, plant, tune, withPitch } from './poses.mjs';
+import { armShort, freeze, MAT_H, mat, mirror, plant, STAND, tune, withPitch } from './poses.mjs';
 
 const TAU = Math.PI * 2;
 const hop = (p, t, h = 0.05, cycles = 2) => {
@@ -16,7 +16,15 @@ export const jumping_jacks = {
   pose: withMotion(
     loop(STAND, [
       [0, { armR: { abd: 12, elbow: 8 }, armL: { abd: 12, elbow: 8 }, legR: { abd: 3 }, legL: { abd: 3 } }],
-      [0.5, { armR: { abd: 168, elbow: 12 }, armL: { abd: 168, elbow: 12 }, legR: { abd: 15, knee: 8 }, legL: { abd: 15, knee: 8 } }],
+      [
+        0.5,
+        {
+          armR: { abd: 168, elbow: 12 },
+          armL: { abd: 168, elbow: 12 },
+          legR: { abd: 15, knee: 8 },
+          legL: { abd: 15, knee: 8 },
+        },
+      ],
     ]),
     (p, t) => hop(p, t, 0.05),
   ),
@@ -167,7 +175,12 @@ const drive = (p, k, a) => {
   const hip = J.legs[k].hip;
   const back = CLIMB[`leg${k}`];
   const fwd = [hip[0] + 0.04, MAT_H + 0.17, back.foot[2]];
-  p[`leg${k}`] = { ...back, foot: back.foot.map((v, i) => v + (fwd[i] - v) * a + (i === 1 ? 0.15 * Math.sin(Math.PI * a) : 0)), pitch: back.pitch - 20 * a, pole: [1, 0.1, 0] };
+  p[`leg${k}`] = {
+    ...back,
+    foot: back.foot.map((v, i) => v + (fwd[i] - v) * a + (i === 1 ? 0.15 * Math.sin(Math.PI * a) : 0)),
+    pitch: back.pitch - 20 * a,
+    pole: [1, 0.1, 0],
+  };
 };
 export const mountain_climbers = {
   frames: 16,
@@ -203,7 +216,8 @@ const B_SQUAT_FK = merge(STAND, {
 });
 const B_HAND_X = B_TOE_X + 0.2;
 const bHands = (w = 1) => ({ armR: { hand: [B_HAND_X, 0.042, 0.19], w }, armL: { hand: [B_HAND_X, 0.042, -0.19], w } });
-const bStand = (extra) => merge(freeze(merge(STAND, { pin: { part: 'feet', at: [0] } }, extra)), bToes(B_TOE_X, B_TOE_Y, 0), bHands(0));
+const bStand = (extra) =>
+  merge(freeze(merge(STAND, { pin: { part: 'feet', at: [0] } }, extra)), bToes(B_TOE_X, B_TOE_Y, 0), bHands(0));
 const B_SQUAT = merge(freeze(B_SQUAT_FK), bToes(B_TOE_X, B_TOE_Y, 0), bHands());
 const B_PLANK = (() => {
   const toeX = B_HAND_X - 1.38;
@@ -263,14 +277,26 @@ function bOnToes(pitch, y, extra) {
 }
 const B_UP = bStand({ armR: { flex: 8, abd: 8 }, armL: { flex: 8, abd: 8 } });
 const B_LOAD = merge(
-  freeze(merge(B_SQUAT_FK, { root: { pitch: 42 }, spine: { flex: 6 }, neck: { flex: -14 }, legR: { flex: 108, knee: 124 }, legL: { flex: 108, knee: 124 } })),
+  freeze(
+    merge(B_SQUAT_FK, {
+      root: { pitch: 42 },
+      spine: { flex: 6 },
+      neck: { flex: -14 },
+      legR: { flex: 108, knee: 124 },
+      legL: { flex: 108, knee: 124 },
+    }),
+  ),
   bToes(B_TOE_X, B_TOE_Y, 0),
   bHands(0),
   { armR: { flex: -28, abd: 10, elbow: 12 }, armL: { flex: -28, abd: 10, elbow: 12 } },
 );
 const B_ARMS_UP = (flex) => ({ armR: { flex, abd: 12, elbow: 4 }, armL: { flex, abd: 12, elbow: 4 } });
 const B_TAKEOFF = merge(bOnToes(48, 0, { root: { pitch: 4 }, spine: { flex: -2 } }), bHands(0), B_ARMS_UP(150));
-const B_AIR = merge(bOnToes(56, 0.2, { root: { pitch: 0 }, spine: { flex: -4 }, neck: { flex: 4 } }), bHands(0), B_ARMS_UP(172));
+const B_AIR = merge(
+  bOnToes(56, 0.2, { root: { pitch: 0 }, spine: { flex: -4 }, neck: { flex: 4 } }),
+  bHands(0),
+  B_ARMS_UP(172),
+);
 const B_TOUCH = merge(bOnToes(44, 0, { root: { pitch: 3 } }), bHands(0), B_ARMS_UP(140));
 const B_ABSORB = merge(
   bStand({ root: { pitch: 24 }, spine: { flex: 4 }, legR: { flex: 58, knee: 78 }, legL: { flex: 58, knee: 78 } }),

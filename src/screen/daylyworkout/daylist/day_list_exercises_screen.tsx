@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { logFailure } from '../../../common/log_failure';
 import type { DayInfo } from '../../../data/model/day_info';
 import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
 import { DayListController } from '../../../provider/day_list_controller';
@@ -10,9 +11,8 @@ import { useRegistry } from '../../../provider/registry_context';
 import { ThirtyDayExercisesRepository } from '../../../repositories/thirty_day_exercises_repository';
 import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
 import { useServices } from '../../../services';
-import { DayWorkoutList } from './day_workout_list';
 import { PlainBar } from '../../../widget/ui_view/plain_bar';
-import { logFailure } from '../../../common/log_failure';
+import { DayWorkoutList } from './day_workout_list';
 
 /** The day to show: the day list's current day when it is this one, else read by its number. */
 function useDay(dayIndex: number): DayInfo | undefined {
@@ -26,10 +26,9 @@ function useDay(dayIndex: number): DayInfo | undefined {
   useEffect(() => {
     if (day !== undefined) return;
     let open = true;
-    new ThirtyDayRepository(services.sqlite).getAllDayInfoByIndex(dayIndex).then(
-      (found) => open && setDay(found),
-      logFailure('Day not loaded'),
-    );
+    new ThirtyDayRepository(services.sqlite)
+      .getAllDayInfoByIndex(dayIndex)
+      .then((found) => open && setDay(found), logFailure('Day not loaded'));
     return () => {
       open = false;
     };
@@ -48,10 +47,9 @@ const DayListExercisesScreen = observer(function DayListExercisesScreen() {
   useEffect(() => {
     let open = true;
     // Until the answer is there the body stays empty; a failed read leaves it so.
-    new ThirtyDayExercisesRepository(services.sqlite).getAllDayExercises(dayIndex).then(
-      (list) => open && setExercises(list),
-      logFailure('Exercises not loaded'),
-    );
+    new ThirtyDayExercisesRepository(services.sqlite)
+      .getAllDayExercises(dayIndex)
+      .then((list) => open && setExercises(list), logFailure('Exercises not loaded'));
     return () => {
       open = false;
     };

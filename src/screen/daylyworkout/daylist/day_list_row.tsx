@@ -23,7 +23,9 @@ export function DayListRow(props: {
     <div className="day-row" data-day={day.dayIndex} data-state={state}>
       <div className="day-rail" aria-hidden="true">
         {!props.isFirst && <div className={`day-rail-line day-rail-upper ${done ? 'lit' : ''}`} />}
-        {next !== undefined && <div className={`day-rail-line day-rail-lower ${next.isComplete === true ? 'lit' : ''}`} />}
+        {next !== undefined && (
+          <div className={`day-rail-line day-rail-lower ${next.isComplete === true ? 'lit' : ''}`} />
+        )}
         <div className={`day-marker ${done ? 'lit' : ''}`}>
           {state === 'current' && <IonIcon icon={sunny} className="day-sun" data-testid="day-sun" />}
         </div>

@@ -1,4 +1,3 @@
-import { motionReduced } from '../../../widget/animation/reduced_motion';
 import { IonContent, IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -10,12 +9,13 @@ import { usePut } from '../../../provider/page_scope';
 import { ThirtyDayRepository } from '../../../repositories/thirty_day_repository';
 import { useServices } from '../../../services';
 import { fastLinearToSlowEaseIn } from '../../../widget/animation/curves';
+import { motionReduced } from '../../../widget/animation/reduced_motion';
 import { ColorLoader } from '../../../widget/ui_view/color_loader_view';
+import { PackagedPicture } from '../../../widget/ui_view/packaged_picture';
+import { PlainBar } from '../../../widget/ui_view/plain_bar';
 import { DayListRow } from './day_list_row';
 import { scrollTargetIndex } from './day_workout_state';
 import { dayListExercisesScreenPage } from './page_loaders';
-import { PlainBar } from '../../../widget/ui_view/plain_bar';
-import { PackagedPicture } from '../../../widget/ui_view/packaged_picture';
 import { TransientMessage, useTransientMessage } from './transient_message';
 import './day_list_screen.css';
 import { logFailure } from '../../../common/log_failure';
@@ -115,12 +115,7 @@ const DayRows = observer(function DayRows(props: {
     );
   }
   return (
-    <div
-      ref={listRef}
-      className="day-list"
-      onScroll={onVisibleRowsChanged}
-      data-testid="day-list"
-    >
+    <div ref={listRef} className="day-list" onScroll={onVisibleRowsChanged} data-testid="day-list">
       {days.map((day, index) => (
         <DayListRow
           key={day.dayIndex ?? index}

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { logError, logFailure } from '../../../common/log_failure';
 import { TimeFormat } from '../../../common/time_util';
 import type { DayInfo } from '../../../data/model/day_info';
 import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
@@ -13,9 +14,8 @@ import { startTimeText, WorkoutController } from '../../../provider/workout_cont
 import { workoutControllerDeps } from '../../../provider/workout_dependencies';
 import { type AppServices, useServices } from '../../../services';
 import { ExerciseListRow } from '../../../widget/ui_view/exercise_list_row';
-import { currentPercent, isInProgress, mainButton } from './day_workout_state';
-import { logError, logFailure } from '../../../common/log_failure';
 import { PillButton } from '../../../widget/ui_view/pill_button';
+import { currentPercent, isInProgress, mainButton } from './day_workout_state';
 import './day_workout_list.css';
 
 export const RUNNER_IMAGE = 'assets/fitness_app/runner.png';
@@ -56,7 +56,9 @@ const ExerciseRow = observer(function ExerciseRow(props: {
       playing={props.playing}
       onPress={props.onPress}
       trailing={
-        exercise.isCompleted === true && <IonIcon icon={checkmarkCircle} className="day-exercise-check" aria-label="Done" />
+        exercise.isCompleted === true && (
+          <IonIcon icon={checkmarkCircle} className="day-exercise-check" aria-label="Done" />
+        )
       }
     />
   );
@@ -76,9 +78,7 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
 
   const begin = () => {
     if (day.dayIndex !== undefined) workout.setSource({ type: 'thirty_day', dayIndex: day.dayIndex });
-    workout
-      .addWorkoutHistory(planHistory(services, day))
-      .catch(logFailure('History not stored'));
+    workout.addWorkoutHistory(planHistory(services, day)).catch(logFailure('History not stored'));
     appNavigator.replace(routes.workout);
   };
 

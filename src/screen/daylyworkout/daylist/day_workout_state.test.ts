@@ -16,9 +16,23 @@ describe('day exercise list state', () => {
     ['fresh day', open, '.......', { label: 'START', pink: false, width: 140 }, false, 0],
     ['two of seven done', open, 'xx.....', { label: 'RESTART', pink: true, width: 140 }, true, 28],
     ['first and third marked', open, 'x.x....', { label: 'RESTART', pink: true, width: 140 }, true, 42],
-    ['all marked, day not yet stored as done', open, 'xxxxxxx', { label: 'RESTART', pink: true, width: 140 }, true, 100],
+    [
+      'all marked, day not yet stored as done',
+      open,
+      'xxxxxxx',
+      { label: 'RESTART', pink: true, width: 140 },
+      true,
+      100,
+    ],
     ['done day, all marked', done, 'xxxxxxx', { label: 'DO IT AGAIN', pink: false, width: 250 }, false, 100],
-    ['done day, marks cleared by a restart', done, 'x......', { label: 'DO IT AGAIN', pink: false, width: 250 }, false, 14],
+    [
+      'done day, marks cleared by a restart',
+      done,
+      'x......',
+      { label: 'DO IT AGAIN', pink: false, width: 250 },
+      false,
+      14,
+    ],
   ] as const)('%s', (_name, day, marks, button, inProgress, percent) => {
     const list = week(marks);
     expect(mainButton(day, list)).toEqual(button);
