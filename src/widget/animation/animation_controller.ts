@@ -62,11 +62,19 @@ export class AnimationController {
     return () => this.statusListeners.delete(listener);
   }
 
-  /** Runs towards 1 from where it is; a no-op while already running forward or at the end. */
+  /**
+   * Runs towards 1 from where it is; a no-op while already running forward or at the end.
+   * Running is judged by a frame being due, not by the status: a stopped controller keeps its
+   * direction (so it can be resumed the same way) but is not running.
+   */
   forward(from?: number): Promise<void> {
     if (from !== undefined) this.setValue(from);
-    if (from === undefined && (this._status === 'forward' || this._value >= 1)) {
-      return this._value >= 1 && this._status !== 'forward' ? Promise.resolve() : this.whenSettled();
+    if (from === undefined) {
+      if (this.isAnimating && this._status === 'forward') return this.whenSettled();
+      if (this._value >= 1) {
+        this.setStatus('completed');
+        return Promise.resolve();
+      }
     }
     return this.animateTo(1, 'forward');
   }
@@ -82,6 +90,7 @@ export class AnimationController {
     void this.animateTo(1, 'forward');
   }
 
+  /** Holds the value where it is; the status keeps the direction it was running in. */
   stop(): void {
     this.repeating = false;
     if (this.frame !== undefined) this.frames.cancel(this.frame);
