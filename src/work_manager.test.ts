@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey, localDateTimeText } from './common/date_time_text';
+import { PREFERENCES } from './data/preference_schema';
 import { WATER_NOTIFICATION_ID, WATER_NOTIFICATION_TEXT, WATER_NOTIFICATION_TITLE } from './notification_manager';
 import type { AlarmContext } from './platform/alarm_scheduler';
 import { systemClock } from './platform/clock';
@@ -8,8 +9,10 @@ import { FakeVisibility } from './platform/fakes/fake_visibility';
 import { MemoryTextStore } from './platform/fakes/memory_text_store';
 import { TypedPreferences } from './platform/preferences';
 import { WebAlarmScheduler } from './platform/web/web_alarm_scheduler';
-import { LAST_DRINK_TIME, TOTAL_CUP_IN_DAY } from './repositories/water_tracker_repository';
 import { resetWaterAlarmCallback, WorkManager, waterNotificationAlarmCallback } from './work_manager';
+
+const TOTAL_CUP_IN_DAY = PREFERENCES.totalCupInDay.key;
+const LAST_DRINK_TIME = PREFERENCES.lastDrinkTime.key;
 
 const HOUR = 3_600_000;
 let store: MemoryTextStore;

@@ -1,6 +1,5 @@
 import type { Preferences } from '../platform/preferences';
-
-const INIT_DATABASE = 'initdatabase';
+import { PREFERENCES, readPreference, removePreference, writePreference } from './preference_schema';
 
 /** Remembers that the first-run seeding has been done. */
 export class SharePreference {
@@ -10,11 +9,16 @@ export class SharePreference {
     return new SharePreference(preferences);
   }
 
-  async isInitDatabaseCompleted(): Promise<boolean> {
-    return (await this.preferences.getBool(INIT_DATABASE)) ?? false;
+  isInitDatabaseCompleted(): Promise<boolean> {
+    return readPreference(this.preferences, PREFERENCES.initDatabase);
   }
 
   setInitDatabaseCompleted(): Promise<void> {
-    return this.preferences.setBool(INIT_DATABASE, true);
+    return writePreference(this.preferences, PREFERENCES.initDatabase, true);
+  }
+
+  /** The next start seeds again. */
+  forgetInitDatabase(): Promise<void> {
+    return removePreference(this.preferences, PREFERENCES.initDatabase);
   }
 }

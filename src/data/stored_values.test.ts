@@ -10,7 +10,17 @@ import { WaterTrackerRepository } from '../repositories/water_tracker_repository
 import { WeightRepository } from '../repositories/weight_repository';
 import { TotalWorkout } from './model/total_workout';
 import { WeightInfo } from './model/weight_info';
-import { CheckedPreferences, FUTURE_TOLERANCE_MS } from './stored_values';
+import {
+  BACKUP_PREFERENCES,
+  declarationOf,
+  FUTURE_TOLERANCE_MS,
+  isAllowedValue,
+  PREFERENCE_LIST,
+  PREFERENCES,
+  readPreference,
+  writePreference,
+} from './preference_schema';
+import { CheckedPreferences } from './stored_values';
 
 const NOW = new Date(2026, 2, 7, 15, 0, 0);
 
@@ -59,12 +69,7 @@ describe('stored values', () => {
   it.each(reads)('%s stored as %s reads as %j', async (key, stored, read) => {
     const { store, prefs } = setUp();
     store.values.set(key, stored);
-    const kind =
-      typeof read === 'boolean' || ['initdatabase', 'background_enable', 'tts_voice_enable'].includes(key)
-        ? 'bool'
-        : key === 'last_drink_time'
-          ? 'text'
-          : 'int';
+    const kind = declarationOf(key)?.kind;
     const value =
       kind === 'bool'
         ? await prefs.getBool(key)
@@ -132,6 +137,40 @@ describe('stored values', () => {
     expect(await water.getCurrentCup()).toBe(1);
     clock.advance(FUTURE_TOLERANCE_MS + 24 * 3_600_000);
     expect(await water.getCurrentCup()).toBe(0);
+  });
+});
+
+describe('the preference schema', () => {
+  it('refuses a key it does not declare, on read, write and remove', async () => {
+    const { store, prefs } = setUp();
+    store.values.set('high_score', '3');
+    await expect(prefs.getInt('high_score')).rejects.toThrow('high_score is not a declared preference');
+    await expect(prefs.setBool('high_score', true)).rejects.toThrow(TypeError);
+    await expect(prefs.remove('high_score')).rejects.toThrow(TypeError);
+    expect(store.values.get('high_score')).toBe('3');
+  });
+
+  it.each(PREFERENCE_LIST.map((p) => [p.key, p] as const))('%s: its default keeps its own rule', (_key, p) => {
+    if (p.default !== undefined) expect(isAllowedValue(p.key, p.default, NOW)).toBe(true);
+  });
+
+  it('reads the default for a missing or broken value and the stored one otherwise', async () => {
+    const { store, prefs } = setUp();
+    expect(await readPreference(prefs, PREFERENCES.vibration)).toBe(true);
+    expect(await readPreference(prefs, PREFERENCES.lastDrinkTime)).toBeUndefined();
+    store.values.set('rest_time', '"20"');
+    expect(await readPreference(prefs, PREFERENCES.restTime)).toBe(20);
+    await writePreference(prefs, PREFERENCES.restTime, 45);
+    expect(await readPreference(prefs, PREFERENCES.restTime)).toBe(45);
+    expect(store.values.get('rest_time')).toBe('45');
+  });
+
+  it('leaves the first-run flag, the reminder notice and the running workout out of backups', () => {
+    expect(PREFERENCE_LIST.filter((p) => !BACKUP_PREFERENCES.includes(p)).map((p) => p.key)).toEqual([
+      'initdatabase',
+      'reminder_notice_seen',
+      'running_workout',
+    ]);
   });
 });
 

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logError } from '../common/log_failure';
+import { SharePreference } from '../data/share_preference';
 import { DATABASE_NAME } from '../database/schema';
 import type { DatabaseRecovery } from '../platform/database_recovery';
 import type { Preferences } from '../platform/preferences';
 import { joinPath, type SqliteAccess } from '../platform/sqlite_access';
-
-const INIT_DATABASE = 'initdatabase';
 
 export interface DamagedDatabaseDeps {
   sqlite: SqliteAccess;
@@ -58,7 +57,7 @@ export class DamagedDatabaseController {
     this.setState(true);
     try {
       await this.deps.recovery.setAside(await this.path());
-      await this.deps.preferences.remove(INIT_DATABASE);
+      await SharePreference.getInstance(this.deps.preferences).forgetInitDatabase();
     } catch (error) {
       logError('Not started afresh', error);
       this.setState(false, 'Pulsetide could not start afresh. The damaged file is still kept; nothing was deleted.');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PREFERENCES } from '../data/preference_schema';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { FakeLocalNotifications } from '../platform/fakes/fake_local_notifications';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
@@ -7,10 +8,13 @@ import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { settle } from '../platform/fakes/settle';
 import type { NotificationPermission } from '../platform/local_notifications';
 import { TypedPreferences } from '../platform/preferences';
-import { LAST_DRINK_TIME, TOTAL_CUP_IN_DAY, WaterTrackerRepository } from '../repositories/water_tracker_repository';
+import { WaterTrackerRepository } from '../repositories/water_tracker_repository';
 import { lastDrinkText } from '../screen/dashboard/last_drink_text';
 import { StorageFaults } from './storage_faults';
 import { WaterTrackerController } from './water_tracker_controller';
+
+const TOTAL_CUP_IN_DAY = PREFERENCES.totalCupInDay.key;
+const LAST_DRINK_TIME = PREFERENCES.lastDrinkTime.key;
 
 let preferences: TypedPreferences;
 let clock: FakeClock;

@@ -1,12 +1,16 @@
 import {
-  BACKUP_PREFERENCE_KEYS,
   BACKUP_TABLE_NAMES,
   BACKUP_TABLES,
   type BackupData,
   type BackupTable,
   type PreferenceValue,
 } from '../data/backup/backup_file';
-import { PREFERENCE_RULES } from '../data/stored_values';
+import {
+  BACKUP_PREFERENCES,
+  readStoredPreference,
+  removePreference,
+  writeUncheckedPreference,
+} from '../data/preference_schema';
 import { openAppDatabase } from '../database/database';
 import type { Preferences } from '../platform/preferences';
 import type { SqliteAccess, SqliteConnection, SqlRow } from '../platform/sqlite_access';
@@ -46,23 +50,18 @@ export class BackupRepository {
 
   private async readPreferences(): Promise<Record<string, PreferenceValue>> {
     const values: Record<string, PreferenceValue> = {};
-    for (const key of BACKUP_PREFERENCE_KEYS) {
-      const kind = PREFERENCE_RULES[key]?.kind;
-      const p = this.preferences;
-      const value =
-        kind === 'bool' ? await p.getBool(key) : kind === 'int' ? await p.getInt(key) : await p.getString(key);
-      if (value !== undefined) values[key] = value;
+    for (const declaration of BACKUP_PREFERENCES) {
+      const value = await readStoredPreference(this.preferences, declaration);
+      if (value !== undefined) values[declaration.key] = value;
     }
     return values;
   }
 
   private async writePreferences(values: Readonly<Record<string, PreferenceValue>>): Promise<void> {
-    for (const key of BACKUP_PREFERENCE_KEYS) {
-      const value = values[key];
-      if (value === undefined) await this.preferences.remove(key);
-      else if (typeof value === 'boolean') await this.preferences.setBool(key, value);
-      else if (typeof value === 'number') await this.preferences.setInt(key, value);
-      else await this.preferences.setString(key, value);
+    for (const declaration of BACKUP_PREFERENCES) {
+      const value = values[declaration.key];
+      if (value === undefined) await removePreference(this.preferences, declaration);
+      else await writeUncheckedPreference(this.preferences, declaration, value);
     }
   }
 

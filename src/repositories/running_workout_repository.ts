@@ -1,22 +1,21 @@
 import { parseRunningWorkout, type RunningWorkout, runningWorkoutText } from '../data/model/running_workout';
+import { PREFERENCES, readStoredPreference, removePreference, writePreference } from '../data/preference_schema';
 import type { Preferences } from '../platform/preferences';
-
-export const RUNNING_WORKOUT_KEY = 'running_workout';
 
 /** The position of the running workout, if any; the store is asked at every call. */
 export class RunningWorkoutRepository {
   constructor(private readonly preferences: Preferences) {}
 
   async get(): Promise<RunningWorkout | undefined> {
-    const text = await this.preferences.getString(RUNNING_WORKOUT_KEY);
+    const text = await readStoredPreference(this.preferences, PREFERENCES.runningWorkout);
     return text === undefined ? undefined : parseRunningWorkout(text);
   }
 
   save(workout: RunningWorkout): Promise<void> {
-    return this.preferences.setString(RUNNING_WORKOUT_KEY, runningWorkoutText(workout));
+    return writePreference(this.preferences, PREFERENCES.runningWorkout, runningWorkoutText(workout));
   }
 
   clear(): Promise<void> {
-    return this.preferences.remove(RUNNING_WORKOUT_KEY);
+    return removePreference(this.preferences, PREFERENCES.runningWorkout);
   }
 }

@@ -1,10 +1,11 @@
 import { TotalWorkout } from '../data/model/total_workout';
-import { maxOf } from '../data/stored_values';
+import { type IntPreference, PREFERENCES, readStoredPreference, writePreference } from '../data/preference_schema';
 import type { Preferences } from '../platform/preferences';
 
-export const TOTAL_WORKOUT_KEY = 'total_workout';
-export const TOTAL_EXERCISE_KEY = 'total_exercise';
-export const TOTAL_TIME_KEY = 'total_time';
+const { totalWorkout, totalExercise, totalTime } = PREFERENCES;
+
+/** A total at the largest value a total may have stays there. */
+const capped = (declaration: IntPreference, value: number) => Math.min(value, declaration.max);
 
 /**
  * The last queued update of each store. A workout's start and its first exercise, skipped at
@@ -20,18 +21,18 @@ export class TotalWorkoutRepository {
   async getCurrentTotalWorkout(): Promise<TotalWorkout> {
     const p = this.preferences;
     return new TotalWorkout({
-      totalWorkout: await p.getInt(TOTAL_WORKOUT_KEY),
-      totalExercise: await p.getInt(TOTAL_EXERCISE_KEY),
-      totalTime: await p.getInt(TOTAL_TIME_KEY),
+      totalWorkout: await readStoredPreference(p, totalWorkout),
+      totalExercise: await readStoredPreference(p, totalExercise),
+      totalTime: await readStoredPreference(p, totalTime),
     });
   }
 
   /** A total at the largest value a total may have stays there. */
   async setTotalWorkout(total: TotalWorkout): Promise<void> {
     const p = this.preferences;
-    await p.setInt(TOTAL_WORKOUT_KEY, Math.min(total.totalWorkout, maxOf(TOTAL_WORKOUT_KEY)));
-    await p.setInt(TOTAL_EXERCISE_KEY, Math.min(total.totalExercise, maxOf(TOTAL_EXERCISE_KEY)));
-    await p.setInt(TOTAL_TIME_KEY, Math.min(total.totalTime, maxOf(TOTAL_TIME_KEY)));
+    await writePreference(p, totalWorkout, capped(totalWorkout, total.totalWorkout));
+    await writePreference(p, totalExercise, capped(totalExercise, total.totalExercise));
+    await writePreference(p, totalTime, capped(totalTime, total.totalTime));
   }
 
   /**

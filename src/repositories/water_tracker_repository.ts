@@ -1,12 +1,15 @@
 import { dayKey, dayKeyOfText, localDateTimeText } from '../common/date_time_text';
-import { maxOf } from '../data/stored_values';
+import {
+  PREFERENCES,
+  readPreference,
+  readStoredPreference,
+  removePreference,
+  writePreference,
+} from '../data/preference_schema';
 import type { Clock } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 
-export const TOTAL_CUP_IN_DAY = 'total_cup_in_day';
-export const LAST_DRINK_TIME = 'last_drink_time';
-/** Whether the user has acknowledged that reminders can't be shown. */
-export const REMINDER_NOTICE_SEEN = 'reminder_notice_seen';
+const { totalCupInDay, lastDrinkTime, reminderNoticeSeen } = PREFERENCES;
 
 /** Local-day key of a stored drink time; none when the text is not one. */
 export function drinkDayKey(text: string): string | undefined {
@@ -30,12 +33,12 @@ export class WaterTrackerRepository {
 
   async getCurrentCup(): Promise<number> {
     if (await this.resetIfStale()) return 0;
-    return (await this.preferences.getInt(TOTAL_CUP_IN_DAY)) ?? 0;
+    return readPreference(this.preferences, totalCupInDay);
   }
 
   async getLastDrinkTime(): Promise<string | undefined> {
     if (await this.resetIfStale()) return undefined;
-    return this.preferences.getString(LAST_DRINK_TIME);
+    return readStoredPreference(this.preferences, lastDrinkTime);
   }
 
   /**
@@ -44,22 +47,22 @@ export class WaterTrackerRepository {
    */
   async increaseCup(at: Date = this.clock.now()): Promise<void> {
     const current = await this.getCurrentCup();
-    await this.preferences.setString(LAST_DRINK_TIME, localDateTimeText(at));
-    await this.preferences.setInt(TOTAL_CUP_IN_DAY, Math.min(current + 1, maxOf(TOTAL_CUP_IN_DAY)));
+    await writePreference(this.preferences, lastDrinkTime, localDateTimeText(at));
+    await writePreference(this.preferences, totalCupInDay, Math.min(current + 1, totalCupInDay.max));
   }
 
   async isReminderNoticeSeen(): Promise<boolean> {
-    return (await this.preferences.getBool(REMINDER_NOTICE_SEEN)) ?? false;
+    return readPreference(this.preferences, reminderNoticeSeen);
   }
 
   setReminderNoticeSeen(): Promise<void> {
-    return this.preferences.setBool(REMINDER_NOTICE_SEEN, true);
+    return writePreference(this.preferences, reminderNoticeSeen, true);
   }
 
   /** The count first: stopped between the two writes, the pair still reads as no cups. */
   async resetWaterInfo(): Promise<void> {
-    await this.preferences.setInt(TOTAL_CUP_IN_DAY, 0);
-    await this.preferences.remove(LAST_DRINK_TIME);
+    await writePreference(this.preferences, totalCupInDay, 0);
+    await removePreference(this.preferences, lastDrinkTime);
   }
 
   /**
@@ -67,10 +70,10 @@ export class WaterTrackerRepository {
    * told (cups stored without a readable drink time); tells whether it did.
    */
   private async resetIfStale(): Promise<boolean> {
-    const last = await this.preferences.getString(LAST_DRINK_TIME);
+    const last = await readStoredPreference(this.preferences, lastDrinkTime);
     const lastDay = last === undefined ? undefined : drinkDayKey(last);
     if (lastDay === undefined) {
-      if (((await this.preferences.getInt(TOTAL_CUP_IN_DAY)) ?? 0) === 0) return false;
+      if ((await readPreference(this.preferences, totalCupInDay)) === 0) return false;
     } else if (lastDay >= dayKey(this.clock.now())) return false;
     await this.resetWaterInfo();
     return true;

@@ -1,6 +1,7 @@
 import { isDateTimeText } from '../../common/date_time_text';
 import type { SqlRow, SqlValue } from '../../platform/sqlite_access';
-import { isAllowedValue, isValidWeight } from '../stored_values';
+import { BACKUP_PREFERENCES, isAllowedValue } from '../preference_schema';
+import { isValidWeight } from '../stored_values';
 
 /** What a backup file says it is. Anything else is not ours. */
 export const BACKUP_FORMAT = 'pulsetide-backup';
@@ -11,19 +12,8 @@ export const MAX_BACKUP_BYTES = 16 * 1024 * 1024;
 const MAX_ROWS = 200_000;
 const MAX_TEXT = 2000;
 
-/** The preferences a backup carries: settings, lifetime totals, today's water. */
-export const BACKUP_PREFERENCE_KEYS = [
-  'exercise_time',
-  'rest_time',
-  'background_enable',
-  'tts_voice_enable',
-  'vibration_enable',
-  'total_workout',
-  'total_exercise',
-  'total_time',
-  'total_cup_in_day',
-  'last_drink_time',
-] as const;
+/** The keys of the preferences a backup carries (settings, lifetime totals, today's water): `backup` in the schema. */
+export const BACKUP_PREFERENCE_KEYS: readonly string[] = BACKUP_PREFERENCES.map((p) => p.key);
 
 type ColumnKind = 'key' | 'text' | 'date' | 'flag' | 'weight';
 
