@@ -95,10 +95,8 @@ describe('WaterTrackerController', () => {
     await settle();
     expect([water.cupCount, water.litterTotal, water.lastDrinkTime]).toEqual([0, 0, undefined]);
     expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(0);
-    // One timer to midnight, not a polling loop.
-    expect(timer.timers[0].periodMs).toBe(
-      new Date(2026, 2, 8).getTime() - new Date(2026, 2, 7, 15, 7, 12, 345).getTime(),
-    );
+    // Armed again after each check: to midnight when it is near, else a minute on.
+    expect(timer.timers.map((t) => t.periodMs)).toEqual([60_000, 30_000, 60_000]);
     stop();
     expect(timer.activeCount).toBe(0);
 
@@ -110,6 +108,24 @@ describe('WaterTrackerController', () => {
     expect(water.cupCount).toBe(1);
     await settle();
     expect(await preferences.getInt(TOTAL_CUP_IN_DAY)).toBe(1);
+  });
+
+  it.each([
+    ['set forward past midnight', new Date(2026, 2, 8, 0, 30)],
+    ['moved to a zone past midnight', new Date(2026, 2, 8, 0, 5)],
+  ])('a shown count is read again within a minute of the wall clock being %s', async (_how, moved) => {
+    clock.setNow(new Date(2026, 2, 7, 23, 30));
+    const water = controller();
+    water.watchDayChange();
+    for (let i = 0; i < 3; i++) water.inCreaseCup();
+    await settle();
+    expect(water.litterTotal).toBe(1050);
+    // The clock jumps; timers, on the monotonic clock, fire when they always would.
+    clock.setNow(moved);
+    expect(timer.timers.at(-1)?.periodMs).toBeLessThanOrEqual(60_000);
+    timer.tick();
+    await settle();
+    expect([water.cupCount, water.litterTotal]).toEqual([0, 0]);
   });
 
   it('takes back a cup that was not stored and says so; keeps its values when a load fails', async () => {

@@ -9,6 +9,8 @@ import { drinkDayKey, type WaterTrackerRepository } from '../repositories/water_
 import type { StorageFaults } from './storage_faults';
 
 export const CUP_ML = 350;
+/** The longest a shown count can lag a wall clock moved past midnight. */
+const DAY_CHECK_MS = 60_000;
 
 /** Why the card says that reminders can't come. */
 export type ReminderNotice = 'blocked' | 'unsupported';
@@ -118,9 +120,11 @@ export class WaterTrackerController {
   }
 
   /**
-   * While a card shows the count, reloads it once local midnight has passed (the stored
-   * pair is reset by that read): one timer to the next midnight, and a check when the page
-   * shows again (a sleeping device holds timers back). Returns the stop function.
+   * While a card shows the count, reloads it once the local day has changed (the stored pair
+   * is reset by that read): a check at the next midnight, and at least once a minute, as timers
+   * run on the monotonic clock and miss a wall clock that is set or moved to another zone; and a
+   * check when the page shows again (a sleeping device holds timers back). Returns the stop
+   * function.
    */
   watchDayChange(): () => void {
     let handle: TimerHandle | undefined;
@@ -130,7 +134,8 @@ export class WaterTrackerController {
     const arm = () => {
       handle?.cancel();
       const now = this.clock.now();
-      handle = this.timer.periodic(Math.max(1, startOfNextLocalDay(now).getTime() - now.getTime()), () => {
+      const toMidnight = startOfNextLocalDay(now).getTime() - now.getTime();
+      handle = this.timer.periodic(Math.max(1, Math.min(DAY_CHECK_MS, toMidnight)), () => {
         check();
         arm();
       });

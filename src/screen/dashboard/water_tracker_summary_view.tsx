@@ -3,6 +3,7 @@ import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePut } from '../../provider/page_scope';
+import { useReadWhenShown } from '../../provider/read_when_shown';
 import { type ReminderNotice, WaterTrackerController } from '../../provider/water_tracker_controller';
 import { WaterTrackerRepository } from '../../repositories/water_tracker_repository';
 import { useServices } from '../../services';
@@ -40,10 +41,8 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
       ),
   );
 
-  useEffect(() => {
-    controller.getCurrentWater();
-    return controller.watchDayChange();
-  }, [controller]);
+  useReadWhenShown(() => controller.getCurrentWater());
+  useEffect(() => controller.watchDayChange(), [controller]);
 
   const lastDrink = lastDrinkText(controller.lastDrinkTime);
   return (

@@ -4,6 +4,7 @@ import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/ca
 import { logFailure } from '../../common/log_failure';
 import { routes, useAppNavigator } from '../../navigation';
 import { useFind } from '../../provider/page_scope';
+import { useReadWhenShown } from '../../provider/read_when_shown';
 import { WorkoutHistoryController } from '../../provider/workout_history_controller';
 import { useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
@@ -64,12 +65,12 @@ export function HistoryWorkoutCard(props: { animationController: AnimationContro
   // Fades are short when less motion is asked for.
   const [cellAnimation] = useState(() => new AnimationController(motionReduced() ? 150 : 400));
 
+  useReadWhenShown(() => controller.getAllHistoryDate().catch(logFailure('History not loaded')));
   useEffect(() => {
-    controller.getAllHistoryDate().catch(logFailure('History not loaded'));
     void cellAnimation.forward();
     workoutHistoryDetailPage.preload().catch(logFailure('History page not fetched'));
     return () => cellAnimation.dispose();
-  }, [controller, cellAnimation]);
+  }, [cellAnimation]);
 
   const openDay = (day: CalendarDay) => {
     appNavigator.push(routes.workoutHistory(touchedDayText(day)));

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../common/log_failure';
 import { useFind } from '../../provider/page_scope';
+import { useReadWhenShown } from '../../provider/read_when_shown';
 import { WeightController } from '../../provider/weight_controller';
 import { useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
@@ -85,9 +86,7 @@ const WeightCardBody = observer(function WeightCardBody(props: { controller: Wei
 /** The chart of every stored weight; its first view is the last five days, dragged to see more. */
 export function WeightCard(props: { animationController: AnimationController; animation: Curve }) {
   const controller = useFind(WeightController);
-  useEffect(() => {
-    controller.getAllWeighInfo().catch(logFailure('Weights not loaded'));
-  }, [controller]);
+  useReadWhenShown(() => controller.getAllWeighInfo().catch(logFailure('Weights not loaded')));
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <CardView height={CHART_HEIGHT} backgroundColor="var(--light-card)" style={{ overflow: 'hidden' }}>

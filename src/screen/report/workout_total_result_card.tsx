@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import { useFind } from '../../provider/page_scope';
+import { useReadWhenShown } from '../../provider/read_when_shown';
 import { TotalWorkoutController } from '../../provider/total_workout_controller';
 import { assetUrl, useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
@@ -43,9 +43,7 @@ const TotalBlocks = observer(function TotalBlocks(props: { controller: TotalWork
 /** The pink card of lifetime totals, read again each time the tab is shown. */
 export function WorkoutTotalResult(props: { animation: Curve; animationController: AnimationController }) {
   const controller = useFind(TotalWorkoutController);
-  useEffect(() => {
-    controller.getTotalWorkout().catch(logFailure('Totals not loaded'));
-  }, [controller]);
+  useReadWhenShown(() => controller.getTotalWorkout().catch(logFailure('Totals not loaded')));
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       {/* At least 100 high: with large text the blocks wrap onto a second row. */}

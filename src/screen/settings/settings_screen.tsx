@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { usePut } from '../../provider/page_scope';
 import { SettingsController } from '../../provider/settings_controller';
 import { SettingsRepository } from '../../repositories/settings_repository';
@@ -13,6 +13,7 @@ import { WorkoutSettingsCard } from './workout_settings_card';
 import { YourDataCard } from './your_data_card';
 import './settings.css';
 import { logFailure } from '../../common/log_failure';
+import { useReadWhenShown } from '../../provider/read_when_shown';
 
 function buildItems(animationController: AnimationController, controller: SettingsController) {
   return [
@@ -52,10 +53,10 @@ export default function SettingsScreen(props: TabBodyProps) {
     () => new SettingsController(new SettingsRepository(services.preferences), services.storageFaults),
   );
   const [items] = useState(() => buildItems(props.animationController, controller));
-  useEffect(() => {
+  useReadWhenShown(() => {
     controller.getCurrentSettings().catch(logFailure('Settings not read'));
     controller.getVibration().catch(logFailure('Settings not read'));
-  }, [controller]);
+  });
   return (
     <TabPageFrame title="Settings" animationController={props.animationController}>
       {items}
