@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 describe('schema', () => {
-  it('creates the six tables exactly, at version 1, with foreign keys on', async () => {
+  it('creates the six tables exactly and the workout tables after them, at version 2, with foreign keys on', async () => {
     const tables = await db.connection.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(tables.map((t) => t.name)).toEqual([
       'ThirtyDayExercise',
@@ -25,9 +25,12 @@ describe('schema', () => {
       'ExerciseCategory',
       'WeightInfo',
       'WorkoutHistory',
+      'MyWorkout',
+      'sqlite_sequence',
+      'MyWorkoutExercise',
     ]);
     expect(tables[4].sql).toBe('CREATE TABLE `WeightInfo` (`date` TEXT, `weight` REAL, PRIMARY KEY (`date`))');
-    expect((await db.connection.query('PRAGMA user_version'))[0].user_version).toBe(1);
+    expect((await db.connection.query('PRAGMA user_version'))[0].user_version).toBe(2);
     expect((await db.connection.query('PRAGMA foreign_keys'))[0].foreign_keys).toBe(1);
   });
 

@@ -1,11 +1,12 @@
 import { joinPath, type SqliteAccess, type SqliteConnection, SqliteError } from '../platform/sqlite_access';
 import { DayInfoDao } from './dao/dayinfo_dao';
 import { ExerciseCategoryDao } from './dao/excercise_category_dao';
+import { MyWorkoutDao } from './dao/my_workout_dao';
 import { ThirtyDayExerciseDao } from './dao/thirtyday_exercise_dao';
 import { ExerciseDao } from './dao/training_exercise_dao';
 import { WeightInfoDao } from './dao/weight_info_dao';
 import { WorkoutHistoryDao } from './dao/workout_history_dao';
-import { CREATE_STATEMENTS, DATABASE_NAME, type Migration, SCHEMA_VERSION } from './schema';
+import { CREATE_STATEMENTS, DATABASE_NAME, MIGRATIONS, type Migration, SCHEMA_VERSION } from './schema';
 
 /** The open database, handing out one DAO per table, each made on first request. */
 export class AppDatabase {
@@ -15,6 +16,7 @@ export class AppDatabase {
   private _exerciseCategoryDao?: ExerciseCategoryDao;
   private _weightInfoDao?: WeightInfoDao;
   private _workoutHistoryDao?: WorkoutHistoryDao;
+  private _myWorkoutDao?: MyWorkoutDao;
 
   constructor(readonly connection: SqliteConnection) {}
 
@@ -35,6 +37,9 @@ export class AppDatabase {
   }
   get workoutHistoryDao(): WorkoutHistoryDao {
     return (this._workoutHistoryDao ??= new WorkoutHistoryDao(this.connection));
+  }
+  get myWorkoutDao(): MyWorkoutDao {
+    return (this._myWorkoutDao ??= new MyWorkoutDao(this.connection));
   }
 }
 
@@ -67,7 +72,7 @@ async function checkIntact(db: SqliteConnection): Promise<void> {
 }
 
 export class AppDatabaseBuilder {
-  private readonly migrations: Migration[] = [];
+  private readonly migrations: Migration[] = [...MIGRATIONS];
 
   constructor(
     private readonly access: SqliteAccess,
@@ -91,18 +96,21 @@ export class AppDatabaseBuilder {
         await foreignKeys;
         await intact;
       },
-      onCreate: async (db) => {
+      onCreate: async (db, version) => {
         for (const statement of CREATE_STATEMENTS) await db.execute(statement);
+        await this.migrate(db, 1, version);
       },
-      onUpgrade: async (db, oldVersion, newVersion) => {
-        for (let v = oldVersion; v < newVersion; v++) {
-          const step = this.migrations.find((m) => m.startVersion === v && m.endVersion === v + 1);
-          if (!step) throw new Error(`no migration from version ${v} to ${v + 1}`);
-          await step.migrate(db);
-        }
-      },
+      onUpgrade: (db, oldVersion, newVersion) => this.migrate(db, oldVersion, newVersion),
     });
     return new AppDatabase(connection);
+  }
+
+  private async migrate(db: SqliteConnection, from: number, to: number): Promise<void> {
+    for (let v = from; v < to; v++) {
+      const step = this.migrations.find((m) => m.startVersion === v && m.endVersion === v + 1);
+      if (!step) throw new Error(`no migration from version ${v} to ${v + 1}`);
+      await step.migrate(db);
+    }
   }
 }
 

@@ -56,9 +56,11 @@ beforeAll(async () => {
 });
 
 describe('stored shape of each record', () => {
-  it('has exactly these tables', async () => {
-    const names = await db.connection.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    expect(names.map((r) => r.name)).toEqual(TABLES.map((t) => t.table).sort());
+  it('has exactly these tables, and the user’s own workouts beside them', async () => {
+    const names = await db.connection.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    );
+    expect(names.map((r) => r.name)).toEqual([...TABLES.map((t) => t.table), 'MyWorkout', 'MyWorkoutExercise'].sort());
   });
 
   it.each(TABLES)(

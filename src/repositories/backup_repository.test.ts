@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BACKUP_PREFERENCE_KEYS,
   BACKUP_TABLE_NAMES,
+  BACKUP_VERSION,
   type Backup,
   BackupRefused,
   MAX_BACKUP_BYTES,
@@ -23,6 +24,7 @@ import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import { TypedPreferences } from '../platform/preferences';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { BackupRepository } from './backup_repository';
+import { MyWorkoutRepository } from './my_workout_repository';
 
 const clock = new FakeClock(new Date(2026, 4, 10, 18, 0, 0));
 const NOW = clock.now();
@@ -74,6 +76,22 @@ async function fill(store: Store, variant: number): Promise<void> {
       }),
     );
   }
+  const workouts = new MyWorkoutRepository(store.sqlite);
+  for (let i = 0; i < 2 + variant; i++) {
+    await workouts.save({
+      uid: `0000000${variant}-0000-4000-8000-00000000000${i}`,
+      name: `Mine ${variant}.${i}`,
+      restTime: 10 * i,
+      createdAt: '2026-05-01 08:00:00.000',
+      steps: [
+        { movement: 'squats', seconds: 40 + i },
+        { movement: 'plank', seconds: 20 },
+        { movement: 'squats', seconds: 5 },
+      ],
+    });
+  }
+  // A deleted one leaves a gap in the row numbers, which a restore must keep.
+  await workouts.remove(`0000000${variant}-0000-4000-8000-000000000000`);
   const p = new TypedPreferences(store.text);
   await p.setInt('exercise_time', 45 + variant);
   await p.setBool('tts_voice_enable', variant === 0);
@@ -95,6 +113,8 @@ async function everything(store: Store) {
     'ExerciseCategory',
     'WeightInfo',
     'WorkoutHistory',
+    'MyWorkout',
+    'MyWorkoutExercise',
   ])
     tables[table] = await db.query(`SELECT * FROM ${table} ORDER BY rowid`);
   return { tables, preferences: new Map(store.text.values) };
@@ -155,7 +175,7 @@ describe('backup and restore', () => {
     ['another app’s JSON', () => '{"format":"notes","version":1}', REFUSED.foreign],
     ['a wrong checksum', () => text.replace('"weight":70.5', '"weight":75.5'), REFUSED.damaged],
     ['no checksum', () => tamper((f) => delete f.checksum), REFUSED.damaged],
-    ['a newer version', () => tamper((f) => (f.version = 2)), REFUSED.newer],
+    ['a newer version', () => tamper((f) => (f.version = BACKUP_VERSION + 1)), REFUSED.newer],
     ['an oversized file', () => ' '.repeat(MAX_BACKUP_BYTES + 1), REFUSED.tooLarge],
     ['a weight out of range', () => resigned((d) => (d.tables.WeightInfo[0].weight = 0)), REFUSED.damaged],
     [
@@ -176,6 +196,36 @@ describe('backup and restore', () => {
     ['a setting out of range', () => resigned((d) => (d.preferences.total_cup_in_day = 1000)), REFUSED.damaged],
     ['a preference it does not carry', () => resigned((d) => (d.preferences.initdatabase = false)), REFUSED.damaged],
     ['an extra column', () => resigned((d) => (d.tables.DayInfo[0].title = 'Day 99')), REFUSED.damaged],
+    [
+      'an exercise of no workout in the file',
+      () => resigned((d) => (d.tables.MyWorkoutExercise[0].workoutId = 999)),
+      REFUSED.damaged,
+    ],
+    [
+      'two exercises at one place',
+      () => resigned((d) => (d.tables.MyWorkoutExercise[1].position = d.tables.MyWorkoutExercise[0].position)),
+      REFUSED.damaged,
+    ],
+    [
+      'a workout name of 41 characters',
+      () => resigned((d) => (d.tables.MyWorkout[0].name = 'x'.repeat(41))),
+      REFUSED.damaged,
+    ],
+    [
+      'a workout name with spaces around',
+      () => resigned((d) => (d.tables.MyWorkout[0].name = ' Legs ')),
+      REFUSED.damaged,
+    ],
+    [
+      'an exercise of 601 seconds',
+      () => resigned((d) => (d.tables.MyWorkoutExercise[0].seconds = 601)),
+      REFUSED.damaged,
+    ],
+    [
+      'markup as a movement',
+      () => resigned((d) => (d.tables.MyWorkoutExercise[0].movement = '<img src=x onerror=alert(1)>')),
+      REFUSED.damaged,
+    ],
   ])('refuses %s with a plain message', async (_, file, message) => {
     const refusal = readBackup(await file(), NOW);
     await expect(refusal).rejects.toBeInstanceOf(BackupRefused);
@@ -207,6 +257,22 @@ describe('backup and restore', () => {
     // And the connection goes on working after the rollback.
     const db = await openAppDatabase(target.sqlite);
     expect((await db.workoutHistoryDao.getAllWorkoutHistories()).length).toBe(6);
+  });
+
+  it('restores a file from before the own workouts: no workouts, everything else', async () => {
+    const old = await resigned((d) => {
+      const tables = d.tables as Partial<typeof d.tables>;
+      delete tables.MyWorkout;
+      delete tables.MyWorkoutExercise;
+    });
+    const v1 = old.replace(`"version":${BACKUP_VERSION}`, '"version":1');
+    const target = await seededStore();
+    await fill(target, 1);
+    await target.repository.replace((await readBackup(v1, NOW)).data);
+    const restored = await everything(target);
+    expect(restored.tables.MyWorkout).toEqual([]);
+    expect(restored.tables.MyWorkoutExercise).toEqual([]);
+    expect(restored.tables.WorkoutHistory).toEqual((await everything(source)).tables.WorkoutHistory);
   });
 
   it('carries every preference it names and every user table', async () => {

@@ -15,8 +15,11 @@ import { openAppDatabase } from '../database/database';
 import type { Preferences } from '../platform/preferences';
 import type { SqliteAccess, SqliteConnection, SqlRow } from '../platform/sqlite_access';
 
-/** Tables whose rows a restore replaces whole; the others keep their catalogue rows and take the flags. */
-const REPLACED: readonly BackupTable[] = ['WorkoutHistory', 'WeightInfo'];
+/**
+ * Tables whose rows a restore replaces whole; the others keep their catalogue rows and take the
+ * flags. A workout's exercises go with it, so its table comes after the workouts'.
+ */
+const REPLACED: readonly BackupTable[] = ['WorkoutHistory', 'WeightInfo', 'MyWorkout', 'MyWorkoutExercise'];
 
 function columnsOf(table: BackupTable): string[] {
   return Object.keys(BACKUP_TABLES[table]);

@@ -1,12 +1,13 @@
 import { isDateTimeText } from '../../common/date_time_text';
 import type { SqlRow, SqlValue } from '../../platform/sqlite_access';
+import { checkName, isRestSeconds, isStepSeconds, MAX_STEPS, MOVEMENT_KEY } from '../my_workout/my_workout_rules';
 import { BACKUP_PREFERENCES, isAllowedValue } from '../preference_schema';
 import { isValidWeight } from '../stored_values';
 
 /** What a backup file says it is. Anything else is not ours. */
 export const BACKUP_FORMAT = 'pulsetide-backup';
-/** The layout this build writes and the newest it reads. */
-export const BACKUP_VERSION = 1;
+/** The layout this build writes and the newest it reads (2 added the user's own workouts). */
+export const BACKUP_VERSION = 2;
 /** Five years of daily use is well under 2 MB; a file many times that is not a backup. */
 export const MAX_BACKUP_BYTES = 16 * 1024 * 1024;
 const MAX_ROWS = 200_000;
@@ -15,7 +16,8 @@ const MAX_TEXT = 2000;
 /** The keys of the preferences a backup carries (settings, lifetime totals, today's water): `backup` in the schema. */
 export const BACKUP_PREFERENCE_KEYS: readonly string[] = BACKUP_PREFERENCES.map((p) => p.key);
 
-type ColumnKind = 'key' | 'text' | 'date' | 'flag' | 'weight';
+type ColumnKind =
+  'key' | 'text' | 'date' | 'flag' | 'weight' | 'uid' | 'workoutName' | 'rest' | 'position' | 'movement' | 'seconds';
 
 /**
  * The user's rows, table by table: the plan's progress flags (the catalogues themselves come
@@ -34,10 +36,14 @@ export const BACKUP_TABLES = {
     startTime: 'date',
   },
   WeightInfo: { date: 'date', weight: 'weight' },
+  MyWorkout: { id: 'key', uid: 'uid', name: 'workoutName', restTime: 'rest', createdAt: 'date' },
+  MyWorkoutExercise: { id: 'key', workoutId: 'key', position: 'position', movement: 'movement', seconds: 'seconds' },
 } as const satisfies Record<string, Record<string, ColumnKind>>;
 
 export type BackupTable = keyof typeof BACKUP_TABLES;
 export const BACKUP_TABLE_NAMES = Object.keys(BACKUP_TABLES) as BackupTable[];
+/** Tables a version-1 file, written before the user's own workouts, doesn't have: read as empty. */
+const ADDED_IN_VERSION_2: readonly BackupTable[] = ['MyWorkout', 'MyWorkoutExercise'];
 
 export type PreferenceValue = number | boolean | string;
 
@@ -98,6 +104,21 @@ function validCell(kind: ColumnKind, value: unknown): value is SqlValue {
       return typeof value === 'string' && isDateTimeText(value);
     case 'weight':
       return isValidWeight(value);
+    case 'uid':
+      return typeof value === 'string' && /^[0-9a-f-]{8,64}$/i.test(value);
+    case 'workoutName': {
+      if (typeof value !== 'string') return false;
+      const checked = checkName(value);
+      return 'name' in checked && checked.name === value;
+    }
+    case 'rest':
+      return isRestSeconds(value);
+    case 'position':
+      return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < MAX_STEPS;
+    case 'movement':
+      return typeof value === 'string' && MOVEMENT_KEY.test(value);
+    case 'seconds':
+      return isStepSeconds(value);
   }
 }
 
@@ -111,6 +132,20 @@ function validRows(table: BackupTable, rows: unknown): rows is SqlRow[] {
     if (!columns.every(([column, kind]) => column in row && validCell(kind, row[column]))) return false;
     if (keys.has(row[keyColumn])) return false;
     keys.add(row[keyColumn]);
+  }
+  return true;
+}
+
+/** Every exercise belongs to a workout of the file, at a place of its own; uids are unique. */
+function validWorkoutLinks(workouts: readonly SqlRow[], exercises: readonly SqlRow[]): boolean {
+  const ids = new Set(workouts.map((row) => row.id));
+  if (new Set(workouts.map((row) => row.uid)).size !== workouts.length) return false;
+  const places = new Set<string>();
+  for (const row of exercises) {
+    if (!ids.has(row.workoutId)) return false;
+    const place = `${row.workoutId}:${row.position}`;
+    if (places.has(place)) return false;
+    places.add(place);
   }
   return true;
 }
@@ -145,12 +180,18 @@ export async function readBackup(text: string, now: Date): Promise<Backup> {
   // The data was written by JSON.stringify, so writing it again gives the same characters.
   if (checksum !== `sha256:${await sha256Hex(JSON.stringify(data))}`) throw new BackupRefused(REFUSED.damaged);
   if (!isObject(data) || !isObject(data.tables)) throw new BackupRefused(REFUSED.damaged);
-  const tables = data.tables;
-  if (Object.keys(tables).length !== BACKUP_TABLE_NAMES.length) throw new BackupRefused(REFUSED.damaged);
+  const tables = { ...data.tables };
+  const expected =
+    version === 1 ? BACKUP_TABLE_NAMES.filter((t) => !ADDED_IN_VERSION_2.includes(t)) : BACKUP_TABLE_NAMES;
+  if (Object.keys(tables).length !== expected.length || !expected.every((t) => t in tables))
+    throw new BackupRefused(REFUSED.damaged);
+  for (const table of ADDED_IN_VERSION_2) tables[table] ??= [];
   for (const table of BACKUP_TABLE_NAMES)
     if (!validRows(table, tables[table])) throw new BackupRefused(REFUSED.damaged);
+  if (!validWorkoutLinks(tables.MyWorkout as SqlRow[], tables.MyWorkoutExercise as SqlRow[]))
+    throw new BackupRefused(REFUSED.damaged);
   if (!validPreferences(data.preferences, now)) throw new BackupRefused(REFUSED.damaged);
-  return { createdAt, data: data as unknown as BackupData };
+  return { createdAt, data: { ...data, tables } as unknown as BackupData };
 }
 
 export interface BackupSummary {
