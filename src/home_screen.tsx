@@ -7,10 +7,14 @@ import { logFailure } from './common/log_failure';
 import { whenIdle } from './common/when_idle';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
-import { FROM_NOTIFICATION, routes, useAppNavigator } from './navigation';
+import { FROM_NOTIFICATION, FROM_TRAINING_REMINDER, routes, useAppNavigator } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
+import { TrainingReminderController } from './provider/training_reminder_controller';
 import { hasRunningWorkout } from './provider/workout_dependencies';
+import { WorkoutHistoryRepository } from './repositories/history_workout_repository';
+import { ThirtyDayRepository } from './repositories/thirty_day_repository';
+import { TrainingReminderRepository } from './repositories/training_reminder_repository';
 import { DamagedDatabaseView } from './screen/damaged_database_view';
 import DashboardTab from './screen/dashboard/dashboard_tab';
 import { settingsScreenPage } from './screen/settings/page_loaders';
@@ -113,6 +117,19 @@ export const HomeScreen = observer(function HomeScreen() {
         storageFaults: services.storageFaults,
       }),
   );
+  // Kept for the whole run: it reminds while the app is open, whichever page shows.
+  const trainingReminder = usePut(
+    () =>
+      new TrainingReminderController({
+        repository: new TrainingReminderRepository(services.preferences),
+        plan: new ThirtyDayRepository(services.sqlite),
+        history: new WorkoutHistoryRepository(services.sqlite),
+        notifications: services.notifications,
+        clock: services.clock,
+        visibility: services.visibility,
+        storageFaults: services.storageFaults,
+      }),
+  );
   const [tabIconsList] = useState(() => TabIconData.tabIconsList);
   const [animation] = useState(() => new AnimationController(TAB_SWITCH_MS));
   useDocumentTitle(TAB_NAMES[BODY_TABS.indexOf(controller.bodyTab)]);
@@ -133,6 +150,22 @@ export const HomeScreen = observer(function HomeScreen() {
     setRemoveAllSelection(tabIconsList, tabIconsList[0]);
   }, [fromNotification, arrival, controller, tabIconsList]);
 
+  const appNavigator = useAppNavigator();
+  // A touched training reminder opens the plan's next day over the dashboard, once the catalogues are there.
+  const fromTrainingReminder = new URLSearchParams(location.search).get('arg') === FROM_TRAINING_REMINDER;
+  const openedFor = useRef<string | undefined>(undefined);
+  const catalogueReady = controller.isDatabaseInitCompleted;
+  useEffect(() => {
+    if (!fromTrainingReminder || arrival === undefined || !catalogueReady || openedFor.current === arrival) return;
+    openedFor.current = arrival;
+    controller.setBodyTab(BodyTab.DASHBOARD);
+    setRemoveAllSelection(tabIconsList, tabIconsList[0]);
+    trainingReminder
+      .nextPlanDay()
+      .then((day) => appNavigator.push(day === undefined ? routes.dayList : routes.dayExercises(day)))
+      .catch(logFailure('Plan day not opened'));
+  }, [fromTrainingReminder, arrival, catalogueReady, controller, tabIconsList, trainingReminder, appNavigator]);
+
   const changeIndex = (index: number) => {
     const tab = BODY_TABS[index];
     if (tab === undefined) return;
@@ -141,7 +174,6 @@ export const HomeScreen = observer(function HomeScreen() {
 
   // A workout that was running when the app was last closed is continued first: its page asks.
   // Only when the app starts: a workout started later is already on screen.
-  const appNavigator = useAppNavigator();
   const checkedRunning = useRef(false);
   // Once the catalogues are known to be there (the workout's list is rebuilt from them) and the
   // router has settled on its first page.

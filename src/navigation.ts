@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { routes } from './routes';
 import { samePressGuard } from './same_press_guard';
 
-export { FROM_NOTIFICATION, parseGotoDay, routePatterns, routes } from './routes';
+export { FROM_NOTIFICATION, FROM_TRAINING_REMINDER, parseGotoDay, routePatterns, routes } from './routes';
 
 export interface AppNavigator {
   push(path: string): void;

@@ -1,6 +1,7 @@
 import { debugLog } from './common/debug_log';
 import type { LocalNotifications, NotificationDetails } from './platform/local_notifications';
-import { FROM_NOTIFICATION, routes } from './routes';
+import { FROM_NOTIFICATION, FROM_TRAINING_REMINDER, routes } from './routes';
+import { TRAINING_NOTIFICATION_PAYLOAD } from './training_reminder';
 
 /** The water reminder: one id, so a new reminder replaces one still shown. */
 export const WATER_NOTIFICATION_ID = 0;
@@ -24,8 +25,27 @@ export const WATER_NOTIFICATION_DETAILS: NotificationDetails = {
   autoCancel: true,
 };
 
+/** The training reminder: the water reminder's presentation on a channel of its own. */
+export const TRAINING_NOTIFICATION_DETAILS: NotificationDetails = {
+  ...WATER_NOTIFICATION_DETAILS,
+  channelId: 'training_channel',
+  channelName: 'Training reminder',
+  channelDescription: 'A reminder to train at the time you chose',
+  importance: 'high',
+  icon: 'app_icon',
+  largeIcon: 'app_icon',
+  ticker: 'Time to train',
+};
+
 /** Where a touched reminder leads: a new home screen on its dashboard tab. */
 export const FROM_NOTIFICATION_PATH = `${routes.home}?arg=${FROM_NOTIFICATION}`;
+
+/** Where a touched notification leads, by its payload: the training reminder to the plan, any other to the dashboard. */
+export function notificationPath(payload: string): string {
+  return payload === TRAINING_NOTIFICATION_PAYLOAD
+    ? `${routes.home}?arg=${FROM_TRAINING_REMINDER}`
+    : FROM_NOTIFICATION_PATH;
+}
 
 /** Posts the water reminder and leads a touched one to the dashboard. */
 export class NotificationManager {
@@ -65,6 +85,6 @@ export class NotificationManager {
 
   onSelectNotification(payload: string): void {
     if (payload) debugLog('click on notification!');
-    this.replacePage?.(FROM_NOTIFICATION_PATH);
+    this.replacePage?.(notificationPath(payload));
   }
 }

@@ -31,3 +31,5 @@ export function parseGotoDay(search: string): number {
 }
 
 export const FROM_NOTIFICATION = 'from_notification';
+/** A touched training reminder: the home screen opens the plan's next day. */
+export const FROM_TRAINING_REMINDER = 'from_training_reminder';

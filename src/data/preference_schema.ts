@@ -1,4 +1,4 @@
-import { isDateTimeText, parseDateTimeText } from '../common/date_time_text';
+import { dayKeyOfText, isDateTimeText, parseDateTimeText } from '../common/date_time_text';
 import type { Preferences } from '../platform/preferences';
 import { parseRunningWorkout } from './model/running_workout';
 
@@ -100,6 +100,18 @@ export const PREFERENCES = {
   lastDrinkTime: text('last_drink_time', { check: drinkTime, default: undefined, backup: true }),
   /** The user has read that water reminders can't be shown here. */
   reminderNoticeSeen: flag('reminder_notice_seen', { default: false, backup: false }),
+  /** The daily reminder to train: off until the user turns it on. */
+  trainingReminder: flag('training_reminder_enable', { default: false, backup: true }),
+  /** Its time, in minutes after local midnight. */
+  trainingReminderTime: int('training_reminder_time', { min: 0, max: 24 * 60 - 1, default: 18 * 60, backup: true }),
+  /** Its weekdays: bit d is `Date.getDay()` d (0 Sunday); at least one. */
+  trainingReminderDays: int('training_reminder_days', { min: 1, max: 0b111_1111, default: 0b111_1111, backup: true }),
+  /** The local day key of the last reminder given, so that a day has one at most. */
+  trainingReminderLastDay: text('training_reminder_last_day', {
+    check: (value) => dayKeyOfText(value) === value,
+    default: undefined,
+    backup: false,
+  }),
   /** Where a running workout is, so that it can be continued after the app was closed. */
   runningWorkout: text('running_workout', {
     check: (value) => parseRunningWorkout(value) !== undefined,

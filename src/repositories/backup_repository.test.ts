@@ -282,6 +282,9 @@ describe('backup and restore', () => {
       'rest_time',
       'background_enable',
       'vibration_enable',
+      'training_reminder_enable',
+      'training_reminder_time',
+      'training_reminder_days',
     ]);
   });
 });

@@ -108,6 +108,7 @@ describe('mask icons', () => {
       'exercise_total',
       'more_app',
       'rating',
+      'reminder',
       'rest_time',
       'security',
       'share',

@@ -120,6 +120,16 @@ export const ICONS = {
     seg(11, 2, 11, 5.6, 1.6),
     seg(14, 2.8, 14, 5.6, 1.6),
   ],
+  // An alarm clock: the face, its hands, the two bells and the feet.
+  reminder: [
+    ring(12, 13, 7.4, W),
+    seg(12, 13, 12, 9, W),
+    seg(12, 13, 14.8, 14.6, W),
+    arc(5.6, 6.2, 2.6, -135, 45, W),
+    arc(18.4, 6.2, 2.6, -45, 135, W),
+    seg(7.2, 19.4, 5.6, 21.4, W),
+    seg(16.8, 19.4, 18.4, 21.4, W),
+  ],
   rating: [star(12, 12.8, 10.4, 4.6, 1.4)],
   more_app: [
     rrect(3, 3, 7.8, 7.8, 2.2),

@@ -13,6 +13,7 @@ export interface PostedNotification {
   details: NotificationDetails;
   /** Wall-clock time of posting, when a clock was given. */
   at?: Date;
+  payload?: string;
 }
 
 /** Keeps what is shown by id (a post under a shown id replaces it) and every post in order. */
@@ -31,9 +32,9 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.onSelect = onSelect;
   }
 
-  async show(id: number, title: string, body: string, details: NotificationDetails): Promise<void> {
+  async show(id: number, title: string, body: string, details: NotificationDetails, payload = ''): Promise<void> {
     if (this.permissionState !== 'granted') throw new NotificationsNotAllowedError(this.permissionState);
-    const post = { id, title, body, details, at: this.clock?.now() };
+    const post = { id, title, body, details, at: this.clock?.now(), payload };
     this.shown.set(id, post);
     this.posts.push(post);
   }

@@ -15,11 +15,18 @@ function appWindow(url: string, focused: boolean, visibilityState: DocumentVisib
 }
 
 describe('a touched notification', () => {
-  it('with no window of the app open, opens one at the dashboard', async () => {
+  it.each([
+    ['the water reminder, at the dashboard', { id: 0, payload: '' }, 'https://app.example/?arg=from_notification'],
+    [
+      'the training reminder, at the plan',
+      { id: 2, payload: 'training_reminder' },
+      'https://app.example/?arg=from_training_reminder',
+    ],
+  ])('with no window of the app open, opens one: %s', async (_name, data, opened) => {
     const other = appWindow('https://elsewhere.example/', true, 'visible');
     const clients = { matchAll: vi.fn(async () => [other]), openWindow: vi.fn(async () => undefined) };
-    await openFromNotification(clients, SCOPE, { id: 0, payload: '' });
-    expect(clients.openWindow).toHaveBeenCalledWith('https://app.example/?arg=from_notification');
+    await openFromNotification(clients, SCOPE, data);
+    expect(clients.openWindow).toHaveBeenCalledWith(opened);
     expect(other.postMessage).not.toHaveBeenCalled();
   });
 

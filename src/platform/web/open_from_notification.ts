@@ -1,5 +1,5 @@
 import { logFailure } from '../../common/log_failure';
-import { FROM_NOTIFICATION_PATH } from '../../notification_manager';
+import { notificationPath } from '../../notification_manager';
 import { isNotificationData, NOTIFICATION_CLICK_MESSAGE, type NotificationClickMessage } from './notification_options';
 
 /** The parts of a service worker's window client used here. */
@@ -27,7 +27,7 @@ export async function openFromNotification(clients: AppWindows, scope: string, d
   );
   const target = windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
   if (!target) {
-    await clients.openWindow(new URL(FROM_NOTIFICATION_PATH.replace(/^\//, ''), scope).href);
+    await clients.openWindow(new URL(notificationPath(payload).replace(/^\//, ''), scope).href);
     return;
   }
   const message: NotificationClickMessage = { type: NOTIFICATION_CLICK_MESSAGE, id, payload };

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import type { TrainingReminderController } from '../../provider/training_reminder_controller';
+import { minuteOfDayText, parseMinuteOfDay, remindsOn, type TrainingReminderSettings } from '../../training_reminder';
+import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
+import type { AnimationController } from '../../widget/animation/animation_controller';
+import type { Curve } from '../../widget/animation/curves';
+import { CardView } from '../../widget/ui_view/card_view';
+import { SettingsItem } from './settings_item';
+import './training_reminder_card.css';
+
+/** Monday first, as most calendars of the app's users have it; the bits stay Sunday-based. */
+const WEEK = [1, 2, 3, 4, 5, 6, 0] as const;
+// A Monday: days 1-7 of June 2026 run Monday to Sunday.
+const weekdayOf = (weekday: number) => new Date(2026, 5, weekday === 0 ? 7 : weekday);
+const longName = new Intl.DateTimeFormat('en', { weekday: 'long' });
+const shortName = new Intl.DateTimeFormat('en', { weekday: 'short' });
+
+export function daysText(settings: TrainingReminderSettings): string {
+  const chosen = WEEK.filter((weekday) => remindsOn(settings, weekday));
+  if (chosen.length === 7) return 'Every day';
+  if (chosen.length === 5 && chosen.every((weekday) => weekday >= 1 && weekday <= 5)) return 'Weekdays';
+  return chosen.map((weekday) => shortName.format(weekdayOf(weekday))).join(', ');
+}
+
+const REFUSALS = {
+  denied:
+    'Notifications are blocked for Pulsetide, so the reminder can’t come. Allow notifications for this site in your browser settings, then turn the reminder on again.',
+  unsupported: 'This browser can’t show notifications, so the reminder can’t come here.',
+} as const;
+
+/**
+ * The daily reminder to train: a switch, then its time and weekdays. `scheduledAhead` is the
+ * app-store shell, whose phone reminds also while the app is closed.
+ */
+export const TrainingReminderCard = observer(function TrainingReminderCard(props: {
+  animationController: AnimationController;
+  animation: Curve;
+  controller: TrainingReminderController;
+  scheduledAhead: boolean;
+}) {
+  const { controller } = props;
+  const { settings, refusal } = controller;
+  const timeId = useId();
+  const noteId = useId();
+  return (
+    <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
+      <CardView style={{ marginRight: 0 }}>
+        <ul className="settings-item-list">
+          <SettingsItem
+            iconAsset="assets/icon/reminder.svg"
+            label="Training reminder"
+            valueText={settings.enabled ? `${minuteOfDayText(settings.minuteOfDay)}, ${daysText(settings)}` : 'Off'}
+            hasSwitch
+            switchValue={settings.enabled}
+            onSwitchChanged={(value) => {
+              if (value !== settings.enabled) void controller.setEnabled(value);
+            }}
+            hasDivider={settings.enabled || refusal !== undefined}
+          />
+        </ul>
+        {refusal !== undefined ? (
+          <p className="training-reminder-refusal" role="alert">
+            {REFUSALS[refusal]}
+          </p>
+        ) : null}
+        {settings.enabled ? (
+          <div className="training-reminder-details">
+            <label className="training-reminder-time" htmlFor={timeId}>
+              <span>Time</span>
+              <input
+                id={timeId}
+                type="time"
+                required
+                value={minuteOfDayText(settings.minuteOfDay)}
+                aria-describedby={noteId}
+                onChange={(event) => {
+                  const minutes = parseMinuteOfDay(event.target.value);
+                  if (minutes !== undefined && minutes !== settings.minuteOfDay) void controller.setTime(minutes);
+                }}
+              />
+            </label>
+            <fieldset className="training-reminder-days">
+              <legend>Days</legend>
+              {WEEK.map((weekday) => {
+                const on = remindsOn(settings, weekday);
+                return (
+                  <button
+                    key={weekday}
+                    type="button"
+                    className="training-reminder-day"
+                    aria-pressed={on}
+                    aria-label={longName.format(weekdayOf(weekday))}
+                    onClick={() => void controller.toggleDay(weekday)}
+                  >
+                    {shortName.format(weekdayOf(weekday)).slice(0, 2)}
+                  </button>
+                );
+              })}
+            </fieldset>
+            <p id={noteId} className="training-reminder-note">
+              {props.scheduledAhead
+                ? 'Comes at this time unless you have trained that day.'
+                : 'Comes at this time unless you have trained that day, while Pulsetide is open, or the next time you open it that day.'}
+            </p>
+          </div>
+        ) : null}
+      </CardView>
+    </AnimatedBox>
+  );
+});
