@@ -26,7 +26,7 @@ async function turnOnAtNine(page: Page) {
   await expect(reminder).toBeChecked();
   await page.getByLabel('Time').fill('09:00');
   await page.clock.runFor(500);
-  await expect(page.getByText('09:00, Every day')).toBeVisible();
+  await expect(page.getByText('9:00 AM, Every day')).toBeVisible();
   await expect.poll(() => storedPreference(page, 'training_reminder_time')).toBe(String(9 * 60));
   await expect.poll(() => storedPreference(page, 'training_reminder_enable')).toBe('true');
 }

@@ -15,6 +15,10 @@ const WEEK = [1, 2, 3, 4, 5, 6, 0] as const;
 const weekdayOf = (weekday: number) => new Date(2026, 5, weekday === 0 ? 7 : weekday);
 const longName = new Intl.DateTimeFormat('en', { weekday: 'long' });
 const shortName = new Intl.DateTimeFormat('en', { weekday: 'short' });
+// As the time field shows it: in the phone's own 12- or 24-hour form.
+const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+const timeText = (minuteOfDay: number) =>
+  timeFormat.format(new Date(2026, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60));
 
 export function daysText(settings: TrainingReminderSettings): string {
   const chosen = WEEK.filter((weekday) => remindsOn(settings, weekday));
@@ -50,7 +54,7 @@ export const TrainingReminderCard = observer(function TrainingReminderCard(props
           <SettingsItem
             iconAsset="assets/icon/reminder.svg"
             label="Training reminder"
-            valueText={settings.enabled ? `${minuteOfDayText(settings.minuteOfDay)}, ${daysText(settings)}` : 'Off'}
+            valueText={settings.enabled ? `${timeText(settings.minuteOfDay)}, ${daysText(settings)}` : 'Off'}
             hasSwitch
             switchValue={settings.enabled}
             onSwitchChanged={(value) => {
