@@ -14,6 +14,7 @@ import { dayListExercisesScreenPage } from './screen/daylyworkout/daylist/page_l
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { type AppServices, ServicesContext } from './services';
+import { AdsStartContext } from './widget/ads/ads_start';
 import { motionReduced } from './widget/animation/reduced_motion';
 import { AnotherTabNotice } from './widget/ui_view/another_tab_notice';
 import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
@@ -78,33 +79,35 @@ export function MyApp(props: { services: AppServices }) {
   return (
     <ServicesContext.Provider value={services}>
       <RegistryContext.Provider value={registry}>
-        <IonApp className="app-column">
-          <IonReactRouter>
-            <PageReplacerBinding pages={services.pages} />
-            <IonRouterOutlet animated={!motionReduced()} swipeGesture={!services.backGuard.platformSwipesBack}>
-              <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
-              <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
-              <Route
-                path={routePatterns.dayExercises}
-                element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)}
-              />
-              <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
-              <Route
-                path={routePatterns.trainingExercises}
-                element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)}
-              />
-              <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
-              <Route
-                path={routePatterns.workoutHistory}
-                element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)}
-              />
-              {/* An address the app doesn't have (an old link, a renamed page) leads home, not to an empty page. */}
-              <Route path="*" element={<Navigate to={routes.home} replace />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
-          <AnotherTabNotice status={services.databaseStatus} />
-          <StorageFaultNotice faults={services.storageFaults} />
-        </IonApp>
+        <AdsStartContext.Provider value={adsController.initialization}>
+          <IonApp className="app-column">
+            <IonReactRouter>
+              <PageReplacerBinding pages={services.pages} />
+              <IonRouterOutlet animated={!motionReduced()} swipeGesture={!services.backGuard.platformSwipesBack}>
+                <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
+                <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
+                <Route
+                  path={routePatterns.dayExercises}
+                  element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)}
+                />
+                <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
+                <Route
+                  path={routePatterns.trainingExercises}
+                  element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)}
+                />
+                <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
+                <Route
+                  path={routePatterns.workoutHistory}
+                  element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)}
+                />
+                {/* An address the app doesn't have (an old link, a renamed page) leads home, not to an empty page. */}
+                <Route path="*" element={<Navigate to={routes.home} replace />} />
+              </IonRouterOutlet>
+            </IonReactRouter>
+            <AnotherTabNotice status={services.databaseStatus} />
+            <StorageFaultNotice faults={services.storageFaults} />
+          </IonApp>
+        </AdsStartContext.Provider>
       </RegistryContext.Provider>
     </ServicesContext.Provider>
   );

@@ -19,10 +19,23 @@ import type { ScreenOrientation, SystemBars } from './platform/screen_orientatio
 import type { SpeechEngine } from './platform/speech_engine';
 import type { SqliteAccess } from './platform/sqlite_access';
 import type { WakeLock } from './platform/wake_lock';
-import type { StorageFaults } from './provider/storage_faults';
 import type { StartRead } from './repositories/start_read';
 
 /** Every outside service the app uses, picked once by the composition root. */
+/**
+ * Where a failed write is told to the user, over every screen: `message` is the latest one until
+ * it is dismissed (observable). The app's `StorageFaults` is the implementation; the bag of
+ * services carries only this shape, so it knows no controller.
+ */
+export interface FaultReporter {
+  readonly message: string | undefined;
+  /** `what` names what was lost, in the middle of a sentence ("this cup of water"). */
+  report(what: string, error: unknown): void;
+  /** A sentence of its own, for a fault that is more than one lost write. */
+  say(message: string, error: unknown): void;
+  dismiss(): void;
+}
+
 export interface AppServices {
   sqlite: SqliteAccess;
   preferences: Preferences;
@@ -58,7 +71,7 @@ export interface AppServices {
   /** Milliseconds the loader stays after the first-run seeding has been issued. */
   seedingHoldMs: number;
   /** Writes that failed, shown to the user until dismissed. */
-  storageFaults: StorageFaults;
+  storageFaults: FaultReporter;
   /** What to do with a damaged database file. */
   databaseRecovery: DatabaseRecovery;
   /** Whether another tab holds the database (observable). */

@@ -2,12 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { logError, logFailure } from '../common/log_failure';
 import { APP_SETTINGS } from '../data/app_settings';
 import { SharePreference } from '../data/share_preference';
-import { DatabaseFactory } from '../database/database_factory';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { ExternalLinks } from '../platform/external_links';
 import type { Preferences } from '../platform/preferences';
 import type { AppUpdate, PackageInfo, RemoteConfig } from '../platform/remote_config';
 import type { SqliteAccess } from '../platform/sqlite_access';
+import { CatalogueRepository } from '../repositories/catalogue_repository';
 import type { StartRead } from '../repositories/start_read';
 import { isStorageFull, type StorageFaults } from './storage_faults';
 
@@ -189,26 +189,10 @@ export class HomeController {
       this.markInitCompleted();
       return;
     }
-    performance.mark('seeding-open');
-    const factory = new DatabaseFactory(this.deps.sqlite, this.deps.assets);
-    await factory.initDatabase();
-    performance.mark('seeding-start');
-    try {
-      await factory.initPulsetideData();
-      await factory.initExerciseData();
-      await factory.initExerciseCategoryData();
-    } catch (error) {
-      await factory.abandon().catch(() => undefined);
-      throw error;
-    }
+    const { durable } = await new CatalogueRepository(this.deps.sqlite, this.deps.assets).seed();
     // Only once every queued insertion has landed may the flag say the catalogue is complete.
-    factory
-      .whenAllWritten()
-      .then(() => {
-        performance.measure('seeding', 'seeding-start');
-        performance.measure('seeding-with-open', 'seeding-open');
-        return factory.allCommitted ? preference.setInitDatabaseCompleted() : undefined;
-      })
+    durable
+      .then((committed) => (committed ? preference.setInitDatabaseCompleted() : undefined))
       .catch(logFailure('Seeding flag not stored'));
     await new Promise<void>((resolve) => setTimeout(resolve, this.deps.seedingHoldMs));
     this.markInitCompleted();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logError } from '../common/log_failure';
 import { SqliteError } from '../platform/sqlite_access';
+import type { FaultReporter } from '../services';
 
 const SQLITE_IOERR = 10;
 const SQLITE_FULL = 13;
@@ -30,7 +31,7 @@ export function faultMessage(what: string, error: unknown): string {
  * Writes that failed, told to the user: a failed write never looks like one that worked. The
  * latest one stays on screen until it is dismissed.
  */
-export class StorageFaults {
+export class StorageFaults implements FaultReporter {
   message: string | undefined = undefined;
 
   constructor() {

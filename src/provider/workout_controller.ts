@@ -2,6 +2,7 @@ import { action, type IReactionDisposer, makeObservable, observable, reaction, r
 import { localDateTimeText } from '../common/date_time_text';
 import { debugLog } from '../common/debug_log';
 import { logFailure } from '../common/log_failure';
+import { exerciseAnimationPath } from '../data/exercise_media';
 import type { DayInfo } from '../data/model/day_info';
 import type { Exercise } from '../data/model/exercise';
 import type { RunningWorkout, WorkoutSource } from '../data/model/running_workout';
@@ -20,7 +21,6 @@ import type { SettingsRepository, WorkoutSettings } from '../repositories/settin
 import type { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
 import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
 import type { TotalWorkoutRepository } from '../repositories/total_workout_repository';
-import { exerciseAnimationPath } from '../widget/ui_view/exercise_thumbnail';
 import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';

@@ -1,6 +1,6 @@
+import { exerciseAnimationPath } from '../../data/exercise_media';
 import type { Exercise } from '../../data/model/exercise';
 import { assetUrl, useServices } from '../../services';
-import { exerciseAnimationPath } from '../../widget/ui_view/exercise_thumbnail';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import './exercise_picture.css';
 

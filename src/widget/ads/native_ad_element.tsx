@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AdManager, type NativeAdUnit } from '../../ads/ad_manager';
 import { debugLog } from '../../common/debug_log';
 import type { NativeAd } from '../../platform/ads_service';
-import { AdsController } from '../../provider/ads_controller';
-import { useRegistry } from '../../provider/registry_context';
 import { useServices } from '../../services';
+import { AdsStartContext } from './ads_start';
 
 /**
  * An inline ad drawn by the platform's layout under `factoryId`. Requested once, after the ads
@@ -19,7 +18,7 @@ export function NativeAdElement(props: {
 }) {
   const { adUnit, factoryId, onDispose } = props;
   const services = useServices();
-  const registry = useRegistry();
+  const adsStart = useContext(AdsStartContext);
   const [loaded, setLoaded] = useState(false);
   const adRef = useRef<NativeAd | undefined>(undefined);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -27,9 +26,8 @@ export function NativeAdElement(props: {
   useEffect(() => {
     let live = true;
     const unitId = new AdManager(services.ads.platform).nativeUnitOrNone(adUnit);
-    const adsController = registry.maybeFind(AdsController);
-    if (unitId !== undefined && adsController) {
-      adsController.initialization
+    if (unitId !== undefined && adsStart) {
+      adsStart
         .then(() => {
           if (!live) return;
           const ad = services.ads.createNative(unitId, factoryId, {
@@ -54,7 +52,7 @@ export function NativeAdElement(props: {
       adRef.current?.release();
       adRef.current = undefined;
     };
-  }, [services, registry, adUnit, factoryId, onDispose]);
+  }, [services, adsStart, adUnit, factoryId, onDispose]);
 
   useLayoutEffect(() => {
     if (loaded && boxRef.current && adRef.current) adRef.current.mount(boxRef.current);

@@ -1,9 +1,6 @@
 import { useState } from 'react';
+import { exerciseAnimationPath, exerciseStillPath } from '../../data/exercise_media';
 import { assetUrl, useServices } from '../../services';
-
-/** The packaged animation of an exercise, and the still of its first frame that lists show. */
-export const exerciseAnimationPath = (image: string) => `assets/video/${image}.webp`;
-export const exerciseStillPath = (image: string) => `assets/video/still/${image}.webp`;
 
 /**
  * An exercise picture in a list: the still first frame, and the animation over it while

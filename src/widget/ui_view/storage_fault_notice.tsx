@@ -1,9 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { StorageFaults } from '../../provider/storage_faults';
 import './storage_fault_notice.css';
 
+/** What the notice shows: the latest fault's sentence (observable), until it is dismissed. */
+export interface FaultMessage {
+  readonly message: string | undefined;
+  dismiss(): void;
+}
+
 /** Says, over every screen, what was not saved; stays until the user has read it. */
-export const StorageFaultNotice = observer(function StorageFaultNotice(props: { faults: StorageFaults }) {
+export const StorageFaultNotice = observer(function StorageFaultNotice(props: { faults: FaultMessage }) {
   const { faults } = props;
   if (!faults.message) return null;
   return (

@@ -1,0 +1,122 @@
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The layers are held by the linter (biome.json). Each wall gets a probe: a file at a place the
+// wall guards, importing what it forbids, linted with the project's own configuration in a
+// folder of its own (the work tree is never touched). Beside them, imports the walls allow.
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+interface Probe {
+  path: string;
+  source: string;
+  /** The wall's message (a part of it); none: the import is allowed. */
+  refused?: string;
+}
+
+const probes: Record<string, Probe> = {
+  'the kit takes no controller': {
+    path: 'src/widget/ads/probe_ad.tsx',
+    source: "import type { AdsController } from '../../provider/ads_controller';\nexport type P = AdsController;\n",
+    refused: 'The kit (src/widget/) knows no controller',
+  },
+  'the kit takes no registry': {
+    path: 'src/widget/ui_view/probe_registry.tsx',
+    source: "import { useRegistry } from '../../provider/registry_context';\nexport const p = useRegistry;\n",
+    refused: 'The kit (src/widget/) knows no controller',
+  },
+  'the kit takes no repository': {
+    path: 'src/widget/probe_repository.ts',
+    source:
+      "import type { SettingsRepository } from '../repositories/settings_repository';\nexport type P = SettingsRepository;\n",
+    refused: 'The kit (src/widget/) knows no controller',
+  },
+  'the services carry no controller type': {
+    path: 'src/services.ts',
+    source: "import type { StorageFaults } from './provider/storage_faults';\nexport type P = StorageFaults;\n",
+    refused: 'The services carry ports and data',
+  },
+  'a controller takes nothing from the kit': {
+    path: 'src/provider/probe_kit_controller.ts',
+    source:
+      "import { ExerciseThumbnail } from '../widget/ui_view/exercise_thumbnail';\nexport const p = ExerciseThumbnail;\n",
+    refused: 'Controllers never import the kit or the screens',
+  },
+  'a controller opens no database factory': {
+    path: 'src/provider/probe_seeding_controller.ts',
+    source: "import { DatabaseFactory } from '../database/database_factory';\nexport const p = DatabaseFactory;\n",
+    refused: 'Controllers reach the database through a repository',
+  },
+  'a controller may name the database file': {
+    path: 'src/provider/probe_name_controller.ts',
+    source: "import { DATABASE_NAME } from '../database/schema';\nexport const p = DATABASE_NAME;\n",
+  },
+  'a widget may use the services and the data layer': {
+    path: 'src/widget/ui_view/probe_allowed.tsx',
+    source:
+      "import { exerciseStillPath } from '../../data/exercise_media';\nimport { useServices } from '../../services';\nexport const p = [exerciseStillPath, useServices];\n",
+  },
+  'the page scope provides the kit its page state': {
+    path: 'src/provider/page_scope.tsx',
+    source: "import { PageShownContext } from '../widget/animation/page_shown';\nexport const p = PageShownContext;\n",
+  },
+};
+
+// Two modules that import each other, one of them for a type only (which still ties them).
+const CIRCLE = {
+  'src/common/probe_circle_a.ts': "import type { B } from './probe_circle_b';\nexport type A = { b?: B };\n",
+  'src/common/probe_circle_b.ts':
+    "import type { A } from './probe_circle_a';\nexport const b = (a: A) => a;\nexport type B = A;\n",
+};
+
+interface Diagnostic {
+  category: string;
+  message: string;
+  location: { path: string };
+}
+
+let folder: string;
+let diagnostics: Diagnostic[];
+
+beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'pulsetide-layers-'));
+  copyFileSync(join(ROOT, 'biome.json'), join(folder, 'biome.json'));
+  const files: Record<string, string> = { ...CIRCLE };
+  for (const probe of Object.values(probes)) files[probe.path] = probe.source;
+  for (const [path, source] of Object.entries(files)) {
+    mkdirSync(dirname(join(folder, path)), { recursive: true });
+    writeFileSync(join(folder, path), source);
+  }
+  const run = spawnSync(
+    join(ROOT, 'node_modules/.bin/biome'),
+    ['lint', '--reporter=json', '--max-diagnostics=none', ...Object.keys(files)],
+    { cwd: folder, encoding: 'utf8' },
+  );
+  diagnostics = (JSON.parse(run.stdout) as { diagnostics: Diagnostic[] }).diagnostics;
+});
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+const wallsAt = (path: string) =>
+  diagnostics.filter(
+    (d) =>
+      d.location.path === path &&
+      (d.category === 'lint/style/noRestrictedImports' || d.category === 'lint/suspicious/noImportCycles'),
+  );
+
+describe('the layers', () => {
+  it.each(Object.entries(probes))('%s', (_wall, probe) => {
+    const found = wallsAt(probe.path).map((d) => d.message);
+    if (probe.refused) expect(found).toEqual([expect.stringContaining(probe.refused)]);
+    else expect(found).toEqual([]);
+  });
+
+  it('no two modules import each other, not even for a type', () => {
+    for (const path of Object.keys(CIRCLE))
+      expect(wallsAt(path).map((d) => d.category)).toEqual(['lint/suspicious/noImportCycles']);
+  });
+});
