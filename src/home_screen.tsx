@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { markFirstScreenShown } from './common/first_screen';
 import { logFailure } from './common/log_failure';
+import { usePageShown } from './common/page_shown';
 import { whenIdle } from './common/when_idle';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
@@ -24,7 +25,6 @@ import TrainingScreenTab from './screen/training/training_screen_tab';
 import { useServices } from './services';
 import { useDocumentTitle } from './widget/a11y/document_title';
 import { AnimationController } from './widget/animation/animation_controller';
-import { usePageShown } from './widget/animation/page_shown';
 import { BottomBarView, setRemoveAllSelection, TAB_NAMES } from './widget/navigation_view/bottom_bar_view';
 import { ColorLoader } from './widget/ui_view/color_loader_view';
 

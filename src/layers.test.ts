@@ -60,9 +60,9 @@ const probes: Record<string, Probe> = {
     source:
       "import { exerciseStillPath } from '../../data/exercise_media';\nimport { useServices } from '../../services';\nexport const p = [exerciseStillPath, useServices];\n",
   },
-  'the page scope provides the kit its page state': {
-    path: 'src/provider/page_scope.tsx',
-    source: "import { PageShownContext } from '../widget/animation/page_shown';\nexport const p = PageShownContext;\n",
+  "a controller's hook may ask whether its page is shown": {
+    path: 'src/provider/probe_hook.ts',
+    source: "import { usePageShown } from '../common/page_shown';\nexport const p = usePageShown;\n",
   },
 };
 

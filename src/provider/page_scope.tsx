@@ -1,7 +1,7 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { matchPath } from 'react-router-dom';
-import { PageShownContext } from '../widget/animation/page_shown';
+import { PageShownContext } from '../common/page_shown';
 import { type ControllerClass, RegistryScope } from './controller_registry';
 import { useRegistry } from './registry_context';
 

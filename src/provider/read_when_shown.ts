@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
+import { usePageShown } from '../common/page_shown';
 import { useServices } from '../services';
-import { usePageShown } from '../widget/animation/page_shown';
 
 /**
  * Reads stored values for a page or tab each time it is shown: when it opens, when the page
