@@ -238,11 +238,13 @@ test('keyboard only: the tabs, a workout started, paused, skipped and quit, the 
   await page.keyboard.press('Enter');
   await settle(page);
   await expect(page.getByRole('region', { name: 'Get ready' })).toBeVisible();
-  await expect(status).toHaveText(/^Get ready: \S/);
+  // The countdown says its phase and time when read; the status stays quiet while it runs.
+  await expect(page.getByRole('timer', { name: /^Get ready: 00:0\d left$/ })).toBeVisible();
+  await expect(status).toHaveText('');
 
   await tabTo(page, page.getByRole('button', { name: 'START', exact: true }));
   await page.keyboard.press('Enter');
-  await expect(status).toHaveText(/, 30 seconds$/);
+  await expect(page.getByRole('timer', { name: /^Exercise: 00:[23]\d left$/ })).toBeVisible();
   // The first exercise's Previous is hidden: the keyboard passes it by.
   await tabTo(page, page.getByRole('button', { name: 'PAUSE' }));
   await page.keyboard.press('Enter');
@@ -257,19 +259,7 @@ test('keyboard only: the tabs, a workout started, paused, skipped and quit, the 
   await tabTo(page, page.getByRole('button', { name: 'Skip' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
-  await expect(status).toHaveText(/^Rest, 30 seconds\. Next: \S/);
-
-  // The last three seconds are told one by one.
-  await pauseClock(page, 1000);
-  const told: string[] = [];
-  for (let i = 0; i < 32 && !(await page.getByRole('button', { name: 'PAUSE' }).isVisible()); i++) {
-    const text = (await status.textContent()) ?? '';
-    if (text !== told[told.length - 1]) told.push(text);
-    await page.clock.runFor(1000);
-  }
-  expect(told.slice(-3)).toEqual(['3', '2', '1']);
-  expect(told).toHaveLength(4);
-  await page.clock.resume();
+  await expect(page.getByRole('timer', { name: /^Rest: 00:[23]\d left$/ })).toBeVisible();
 
   // The close control opens the quit dialog: focus moves into it and goes round inside it.
   const close = page.getByRole('button', { name: 'Close workout' });

@@ -91,7 +91,7 @@ test('settings: both cards with the stored values; a period changed to 28 is wha
   await expect.poll(() => stored(page, 'exercise_time')).toBe('28');
 
   await startWorkout(page);
-  await expect(page.getByRole('timer', { name: 'Time left' })).toHaveText('00:28');
+  await expect(page.getByRole('timer', { name: /^Exercise: .* left$/ })).toHaveText('00:28');
 });
 
 test('settings: "TTS voice" turned off is stored at once, and the next workout is silent', async ({ page }) => {

@@ -24,6 +24,7 @@ import type { TabBodyProps } from './screen/tab_body_props';
 import TrainingScreenTab from './screen/training/training_screen_tab';
 import { useServices } from './services';
 import { useDocumentTitle } from './widget/a11y/document_title';
+import { focusHeadingWhenShown } from './widget/a11y/page_focus';
 import { AnimationController } from './widget/animation/animation_controller';
 import { BottomBarView, setRemoveAllSelection, TAB_NAMES } from './widget/navigation_view/bottom_bar_view';
 import { ColorLoader } from './widget/ui_view/color_loader_view';
@@ -86,14 +87,27 @@ const UpdatePrompt = observer(function UpdatePrompt(props: { controller: HomeCon
 
 const HomeBody = observer(function HomeBody(props: { controller: HomeController; animation: AnimationController }) {
   const { controller, animation } = props;
+  const body = useRef<HTMLDivElement>(null);
+  const shownTab = useRef<BodyTab | undefined>(undefined);
+  const tab = controller.isDatabaseInitCompleted ? controller.bodyTab : undefined;
+  useEffect(() => {
+    // A tab chosen (not the first one shown) takes the focus on its heading, as a page pushed does.
+    const before = shownTab.current;
+    shownTab.current = tab;
+    if (before === undefined || tab === undefined || before === tab || !body.current) return;
+    return focusHeadingWhenShown(body.current);
+  }, [tab]);
   if (!controller.isDatabaseInitCompleted) return buildLoader();
   return (
-    <Suspense fallback={null}>
-      <TabsShownMark />
-      <div className="tab-body" key={controller.bodyTab}>
-        {getTabBody(controller.bodyTab, { animationController: animation })}
-      </div>
-    </Suspense>
+    // Outside the suspense: a lazy tab draws its heading once loaded, into a host already there.
+    <div className="tab-body-host" ref={body}>
+      <Suspense fallback={null}>
+        <TabsShownMark />
+        <div className="tab-body" key={controller.bodyTab}>
+          {getTabBody(controller.bodyTab, { animationController: animation })}
+        </div>
+      </Suspense>
+    </div>
   );
 });
 

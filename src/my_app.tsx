@@ -15,6 +15,8 @@ import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { type AppServices, ServicesContext } from './services';
 import { AdsStartContext } from './widget/ads/ads_start';
+import { useFocusKeptClear } from './widget/a11y/focus_clear';
+import { usePageFocus } from './widget/a11y/page_focus';
 import { motionReduced } from './widget/animation/reduced_motion';
 import { AnotherTabNotice } from './widget/ui_view/another_tab_notice';
 import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
@@ -75,6 +77,8 @@ export function MyApp(props: { services: AppServices }) {
   });
 
   useEffect(() => () => adsController.dispose(), [adsController]);
+  usePageFocus();
+  useFocusKeptClear();
 
   return (
     <ServicesContext.Provider value={services}>

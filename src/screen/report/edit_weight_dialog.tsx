@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type CalendarDay, calendarDayKey, calendarDayOf } from '../../common/calendar_day';
 import { logError, logFailure } from '../../common/log_failure';
@@ -7,6 +7,7 @@ import { WeightInfo } from '../../data/model/weight_info';
 import { useFind } from '../../provider/page_scope';
 import { filterWeightInput, WeightController, weightOfField } from '../../provider/weight_controller';
 import { useServices } from '../../services';
+import { useInertBackground, useModalFocus } from '../../widget/a11y/modal_focus';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 
 export const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
@@ -21,7 +22,14 @@ export function EditWeightDialog(props: { onClose: () => void }) {
   const [text, setText] = useState(() => controller.currentWeight);
   const [message, setMessage] = useState<string>();
   const saving = useRef(false);
+  const panel = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const messageId = useId();
   const { onClose } = props;
+  // A modal as the app's other dialogs: focus in the field, the tab behind inert, focus back to
+  // Edit on close.
+  useInertBackground(panel);
+  useModalFocus(panel, field);
 
   useEffect(() => {
     // The field follows the stored weight only when that changes: an equal text keeps what is typed.
@@ -77,7 +85,20 @@ export function EditWeightDialog(props: { onClose: () => void }) {
   // On the page's top layer: the tab's entry animation moves its own content, not this.
   return createPortal(
     <div className="weight-backdrop">
-      <div className="weight-dialog" role="dialog" aria-modal="true" aria-label="Edit weight">
+      <div
+        ref={panel}
+        className="weight-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Edit weight"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            event.stopPropagation();
+            cancel();
+          }
+        }}
+      >
         <CalendarView
           label="Day of the weight"
           formats={['week']}
@@ -90,20 +111,26 @@ export function EditWeightDialog(props: { onClose: () => void }) {
         />
         <div className="weight-field-row">
           <input
+            ref={field}
             className="weight-field"
             type="text"
             inputMode="decimal"
             aria-label="Weight in kilograms"
+            aria-describedby={message ? messageId : undefined}
+            aria-invalid={message ? true : undefined}
             value={text}
             onChange={(event) => {
               setText(filterWeightInput(event.target.value));
               setMessage(undefined);
             }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void save();
+            }}
           />
           <span className="weight-unit">KG</span>
         </div>
         {message && (
-          <p className="weight-message" role="alert">
+          <p id={messageId} className="weight-message" role="alert">
             {message}
           </p>
         )}

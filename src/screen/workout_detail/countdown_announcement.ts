@@ -1,33 +1,27 @@
+import { TimeFormat } from '../../common/time_util';
 import { WorkOutScreenType } from '../../provider/workout_controller';
 
-export interface CountdownState {
-  phase: WorkOutScreenType;
-  /** Seconds left in the phase. */
-  seconds: number;
-  paused: boolean;
-  /** The exercise of the phase (the next one during a rest). */
-  exerciseName: string;
-  /** The whole phase's length in seconds. */
-  phaseSeconds: number;
+/**
+ * What the workout's status region says. The caption region speaks every prompt (the phase's
+ * opening, halfway, the last three seconds); the status says only what no prompt does, so a
+ * screen reader hears each moment once.
+ */
+export function workoutStatus(state: { phase: WorkOutScreenType; paused: boolean }): string {
+  if (state.phase === WorkOutScreenType.COMPLETED) return 'Workout completed';
+  return state.paused ? 'Paused' : '';
 }
 
+const PHASE_NAMES: Record<WorkOutScreenType, string> = {
+  [WorkOutScreenType.READY]: 'Get ready',
+  [WorkOutScreenType.EXERCISE]: 'Exercise',
+  [WorkOutScreenType.REST]: 'Rest',
+  [WorkOutScreenType.COMPLETED]: 'Workout completed',
+};
+
 /**
- * What a screen reader is told about the countdown. The text changes only at a phase change,
- * a pause, a longer rest and each of the last three seconds, so a polite live region speaks
- * those and stays quiet through the other ticks.
+ * The countdown's name, read when a screen reader comes to it: the phase and the time left. A
+ * timer is not a live region, so its ticks are not announced.
  */
-export function countdownAnnouncement(state: CountdownState): string {
-  if (state.phase === WorkOutScreenType.COMPLETED) return 'Workout completed';
-  if (state.paused) return 'Paused';
-  // The last tick (0) keeps "1": it would otherwise say the phase again just before it ends.
-  if (state.seconds <= 3) return String(Math.max(1, state.seconds));
-  const name = state.exerciseName.toUpperCase();
-  switch (state.phase) {
-    case WorkOutScreenType.READY:
-      return `Get ready: ${name}`;
-    case WorkOutScreenType.EXERCISE:
-      return `${name}, ${state.phaseSeconds} seconds`;
-    case WorkOutScreenType.REST:
-      return `Rest, ${state.phaseSeconds} seconds. Next: ${name}`;
-  }
+export function countdownLabel(phase: WorkOutScreenType, seconds: number): string {
+  return `${PHASE_NAMES[phase]}: ${TimeFormat.format(Math.max(0, seconds))} left`;
 }

@@ -6,11 +6,12 @@ import { useEffect, useState } from 'react';
 import { logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import type { Exercise } from '../../data/model/exercise';
-import { TimerState, type WorkoutController } from '../../provider/workout_controller';
+import { TimerState, WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
 import { AnimatedBox } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
 import { css } from '../../widget/ui_view/colors';
 import { PillButton } from '../../widget/ui_view/pill_button';
+import { countdownLabel } from './countdown_announcement';
 import { ExercisePicture, TintedIcon } from './exercise_picture';
 import { StepGuideSheet } from './step_guide_sheet';
 import { StepStrip } from './step_strip';
@@ -22,7 +23,11 @@ const fillStyle = (value: number) => ({ transform: `scaleX(${value})` });
 
 const TimeLeft = observer(function TimeLeft(props: { controller: WorkoutController }) {
   return (
-    <div className="exercise-time" role="timer" aria-label="Time left">
+    <div
+      className="exercise-time"
+      role="timer"
+      aria-label={countdownLabel(WorkOutScreenType.EXERCISE, props.controller.currentDuration)}
+    >
       {TimeFormat.format(props.controller.currentDuration)}
     </div>
   );

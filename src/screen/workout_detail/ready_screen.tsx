@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { Exercise } from '../../data/model/exercise';
-import { READY_SECONDS, type WorkoutController } from '../../provider/workout_controller';
+import { READY_SECONDS, WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
+import { countdownLabel } from './countdown_announcement';
 import { ExercisePicture } from './exercise_picture';
 import './workout_common.css';
 import './ready_screen.css';
@@ -16,6 +17,7 @@ const ReadyCountdown = observer(function ReadyCountdown(props: { controller: Wor
       value={currentDuration}
       max={READY_SECONDS}
       text={String(currentDuration)}
+      label={countdownLabel(WorkOutScreenType.READY, currentDuration)}
     />
   );
 });

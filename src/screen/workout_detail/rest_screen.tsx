@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TimeFormat } from '../../common/time_util';
-import type { WorkoutController } from '../../provider/workout_controller';
+import { WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
 import { AdCard } from '../../widget/ads/ad_card';
 import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import { AnimatedBox } from '../../widget/animation/animated';
@@ -10,6 +10,7 @@ import { fastOutSlowIn } from '../../widget/animation/curves';
 import { motionReduced } from '../../widget/animation/reduced_motion';
 import { css } from '../../widget/ui_view/colors';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
+import { countdownLabel } from './countdown_announcement';
 import { ExercisePicture } from './exercise_picture';
 import { StepStrip } from './step_strip';
 import './workout_common.css';
@@ -28,6 +29,7 @@ const RestCountdown = observer(function RestCountdown(props: { controller: Worko
       value={currentDuration}
       max={maxRestDuration}
       text={TimeFormat.format(currentDuration)}
+      label={countdownLabel(WorkOutScreenType.REST, currentDuration)}
     />
   );
 });

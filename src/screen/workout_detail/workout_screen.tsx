@@ -12,9 +12,10 @@ import { TimerState, WorkOutScreenType, WorkoutController } from '../../provider
 import { restoreRunningWorkout } from '../../provider/workout_dependencies';
 import { useServices } from '../../services';
 import { useDocumentTitle } from '../../widget/a11y/document_title';
+import { focusHeadingWhenShown } from '../../widget/a11y/page_focus';
 import { css } from '../../widget/ui_view/colors';
 import CompleteScreen from './complete_screen';
-import { countdownAnnouncement } from './countdown_announcement';
+import { workoutStatus } from './countdown_announcement';
 import { TintedIcon } from './exercise_picture';
 import { ExerciseScreen } from './exercise_screen';
 import { PromptCaption } from './prompt_caption';
@@ -71,17 +72,12 @@ const PhaseTitle = observer(function PhaseTitle(props: { controller: WorkoutCont
   return null;
 });
 
-/** Tells a screen reader of phase changes and the last three seconds, not of every tick. */
-const CountdownAnnouncer = observer(function CountdownAnnouncer(props: { controller: WorkoutController }) {
+/** Says what no spoken prompt does (a pause, the end); the prompts themselves are the caption's. */
+const WorkoutStatus = observer(function WorkoutStatus(props: { controller: WorkoutController }) {
   const { controller } = props;
-  const phase = controller.workoutScreenType;
-  const rest = phase === WorkOutScreenType.REST;
-  const text = countdownAnnouncement({
-    phase,
-    seconds: controller.currentDuration,
+  const text = workoutStatus({
+    phase: controller.workoutScreenType,
     paused: controller.timerState === TimerState.STOP,
-    exerciseName: (rest ? controller.getNextExercise() : controller.getCurrentExercise())?.name ?? '',
-    phaseSeconds: rest ? controller.maxRestDuration : controller.workoutSettings.exerciseTime,
   });
   return (
     <div className="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
@@ -313,6 +309,26 @@ function controllerKey(controller: WorkoutController): number {
   return lastKey;
 }
 
+/**
+ * A phase's controls go with it: focus left on one of them would fall to the page's body, so it
+ * goes to the new phase's heading instead. Focus kept elsewhere stays.
+ */
+const PhaseFocus = observer(function PhaseFocus(props: {
+  controller: WorkoutController;
+  layer: { current: HTMLElement | null };
+}) {
+  const phase = props.controller.workoutScreenType;
+  const { layer } = props;
+  useEffect(() => {
+    const element = layer.current;
+    if (!element || phase === undefined) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    return focusHeadingWhenShown(element, 'h1, h2');
+  }, [phase, layer]);
+  return null;
+});
+
 function WorkoutLayers(props: {
   controller: WorkoutController;
   leave: () => void;
@@ -321,14 +337,17 @@ function WorkoutLayers(props: {
   /** Behind the quit dialog: out of reach of focus and screen readers. */
   inert: boolean;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
   return (
     <div className="workout-layers" inert={props.inert}>
-      <div className="workout-phase-layer">
-        <PhaseScreen controller={props.controller} leave={props.leave} backPressRef={props.backPressRef} />
-      </div>
+      <PhaseFocus controller={props.controller} layer={layer} />
+      {/* First in the tab order as they are first on the screen, top left and right. */}
       <CloseButton controller={props.controller} onPress={props.onClose} />
       <SwitchButtons controller={props.controller} />
-      <CountdownAnnouncer controller={props.controller} />
+      <div className="workout-phase-layer" ref={layer}>
+        <PhaseScreen controller={props.controller} leave={props.leave} backPressRef={props.backPressRef} />
+      </div>
+      <WorkoutStatus controller={props.controller} />
       <PromptCaption controller={props.controller} />
     </div>
   );

@@ -41,3 +41,22 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, initial: Ref
     };
   }, [panel, initial]);
 }
+
+/**
+ * While a dialog put straight under the body is open, everything else under the body is inert:
+ * out of reach of taps, the keyboard and screen readers. What was inert before stays so.
+ */
+export function useInertBackground(panel: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    let root = panel.current;
+    while (root && root.parentElement !== document.body) root = root.parentElement;
+    if (!root) return;
+    const made = [...document.body.children].filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && element !== root && !element.inert,
+    );
+    for (const element of made) element.inert = true;
+    return () => {
+      for (const element of made) element.inert = false;
+    };
+  }, [panel]);
+}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TabIconData } from '../../data/tab_icon_data';
 import { assetUrl, useServices } from '../../services';
+import { SCROLL_COVER } from '../a11y/focus_clear';
 import { AnimationController } from '../animation/animation_controller';
 import { css } from '../ui_view/colors';
 import { TabClipper } from './tab_clipper';
@@ -43,7 +44,7 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
 
   const outline = new TabClipper(CORNER).getClip(size.width, size.height);
   return (
-    <nav ref={ref} className="bottom-bar" aria-label="Main">
+    <nav ref={ref} className="bottom-bar" aria-label="Main" {...{ [SCROLL_COVER]: 'bottom' }}>
       <svg className="bottom-bar-shape" width={size.width} height={size.height} aria-hidden="true">
         <path d={outline} style={{ fill: css.white }} />
       </svg>

@@ -13,6 +13,8 @@ export function CustomProgress(props: {
   value: number;
   max: number;
   text: string;
+  /** The timer's name for screen readers (what it counts and the time left). */
+  label?: string;
   color?: string;
   strokeWidth?: number;
 }) {
@@ -38,6 +40,7 @@ export function CustomProgress(props: {
   return (
     <div
       role="timer"
+      aria-label={props.label}
       style={{
         position: 'relative',
         width: props.width,

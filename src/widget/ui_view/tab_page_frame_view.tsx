@@ -1,4 +1,5 @@
 import { Children, type ReactNode, type UIEvent, useEffect, useMemo, useState } from 'react';
+import { SCROLL_COVER } from '../a11y/focus_clear';
 import { AnimatedBox, fadeRise } from '../animation/animated';
 import type { AnimationController } from '../animation/animation_controller';
 import { fastOutSlowIn, interval } from '../animation/curves';
@@ -45,6 +46,7 @@ export function TabPageFrame(props: { title: string; animationController: Animat
           <div
             className="tab-page-bar"
             data-testid="tab-page-bar"
+            {...{ [SCROLL_COVER]: 'top' }}
             style={{
               background: translucent('white', bar.opacity),
               boxShadow: `1px 1px 10px ${translucent('grey-a40', bar.opacity)}`,
