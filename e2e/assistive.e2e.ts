@@ -160,7 +160,12 @@ test('focus goes to the heading of a tab or page shown, back to its opener when 
   await expect(period).toBeFocused();
 });
 
-for (const tab of ['Training', 'Report', 'Settings']) {
+// Each tab with a control that shows once its content has loaded.
+for (const [tab, loaded] of [
+  ['Training', /Abs Beginner/],
+  ['Report', 'Edit'],
+  ['Settings', /Each exercise period/],
+] as const) {
   test(`every control of the ${tab} tab reached by Tab is in view, clear of the title and bottom bars, and ringed`, async ({
     page,
   }) => {
@@ -169,6 +174,7 @@ for (const tab of ['Training', 'Report', 'Settings']) {
     await page.clock.resume();
     await page.getByRole('tab', { name: tab }).tap();
     await expect.poll(() => focused(page)).toBe(`h1 ${tab}`);
+    await expect(page.getByRole('button', { name: loaded })).toBeVisible();
     const problems: string[] = [];
     const seen = new Set<string>();
     for (let i = 0; i < 60; i++) {
