@@ -14,9 +14,9 @@ import { dayListExercisesScreenPage } from './screen/daylyworkout/daylist/page_l
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { type AppServices, ServicesContext } from './services';
-import { AdsStartContext } from './widget/ads/ads_start';
 import { useFocusKeptClear } from './widget/a11y/focus_clear';
 import { usePageFocus } from './widget/a11y/page_focus';
+import { AdsStartContext } from './widget/ads/ads_start';
 import { motionReduced } from './widget/animation/reduced_motion';
 import { AnotherTabNotice } from './widget/ui_view/another_tab_notice';
 import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
