@@ -52,7 +52,7 @@ test('media session: the exercise and its picture, and pause, next and previous 
   await startTrainingWorkout(page);
   const ready = await shown(page);
   expect(ready).toMatchObject({ actions: ['nexttrack'], state: 'playing' });
-  expect(ready.artwork).toMatch(/\/assets\/video\/[^/]+\.webp$/);
+  expect(ready.artwork).toMatch(/\/assets\/app_icon\/icon-512\.png$/);
 
   // Next on the ready screen is START.
   await press(page, 'nexttrack');

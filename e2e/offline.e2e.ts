@@ -31,9 +31,8 @@ test('once installed, the app starts and opens a workout with no network', async
   await page.getByRole('tab', { name: 'Training' }).tap();
   await page.getByText('Abs Beginner').first().tap();
   await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();
-  const picture = page.locator('img[src*="assets/video/"]').first();
-  await expect(picture).toBeVisible();
-  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The movements are drawn from their pose data, which the worker holds too.
+  await expect(page.locator('canvas[data-drawn="true"]').first()).toBeVisible();
   // The files cached after the first paint come from the worker too: the music, the completion animation.
   const offline = await page.evaluate(async () =>
     Promise.all(

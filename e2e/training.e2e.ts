@@ -98,33 +98,42 @@ test('a card opens only its own exercises, and START! runs that workout to "YOU 
     .toEqual(['1', String(namesOf('fullbody_beginner').length)]);
 });
 
-test('an exercise list shows still first frames and plays only the row last pressed', async ({ page }) => {
+test('an exercise list draws first frames and plays only the row last pressed', async ({ page }) => {
   await prepare(page);
   await page.getByRole('tab', { name: 'Training' }).tap();
   await openCategory(page, 'Abs Beginner');
   const rows = page.getByRole('list', { name: 'Exercises' }).getByRole('listitem');
   const count = namesOf('abs_beginner').length;
-  const stills = rows.locator('img[src*="assets/video/still/"]');
-  const moving = rows.locator('img:not([src*="/still/"])');
-  await expect(stills).toHaveCount(count);
-  await expect(moving).toHaveCount(0);
-  await expect
-    .poll(() => stills.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
-    .toBe(count);
+  const figures = rows.locator('canvas');
+  await expect(figures).toHaveCount(count);
+  await expect(rows.locator('canvas[data-drawn="true"]')).toHaveCount(count);
+  // Each row's picture as it is now, and which of them changed since the last look.
+  let last: string[] = await figures.evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).toDataURL()));
+  const changed = async () => {
+    await page.clock.runFor(400);
+    const now = await figures.evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).toDataURL()));
+    const moved = now.flatMap((picture, i) => (picture !== last[i] ? [i] : []));
+    last = now;
+    return moved;
+  };
+  // Drawn, not blank: a figure is more than its background.
+  expect(new Set(last).size).toBeGreaterThan(1);
+  expect(await changed()).toEqual([]);
 
   const press = (i: number) => rows.nth(i).getByRole('button');
   await press(1).tap();
   await expect(press(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(moving).toHaveCount(1);
-  await expect(rows.nth(1).locator('img').last()).toHaveAttribute('src', /assets\/video\/[a-z_]+\.webp$/);
+  expect(await changed()).toContain(1);
+  expect(await changed()).toEqual([1]);
 
   await press(2).tap();
   await expect(press(1)).toHaveAttribute('aria-pressed', 'false');
-  await expect(moving).toHaveCount(1);
-  await expect(rows.nth(2).locator('img')).toHaveCount(2);
+  await changed();
+  expect(await changed()).toEqual([2]);
 
-  // Pressed again, it stops; every row keeps its still.
+  // Pressed again, it stops on its first frame; every row keeps its picture.
   await press(2).tap();
-  await expect(moving).toHaveCount(0);
-  await expect(stills).toHaveCount(count);
+  await changed();
+  expect(await changed()).toEqual([]);
+  await expect(figures).toHaveCount(count);
 });

@@ -58,7 +58,7 @@ const probes: Record<string, Probe> = {
   'a widget may use the services and the data layer': {
     path: 'src/widget/ui_view/probe_allowed.tsx',
     source:
-      "import { exerciseStillPath } from '../../data/exercise_media';\nimport { useServices } from '../../services';\nexport const p = [exerciseStillPath, useServices];\n",
+      "import { exercisePosePath } from '../../data/exercise_media';\nimport { useServices } from '../../services';\nexport const p = [exercisePosePath, useServices];\n",
   },
   "a controller's hook may ask whether its page is shown": {
     path: 'src/provider/probe_hook.ts',

@@ -67,9 +67,8 @@ describe('the packaged catalogue, as the seeding stores it', () => {
     const images = new Set<string>();
     for (const row of [...(await all('ThirtyDayExercise')), ...(await all('TrainingExercise'))]) {
       if (row.image !== REST_DAY_IMAGE) {
-        images.add(`assets/video/${row.image}.webp`);
-        // Lists show the still first frame; the animation only plays on the row pressed.
-        images.add(`assets/video/still/${row.image}.webp`);
+        // The app draws every movement from its pose data (lists their first frame).
+        images.add(`assets/pose/${row.image}.json`);
       }
     }
     for (const category of await db.exerciseCategoryDao.getAllExerciseCategory())
@@ -93,9 +92,8 @@ describe('packaged assets', () => {
 
   it('stay within their size budgets', () => {
     const budgets: [RegExp, number][] = [
-      // Lossless 1080 px palette frames, sharp on a 3x screen: about 135 kB each, 52 of them.
-      [/^assets\/video\/still\/.+\.webp$/, 8 * 1024],
-      [/^assets\/video\/[^/]+\.webp$/, 200 * 1024],
+      // A movement's loop as pose data: about 6 kB, 2 kB over the wire.
+      [/^assets\/pose\/.+\.json$/, 16 * 1024],
       [/^assets\/images\/.+\.webp$/, 200 * 1024],
       [/^assets\/(fitness_app|app_icon)\/.+\.png$/, 60 * 1024],
       [/^assets\/icon\/.+\.svg$/, 8 * 1024],
@@ -111,6 +109,7 @@ describe('packaged assets', () => {
       if (budget !== undefined && size > budget) over.push(`${path}: ${size} bytes`);
     }
     expect(over).toEqual([]);
-    expect(total).toBeLessThan(12 * 1024 * 1024);
+    // Everything is precached on a first visit, over a phone's data: the music is the most of it.
+    expect(total).toBeLessThan(2 * 1024 * 1024);
   });
 });

@@ -1,3 +1,2 @@
-/** The packaged animation of an exercise, and the still of its first frame that lists show. */
-export const exerciseAnimationPath = (image: string) => `assets/video/${image}.webp`;
-export const exerciseStillPath = (image: string) => `assets/video/still/${image}.webp`;
+/** Where an exercise's movement is packaged: its pose data, which the app draws (lists show its first frame). */
+export const exercisePosePath = (image: string) => `assets/pose/${image}.json`;

@@ -301,7 +301,7 @@ describe('lock-screen and headset controls', () => {
     ];
     for (const [actions, title, subtitle, press, after] of steps) {
       expect(media.actions).toEqual(actions.sort());
-      expect(media.info).toEqual({ title, subtitle, artworkPath: `assets/video/${title}.webp` });
+      expect(media.info).toEqual({ title, subtitle, artworkPath: 'assets/app_icon/icon-512.png' });
       expect(media.playing).toBe(c.timerState === TimerState.PLAY);
       await h.run(2);
       expect(media.press(press as 'play')).toBe(true);

@@ -2,7 +2,6 @@ import { action, type IReactionDisposer, makeObservable, observable, reaction, r
 import { localDateTimeText } from '../common/date_time_text';
 import { debugLog } from '../common/debug_log';
 import { logFailure } from '../common/log_failure';
-import { exerciseAnimationPath } from '../data/exercise_media';
 import type { DayInfo } from '../data/model/day_info';
 import type { Exercise } from '../data/model/exercise';
 import type { RunningWorkout, WorkoutSource } from '../data/model/running_workout';
@@ -26,6 +25,9 @@ import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';
 import type { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
+
+/** What the lock screen and the headset's screen show beside the workout's title. */
+export const MEDIA_ARTWORK = 'assets/app_icon/icon-512.png';
 
 export enum WorkOutScreenType {
   READY = 'READY',
@@ -762,7 +764,8 @@ export class WorkoutController implements RegistryLifecycle {
       {
         title: shown?.name ?? '',
         subtitle,
-        artworkPath: shown?.image ? exerciseAnimationPath(shown.image) : undefined,
+        // The movements are drawn by the app, not packaged as pictures: the lock screen shows the app's icon.
+        artworkPath: MEDIA_ARTWORK,
       },
       handlers,
       this.timerState === TimerState.PLAY,

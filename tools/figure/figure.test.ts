@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -19,7 +20,6 @@ type Movement = {
   shows?: unknown[];
 };
 const movements = MOVEMENTS as Record<string, Movement>;
-const VIDEO = join(__dirname, '../../public/assets/video');
 
 describe('the movements', () => {
   it.each(Object.keys(movements).map((k) => [k]))(
@@ -48,42 +48,12 @@ describe('the movements', () => {
   });
 });
 
-/** Chunks of a RIFF WebP file, and the frames of an animation. */
-function webp(file: string) {
-  const b = readFileSync(file);
-  expect(b.toString('ascii', 0, 4)).toBe('RIFF');
-  expect(b.toString('ascii', 8, 12)).toBe('WEBP');
-  const chunks: { id: string; data: Buffer }[] = [];
-  for (let at = 12; at + 8 <= b.length; ) {
-    const size = b.readUInt32LE(at + 4);
-    chunks.push({ id: b.toString('ascii', at, at + 4), data: b.subarray(at + 8, at + 8 + size) });
-    at += 8 + size + (size % 2);
-  }
-  const x = chunks.find((c) => c.id === 'VP8X')?.data;
-  const anmf = chunks.filter((c) => c.id === 'ANMF');
-  const frames = anmf.map((c) => c.data.toString('ascii', 16, 20));
-  const duration = anmf.reduce((sum, c) => sum + c.data.readUIntLE(12, 3), 0);
-  // A still is one VP8L chunk: a signature byte, then the width less one in 14 bits.
-  const width = x ? x.readUIntLE(4, 3) + 1 : (b.readUInt16LE(21) & 0x3fff) + 1;
-  const height = x ? x.readUIntLE(7, 3) + 1 : 0;
-  return { chunks: chunks.map((c) => c.id), width, height, frames, duration };
-}
-
-describe('the packaged animations', () => {
-  it.each(Object.keys(movements).map((k) => [k]))(
-    '%s is a lossless 1080 px loop of its frames, with a 300 px still',
-    (key) => {
-      const anim = webp(join(VIDEO, `${key}.webp`));
-      expect([anim.width, anim.height]).toEqual([1080, 1080]);
-      // Frames that repeat the one before are merged into it, so the loop's length is what counts.
-      const { frames, ms = 2000 } = movements[key];
-      expect(anim.duration).toBe(Math.round(ms / frames) * frames);
-      expect(new Set(anim.frames)).toEqual(new Set(['VP8L']));
-      const still = webp(join(VIDEO, 'still', `${key}.webp`));
-      expect(still.chunks).toEqual(['VP8L']);
-      expect(still.width).toBe(300);
-    },
-  );
+describe('the packaged pose data', () => {
+  it('is what the generator writes today', () => {
+    expect(() =>
+      execFileSync(process.execPath, [join(__dirname, 'poses.mjs'), '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
+  });
 });
 
 describe('the programme cover', () => {

@@ -42,7 +42,7 @@ describe('splitPrecache', () => {
       'assets/fitness_app/runner.png',
       'assets/app_icon/icon-192.png',
       'manifest.webmanifest',
-      'assets/video/squats.webp',
+      'assets/pose/squats.json',
       'assets/images/abs_beginner.webp',
       'assets/images/completed.json',
       'assets/icon/voice.svg',

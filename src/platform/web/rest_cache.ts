@@ -1,5 +1,5 @@
 // The service worker's two-step precache: what the first screens need is cached when the
-// worker installs; the rest (exercise animations, pictures, icons, music, the completion
+// worker installs; the rest (movements pose data, pictures, icons, music, the completion
 // animation's player) once the page says its first screen is painted and it is idle, so on a
 // first visit those downloads don't compete with the first screen's own.
 
@@ -15,7 +15,7 @@ export const REST_CACHE_NAME = 'pulsetide-rest';
 
 /** What the first screens don't need: media of the workout, report and settings screens, the animation player. */
 const LATER = [
-  /^assets\/video\//,
+  /^assets\/pose\//,
   /^assets\/images\//,
   /^assets\/icon\//,
   /^assets\/audio\//,

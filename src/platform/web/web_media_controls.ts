@@ -17,7 +17,13 @@ export function createWebMediaControls(base: string, nav: Navigator = navigator)
       if (!session) return;
       if (typeof MediaMetadata === 'function') {
         const artwork = info.artworkPath
-          ? [{ src: new URL(base + info.artworkPath, location.href).href, sizes: '512x512', type: 'image/webp' }]
+          ? [
+              {
+                src: new URL(base + info.artworkPath, location.href).href,
+                sizes: '512x512',
+                type: artworkType(info.artworkPath),
+              },
+            ]
           : [];
         const current = session.metadata;
         const same =
@@ -48,4 +54,9 @@ export function createWebMediaControls(base: string, nav: Navigator = navigator)
       session.playbackState = 'none';
     },
   };
+}
+
+/** The picture's type, by its name's ending. */
+function artworkType(path: string): string {
+  return path.endsWith('.png') ? 'image/png' : path.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
 }

@@ -1,18 +1,15 @@
-import { exerciseAnimationPath } from '../../data/exercise_media';
 import type { Exercise } from '../../data/model/exercise';
 import { assetUrl, useServices } from '../../services';
-import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
+import { PoseFigure } from '../../widget/ui_view/figure/pose_figure';
 import './exercise_picture.css';
 
-/** An exercise's animated picture; its box stays (empty) when the file is missing. */
+/** An exercise's movement, playing; its box stays (empty) when the movement is missing. */
 export function ExercisePicture(props: { exercise: Exercise | undefined; className?: string }) {
   const image = props.exercise?.image;
   return (
-    <PackagedPicture
-      className={`exercise-picture ${props.className ?? ''}`}
-      path={image ? exerciseAnimationPath(image) : undefined}
-      alt={props.exercise?.name ?? ''}
-    />
+    <div className={`exercise-picture ${props.className ?? ''}`}>
+      {image && <PoseFigure image={image} playing label={props.exercise?.name ?? undefined} />}
+    </div>
   );
 }
 

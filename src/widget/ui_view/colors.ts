@@ -53,6 +53,15 @@ export const CANVAS_COLORS = {
   'loader-dot-6': '#8bc34a',
   'loader-dot-7': '#ffab40',
   'loader-dot-8': '#448aff',
+  'figure-background': '#ffffff',
+  'figure-body': '#2633c5',
+  'figure-shirt': '#00b6f0',
+  'figure-shorts': '#ff85b5',
+  'figure-floor': '#e3e6ee',
+  'figure-prop': '#dce1ec',
+  'figure-prop-edge': '#c5ccdc',
+  'figure-mat': '#c4eefc',
+  'figure-mat-edge': '#97def7',
 } as const;
 
 export type CanvasColor = keyof typeof CANVAS_COLORS;
@@ -69,4 +78,16 @@ export function paletteColor(element: Element, name: CanvasColor): string {
 export function withOpacity(hex: string, opacity: number): string {
   const rgb = new HexColor(hex).value & 0xffffff;
   return `rgba(${rgb >>> 16}, ${(rgb >>> 8) & 0xff}, ${rgb & 0xff}, ${opacity})`;
+}
+
+/** `a` blended `t` (0 to 1) of the way towards `b`, both "#rrggbb"; `a` as it is when either isn't. */
+export function blend(a: string, b: string, t: number): string {
+  if (!/^#[0-9a-f]{6}$/i.test(a) || !/^#[0-9a-f]{6}$/i.test(b)) return a;
+  const x = new HexColor(a).value;
+  const y = new HexColor(b).value;
+  const channel = (shift: number) => {
+    const from = (x >>> shift) & 0xff;
+    return Math.round(from + (((y >>> shift) & 0xff) - from) * t);
+  };
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
 }

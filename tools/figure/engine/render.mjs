@@ -114,97 +114,52 @@ function circle(ctx, c, r) {
   ctx.fill();
 }
 
+/** Drawn sizes of a figure at scale s (pixels per metre): the parts' radii and the clothes. */
+export function figureDims(s) {
+  const d = Object.fromEntries(Object.entries(R).map(([k, r]) => [k, r * s]));
+  return {
+    ...d,
+    sleeveOut: (R.shoulder + 0.008) * s,
+    sleeveIn: (R.shoulder + 0.002) * s,
+    sleeveLen: 0.1 * s,
+    shortsOut: (R.hip + 0.008) * s,
+    shortsIn: (R.hip - 0.002) * s,
+    shortsLen: 0.15 * s,
+    /** The torso outline's rounding: its stroke width. */
+    round: 0.044 * s,
+  };
+}
+
 /**
- * Draw one solved figure. view maps camera space to pixels: { s, ox, oy }.
+ * A solved figure as flat shapes in pixel space, in drawing order: the limbs (points from the
+ * body out, `far` when behind the body and drawn lighter) and the torso (neck, the shorts' and
+ * the shirt's outlines, head and bun). view maps camera space to pixels: { s, ox, oy }.
  * opts.side: true marks limbs behind the body lighter (side views); opts.farGap, see below.
  */
-export function drawFigure(ctx, J, cam, view, opts = {}) {
+export function figureShapes(J, cam, view, opts = {}) {
   const px = (p) => {
     const c = cam(p);
     return [view.ox + c[0] * view.s, view.oy - c[1] * view.s, c[2], c[3]];
   };
-  const s = view.s;
-  const pal = { body: COLORS.blue, shirt: COLORS.accent, shorts: COLORS.pink, ...(opts.palette || {}) };
-  const far = 0.42;
   const rings = ringsOf(J);
   const torsoDepth = cam(rings[4].c)[2];
   const torsoFlat = cam(rings[4].c)[3];
+  const xy = (p) => [p[0], p[1]];
 
-  /** @type {{ depth: number, flat: number, draw: (isFar: boolean) => void, limb: boolean }[]} */
+  /** @type {{ depth: number, flat: number, shape: any, limb: boolean }[]} */
   const items = [];
   for (const k of ['R', 'L']) {
     const a = J.arms[k];
     const pts = ['shoulder', 'elbow', 'wrist', 'hand'].map((n) => px(a[n]));
     const depth = (pts[0][2] + pts[1][2] + pts[3][2]) / 3 + 0.012;
     const flat = (pts[0][3] + pts[1][3] + pts[3][3]) / 3;
-    items.push({ depth, flat, draw: (isFar) => drawArm(ctx, pts, s, pal, isFar ? far : 0), limb: true });
+    items.push({ depth, flat, shape: { kind: 'arm', id: items.length, pts: pts.map(xy) }, limb: true });
     const l = J.legs[k];
     const lp = ['hip', 'knee', 'ankle', 'heel', 'toe'].map((n) => px(l[n]));
     const ldepth = (lp[0][2] + lp[1][2] + lp[2][2]) / 3 - 0.012;
     const lflat = (lp[0][3] + lp[1][3] + lp[2][3]) / 3;
-    const thighDir = norm2(sub2(lp[1], lp[0]));
-    items.push({
-      depth: ldepth,
-      flat: lflat,
-      draw: (isFar) => drawLeg(ctx, lp, thighDir, s, pal, isFar ? far : 0),
-      limb: true,
-    });
+    items.push({ depth: ldepth, flat: lflat, shape: { kind: 'leg', id: items.length, pts: lp.map(xy) }, limb: true });
   }
-  items.push({
-    depth: torsoDepth,
-    flat: torsoFlat,
-    draw: () => drawTorso(ctx, J, rings, cam, px, s, pal),
-    limb: false,
-  });
-  items.sort((a, b) => a.depth - b.depth);
-  // Limbs on the far side of the body are drawn lighter so that the figure reads. opts.farGap:
-  // how far behind the chest a limb must be (a front view of a leaning body needs more).
-  const gap = opts.farGap ?? 0.06;
-  for (const it of items) it.draw(opts.side !== false && it.limb && it.flat < torsoFlat - gap);
-}
-
-const sub2 = (a, b) => [a[0] - b[0], a[1] - b[1]];
-const norm2 = (a) => {
-  const l = Math.hypot(a[0], a[1]) || 1;
-  return [a[0] / l, a[1] / l];
-};
-
-/** @param {number[][]} points shoulder, elbow, wrist, hand */
-function drawArm(ctx, points, s, pal, t) {
-  const [sh, el, wr, ha] = points;
-  ctx.fillStyle = tint(pal.body, t);
-  capsule(ctx, sh, R.shoulder * s, el, R.elbow * s);
-  capsule(ctx, el, R.elbow * s, wr, R.wrist * s);
-  capsule(ctx, wr, R.wrist * s, ha, R.hand * s);
-  // Short sleeve.
-  ctx.fillStyle = tint(pal.shirt, t);
-  const d = norm2(sub2(el, sh));
-  const l = Math.min(Math.hypot(el[0] - sh[0], el[1] - sh[1]), 0.1 * s);
-  capsule(ctx, sh, (R.shoulder + 0.008) * s, [sh[0] + d[0] * l, sh[1] + d[1] * l], (R.shoulder + 0.002) * s);
-}
-
-/** @param {number[][]} points hip, knee, ankle, heel, toe */
-function drawLeg(ctx, points, thighDir, s, pal, t) {
-  const [hip, kn, an, he, to] = points;
-  ctx.fillStyle = tint(pal.body, t);
-  capsule(ctx, hip, R.hip * s, kn, R.knee * s);
-  capsule(ctx, kn, R.knee * s, an, R.ankle * s);
-  capsule(ctx, an, R.ankle * s, he, R.foot * s);
-  capsule(ctx, he, R.foot * s, to, R.toe * s);
-  capsule(ctx, an, R.ankle * s, [(he[0] + to[0]) / 2, (he[1] + to[1]) / 2], R.foot * s);
-  // Shorts leg.
-  ctx.fillStyle = tint(pal.shorts, t);
-  const l = Math.min(Math.hypot(kn[0] - hip[0], kn[1] - hip[1]), 0.15 * s);
-  capsule(ctx, hip, (R.hip + 0.008) * s, [hip[0] + thighDir[0] * l, hip[1] + thighDir[1] * l], (R.hip - 0.002) * s);
-}
-
-function drawTorso(ctx, J, rings, cam, px, s, pal) {
-  // Neck, then the torso outline (shorts below the band ring, shirt above), then the head.
-  ctx.fillStyle = pal.body;
-  const nb = px(J.neckBase);
-  const hd = px(J.head);
-  capsule(ctx, nb, R.neck * s, hd, R.neck * s);
-
   const pr = rings.map((r) => ({ ...r, p: px(r.c), L2: projDir(cam, r.L), D2: projDir(cam, r.D) }));
   const round = 0.022;
   const outline = (list) => {
@@ -220,32 +175,109 @@ function drawTorso(ctx, J, rings, cam, px, s, pal) {
       const nc = [n[0], -n[1]]; // same normal in camera space (y up)
       const r = list[i];
       const ext = Math.hypot(r.hw * (r.L2[0] * nc[0] + r.L2[1] * nc[1]), r.hd * (r.D2[0] * nc[0] + r.D2[1] * nc[1]));
-      const e = Math.max(0.02, ext - round) * s;
+      const e = Math.max(0.02, ext - round) * view.s;
       left.push([r.p[0] + n[0] * e, r.p[1] + n[1] * e]);
       right.push([r.p[0] - n[0] * e, r.p[1] - n[1] * e]);
     }
-    ctx.beginPath();
-    const all = [...left, ...right.reverse()];
-    all.forEach((q, i) => {
-      if (i) ctx.lineTo(q[0], q[1]);
-      else ctx.moveTo(q[0], q[1]);
-    });
-    ctx.closePath();
-    ctx.lineJoin = 'round';
-    ctx.lineWidth = round * 2 * s;
-    ctx.fill();
-    ctx.stroke();
+    return [...left, ...right.reverse()];
   };
-  ctx.fillStyle = ctx.strokeStyle = pal.shorts;
-  outline(pr.slice(0, 3));
-  ctx.fillStyle = ctx.strokeStyle = pal.shirt;
-  outline(pr.slice(2));
-
-  ctx.fillStyle = pal.body;
+  const hd = px(J.head);
   const bun = px(J.bun);
-  if (bun[2] < hd[2]) circle(ctx, bun, R.bun * s);
-  circle(ctx, hd, R.head * s);
-  if (bun[2] >= hd[2]) circle(ctx, bun, R.bun * s);
+  items.push({
+    depth: torsoDepth,
+    flat: torsoFlat,
+    shape: {
+      kind: 'torso',
+      id: items.length,
+      neck: xy(px(J.neckBase)),
+      head: xy(hd),
+      bun: xy(bun),
+      bunFirst: bun[2] < hd[2],
+      shorts: outline(pr.slice(0, 3)),
+      shirt: outline(pr.slice(2)),
+    },
+    limb: false,
+  });
+  items.sort((a, b) => a.depth - b.depth);
+  // Limbs on the far side of the body are drawn lighter so that the figure reads. opts.farGap:
+  // how far behind the chest a limb must be (a front view of a leaning body needs more).
+  const gap = opts.farGap ?? 0.06;
+  return items.map((it) => ({ ...it.shape, far: opts.side !== false && it.limb && it.flat < torsoFlat - gap }));
+}
+
+/** Draw one solved figure (see figureShapes for view and opts; opts.palette: body, shirt, shorts). */
+export function drawFigure(ctx, J, cam, view, opts = {}) {
+  const pal = { body: COLORS.blue, shirt: COLORS.accent, shorts: COLORS.pink, ...(opts.palette || {}) };
+  paintFigure(ctx, figureShapes(J, cam, view, opts), figureDims(view.s), (role, far) =>
+    tint(pal[role], far ? FAR_TINT : 0),
+  );
+}
+
+/** How far a limb behind the body is blended towards the background. */
+export const FAR_TINT = 0.42;
+
+const sub2 = (a, b) => [a[0] - b[0], a[1] - b[1]];
+const norm2 = (a) => {
+  const l = Math.hypot(a[0], a[1]) || 1;
+  return [a[0] / l, a[1] / l];
+};
+
+/**
+ * Paint shapes of figureShapes with sizes of figureDims; colour(role, far) gives the fill of
+ * 'body', 'shirt' or 'shorts'. The app draws its movements with its own copy of this.
+ */
+export function paintFigure(ctx, shapes, d, colour) {
+  for (const it of shapes) {
+    if (it.kind === 'arm') {
+      const [sh, el, wr, ha] = it.pts;
+      ctx.fillStyle = colour('body', it.far);
+      capsule(ctx, sh, d.shoulder, el, d.elbow);
+      capsule(ctx, el, d.elbow, wr, d.wrist);
+      capsule(ctx, wr, d.wrist, ha, d.hand);
+      // Short sleeve.
+      ctx.fillStyle = colour('shirt', it.far);
+      const dir = norm2(sub2(el, sh));
+      const l = Math.min(Math.hypot(el[0] - sh[0], el[1] - sh[1]), d.sleeveLen);
+      capsule(ctx, sh, d.sleeveOut, [sh[0] + dir[0] * l, sh[1] + dir[1] * l], d.sleeveIn);
+    } else if (it.kind === 'leg') {
+      const [hip, kn, an, he, to] = it.pts;
+      ctx.fillStyle = colour('body', it.far);
+      capsule(ctx, hip, d.hip, kn, d.knee);
+      capsule(ctx, kn, d.knee, an, d.ankle);
+      capsule(ctx, an, d.ankle, he, d.foot);
+      capsule(ctx, he, d.foot, to, d.toe);
+      capsule(ctx, an, d.ankle, [(he[0] + to[0]) / 2, (he[1] + to[1]) / 2], d.foot);
+      // Shorts leg.
+      ctx.fillStyle = colour('shorts', it.far);
+      const dir = norm2(sub2(kn, hip));
+      const l = Math.min(Math.hypot(kn[0] - hip[0], kn[1] - hip[1]), d.shortsLen);
+      capsule(ctx, hip, d.shortsOut, [hip[0] + dir[0] * l, hip[1] + dir[1] * l], d.shortsIn);
+    } else {
+      // Neck, then the torso outline (shorts below the band ring, shirt above), then the head.
+      ctx.fillStyle = colour('body', false);
+      capsule(ctx, it.neck, d.neck, it.head, d.neck);
+      for (const [role, pts] of [
+        ['shorts', it.shorts],
+        ['shirt', it.shirt],
+      ]) {
+        ctx.fillStyle = ctx.strokeStyle = colour(role, false);
+        ctx.beginPath();
+        pts.forEach((q, i) => {
+          if (i) ctx.lineTo(q[0], q[1]);
+          else ctx.moveTo(q[0], q[1]);
+        });
+        ctx.closePath();
+        ctx.lineJoin = 'round';
+        ctx.lineWidth = d.round;
+        ctx.fill();
+        ctx.stroke();
+      }
+      ctx.fillStyle = colour('body', false);
+      if (it.bunFirst) circle(ctx, it.bun, d.bun);
+      circle(ctx, it.head, d.head);
+      if (!it.bunFirst) circle(ctx, it.bun, d.bun);
+    }
+  }
 }
 
 /** Props behind the figure: mats, walls, benches, chairs, boxes (world coordinates). */
