@@ -47,3 +47,37 @@ test('once installed, the app starts and opens a workout with no network', async
   await page.goto('/plan');
   await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible({ timeout: 15_000 });
 });
+
+test('saving data: Settings says so, the music is left for its first use, and then kept', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ saveData: true, effectiveType: '4g' }),
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  const cachedNow = () =>
+    page.evaluate(async () => {
+      const cached: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) cached.push(new URL(request.url).pathname);
+      return cached;
+    });
+  // The rest of the app comes in after the first screen: the completion animation, not the music.
+  await expect
+    .poll(async () => (await cachedNow()).some((path) => path.endsWith('/assets/images/completed.json')), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  expect((await cachedNow()).filter((path) => path.includes('/assets/audio/'))).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Settings' }).tap();
+  await expect(page.getByText(/To save data, the music is downloaded when a workout first plays it/)).toBeVisible();
+
+  // Its first use on a start the worker answers for goes through it, and it keeps the file.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(async () => (await fetch('/assets/audio/background_audio.mp3')).ok)).toBe(true);
+  expect(await cachedNow()).toContain('/assets/audio/background_audio.mp3');
+});

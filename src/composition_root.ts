@@ -6,6 +6,7 @@ import type { AdsService } from './platform/ads_service';
 import { systemClock } from './platform/clock';
 import { documentVisibility, MonotonicPeriodicTimer } from './platform/periodic_timer';
 import { registerBackgroundReminders } from './platform/web/background_reminders';
+import { savingData } from './platform/web/data_saver';
 import { FetchAssetBundle } from './platform/web/fetch_asset_bundle';
 import { webAdsService } from './platform/web/web_ads_service';
 import { alarmsLock, WebAlarmScheduler } from './platform/web/web_alarm_scheduler';
@@ -90,6 +91,7 @@ export async function createWebServices(
     packageInfo: webPackageInfo,
     appUpdate: createWebAppUpdate(`${base}sw.js`, base),
     assetBase: base,
+    offline: { musicOnFirstUse: savingData() },
     seedingHoldMs: 2000,
     databaseStatus,
     storageFaults: new StorageFaults(),

@@ -12,6 +12,7 @@ import type { AppRestart, FileTransfer } from './platform/file_transfer';
 import type { Haptics } from './platform/haptics';
 import type { LocalNotifications } from './platform/local_notifications';
 import type { MediaControls } from './platform/media_controls';
+import type { OfflineKeeping } from './platform/offline_keeping';
 import type { PeriodicTimer, VisibilitySource } from './platform/periodic_timer';
 import type { Preferences } from './platform/preferences';
 import type { AppUpdate, PackageInfo, RemoteConfig } from './platform/remote_config';
@@ -66,6 +67,8 @@ export interface AppServices {
   files: FileTransfer;
   /** Starts the app afresh, after a restore replaced its data. */
   restart: AppRestart;
+  /** What is kept for use with no network (absent: everything, as in the native shell). */
+  offline?: OfflineKeeping;
   /** Where packaged assets are served from ("/" or a sub-path), for pictures. */
   assetBase: string;
   /** Milliseconds the loader stays after the first-run seeding has been issued. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CacheLike, RestCache, splitPrecache } from './rest_cache';
+import { type CacheLike, ON_FIRST_USE, RestCache, splitPrecache } from './rest_cache';
 
 const BASE = 'https://app.test/';
 
@@ -86,6 +86,18 @@ describe('RestCache', () => {
     const up = fakeNetwork();
     await new RestCache(items, BASE, async () => cache, up.fetchFile).fill();
     expect(up.fetched).toEqual([`${BASE}assets/audio/music.mp3?__rest_revision=r2`]);
+  });
+
+  it('saving data, leaves the music for its first use, which caches it; keeps music cached before', async () => {
+    const cache = new MemoryCache();
+    const network = fakeNetwork();
+    const rest = new RestCache(items, BASE, async () => cache, network.fetchFile);
+    await rest.fill(ON_FIRST_USE);
+    expect(network.fetched).toEqual([`${BASE}assets/video/a.webp`]);
+    await rest.respond(`${BASE}assets/audio/music.mp3`);
+    await rest.fill(ON_FIRST_USE);
+    expect(network.fetched).toEqual([`${BASE}assets/video/a.webp`, `${BASE}assets/audio/music.mp3?__rest_revision=r2`]);
+    expect(cache.entries.has(`${BASE}assets/audio/music.mp3?__rest_revision=r2`)).toBe(true);
   });
 
   it('answers from the cache, or from the network and keeps it; knows only its own files', async () => {

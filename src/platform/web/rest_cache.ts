@@ -1,5 +1,5 @@
 // The service worker's two-step precache: what the first screens need is cached when the
-// worker installs; the rest (movements pose data, pictures, icons, music, the completion
+// worker installs; the rest (the movements' pose data, pictures, icons, music, the completion
 // animation's player) once the page says its first screen is painted and it is idle, so on a
 // first visit those downloads don't compete with the first screen's own.
 
@@ -21,6 +21,9 @@ const LATER = [
   /^assets\/audio\//,
   /^assets\/lottie[^/]*\.js$/,
 ];
+
+/** What a device saving data fetches only when first used (and caches then): the music. */
+export const ON_FIRST_USE = /\/assets\/audio\//;
 
 /** Splits the precache list into what is cached at install and what is cached after the first paint. */
 export function splitPrecache(items: readonly PrecacheItem[]): { first: PrecacheItem[]; rest: PrecacheItem[] } {
@@ -69,20 +72,21 @@ export class RestCache {
    * Caches every file not cached yet and drops what no longer belongs to this build. One fill
    * at a time; a failed file fails the fill (the next request tries again).
    */
-  fill(): Promise<void> {
-    this.filling ??= this.fillOnce().finally(() => {
+  fill(later?: RegExp): Promise<void> {
+    this.filling ??= this.fillOnce(later).finally(() => {
       this.filling = undefined;
     });
     return this.filling;
   }
 
-  private async fillOnce(): Promise<void> {
+  /** `later`: files left for their first use (kept if cached already). */
+  private async fillOnce(later: RegExp | undefined): Promise<void> {
     const cache = await this.open();
     const wanted = new Set(this.keys.values());
     for (const request of await cache.keys()) if (!wanted.has(request.url)) await cache.delete(request.url);
     // One at a time: these downloads must not crowd what the page fetches meanwhile.
     for (const key of wanted) {
-      if (await cache.match(key)) continue;
+      if (later?.test(key) || (await cache.match(key))) continue;
       await this.store(cache, key);
     }
   }

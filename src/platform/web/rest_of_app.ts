@@ -1,3 +1,4 @@
+import { savingData } from './data_saver';
 import { CACHE_REST } from './rest_cache';
 
 /** The home screen's mark: its first tab body is on screen. */
@@ -37,5 +38,6 @@ export async function cacheRestOfAppAfterFirstScreen(): Promise<void> {
   await firstScreenShown();
   await idle();
   const registration = await navigator.serviceWorker.ready;
-  registration.active?.postMessage({ type: CACHE_REST });
+  // Saving data, the music waits for its first use (the worker caches it then).
+  registration.active?.postMessage({ type: CACHE_REST, lean: savingData() });
 }

@@ -18,7 +18,7 @@ import { WATER_REMINDER_SYNC } from './background_reminders';
 import { IdbTextStore } from './idb_text_store';
 import { assetResponse, FILE_PATH } from './missing_files';
 import { openFromNotification } from './open_from_notification';
-import { CACHE_REST, REST_CACHE_NAME, RestCache, splitPrecache } from './rest_cache';
+import { CACHE_REST, ON_FIRST_USE, REST_CACHE_NAME, RestCache, splitPrecache } from './rest_cache';
 import { WorkerNotifications } from './worker_notifications';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
@@ -36,10 +36,14 @@ const restCache = new RestCache(
 );
 
 self.addEventListener('message', (event) => {
-  const type = (event.data as { type?: unknown } | null)?.type;
+  const data = event.data as { type?: unknown; lean?: unknown } | null;
+  const type = data?.type;
   // A new version waits until the page asks it to take over.
   if (type === 'SKIP_WAITING') void self.skipWaiting();
-  if (type === CACHE_REST) event.waitUntil(restCache.fill().catch(logFailure('Rest of the app not cached')));
+  if (type === CACHE_REST)
+    event.waitUntil(
+      restCache.fill(data?.lean === true ? ON_FIRST_USE : undefined).catch(logFailure('Rest of the app not cached')),
+    );
 });
 
 precacheAndRoute(first);

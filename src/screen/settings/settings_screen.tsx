@@ -9,6 +9,7 @@ import { fastOutSlowIn } from '../../widget/animation/curves';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
+import { OfflineNote } from './offline_note';
 import { SupportUsCard } from './support_us_card';
 import { TrainingReminderCard } from './training_reminder_card';
 import { WorkoutSettingsCard } from './workout_settings_card';
@@ -63,6 +64,7 @@ function buildItems(
       animation={fastOutSlowIn}
     />,
     <YourDataCard key="data-card" animationController={animationController} animation={fastOutSlowIn} />,
+    <OfflineNote key="offline-note" animationController={animationController} animation={fastOutSlowIn} />,
   ];
 }
 
