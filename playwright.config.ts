@@ -17,6 +17,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    // The suite reads the English texts; one file switches language itself.
+    locale: 'en-US',
     deviceScaleFactor: 2,
     permissions: ['notifications', 'screen-wake-lock'],
     launchOptions: {

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { APP_SETTINGS } from './data/app_settings';
 import type { EarlyStart } from './first_script';
+import { Strings } from './i18n/strings';
 import { PageReplacer } from './page_replacer';
 import type { AdsService } from './platform/ads_service';
 import { systemClock } from './platform/clock';
@@ -16,6 +17,7 @@ import { createWebBackGuard } from './platform/web/web_back_guard';
 import { createWebExternalLinks } from './platform/web/web_external_links';
 import { createWebAppRestart, createWebFileTransfer } from './platform/web/web_file_transfer';
 import { createWebHaptics } from './platform/web/web_haptics';
+import { webLanguageEnvironment } from './platform/web/web_language_environment';
 import { WebLocalNotifications } from './platform/web/web_local_notifications';
 import { createWebMediaControls } from './platform/web/web_media_controls';
 import { webPackageInfo } from './platform/web/web_package_info';
@@ -50,7 +52,12 @@ async function pickAdsService(): Promise<AdsService> {
 export async function createWebServices(
   early: EarlyStart,
 ): Promise<AppServices & { appUpdate: ReturnType<typeof createWebAppUpdate> }> {
+  // English is in the main script; another language's texts come before the first render.
+  const loading = early.language.then((choice) =>
+    Strings.load(webLanguageEnvironment, choice).catch(() => Strings.load(webLanguageEnvironment, 'en')),
+  );
   const ads = await pickAdsService();
+  const strings = await loading;
   const base = import.meta.env.BASE_URL;
   const databaseStatus: DatabaseStatus = observable({ blocked: false, damaged: false });
   early.blocked.listen((blocked) => {
@@ -95,5 +102,6 @@ export async function createWebServices(
     seedingHoldMs: 2000,
     databaseStatus,
     storageFaults: new StorageFaults(),
+    strings,
   };
 }

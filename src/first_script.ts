@@ -7,6 +7,7 @@ import { showStartLoader } from './common/start_loader';
 import { SharePreference } from './data/share_preference';
 import { CheckedPreferences } from './data/stored_values';
 import { openAppDatabase, openAppDatabaseForFirstReads } from './database/database';
+import type { LanguageChoice } from './i18n/languages';
 import { systemClock } from './platform/clock';
 import type { DatabaseRecovery } from './platform/database_recovery';
 import { type Preferences, TypedPreferences } from './platform/preferences';
@@ -14,6 +15,7 @@ import type { SqliteAccess } from './platform/sqlite_access';
 import { isFirstWebVisit, prefetchForFirstVisit } from './platform/web/first_visit_prefetch';
 import { platformTextStore } from './platform/web/platform_text_store';
 import { createWebSqlite } from './platform/web/web_sqlite_access';
+import { LanguageRepository } from './repositories/language_repository';
 import { StartRead } from './repositories/start_read';
 import { ThirtyDayRepository } from './repositories/thirty_day_repository';
 import { DASHBOARD_PICTURES } from './screen/dashboard/dashboard_pictures';
@@ -44,6 +46,8 @@ export interface EarlyStart {
   preferences: Preferences;
   blocked: BlockedSignal;
   startReads: StartReads;
+  /** The user's language, read before the first render so its first frame is in it. */
+  language: Promise<LanguageChoice>;
 }
 
 export function startEarly(): EarlyStart {
@@ -59,7 +63,15 @@ export function startEarly(): EarlyStart {
   const lastCompletedDay = new StartRead(
     new ThirtyDayRepository(sqlite, openAppDatabaseForFirstReads).getLastDayCompleted(),
   );
-  return { sqlite, recovery, preferences, blocked, startReads: { initDatabaseCompleted, lastCompletedDay } };
+  const language = new LanguageRepository(preferences).getLanguage().catch((): LanguageChoice => 'system');
+  return {
+    sqlite,
+    recovery,
+    preferences,
+    blocked,
+    startReads: { initDatabaseCompleted, lastCompletedDay },
+    language,
+  };
 }
 
 // Before anything else, so a first visit's page isn't blank while the rest arrives, and what

@@ -8,6 +8,7 @@ import { usePageShown } from './common/page_shown';
 import { whenIdle } from './common/when_idle';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
+import { useTranslation } from './i18n/use_translation';
 import { FROM_NOTIFICATION, FROM_TRAINING_REMINDER, routes, useAppNavigator } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
@@ -146,7 +147,8 @@ export const HomeScreen = observer(function HomeScreen() {
   );
   const [tabIconsList] = useState(() => TabIconData.tabIconsList);
   const [animation] = useState(() => new AnimationController(TAB_SWITCH_MS));
-  useDocumentTitle(TAB_NAMES[BODY_TABS.indexOf(controller.bodyTab)]);
+  const tr = useTranslation();
+  useDocumentTitle(tr.t(TAB_NAMES[BODY_TABS.indexOf(controller.bodyTab)]));
 
   useEffect(() => {
     controller.initDatabase();

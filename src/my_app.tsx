@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { HomeScreen } from './home_screen';
+import { TranslationProvider } from './i18n/translation_provider';
 import { routePatterns, routes } from './navigation';
 import type { PageReplacer } from './page_replacer';
 import { AdsController } from './provider/ads_controller';
@@ -84,33 +85,35 @@ export function MyApp(props: { services: AppServices }) {
     <ServicesContext.Provider value={services}>
       <RegistryContext.Provider value={registry}>
         <AdsStartContext.Provider value={adsController.initialization}>
-          <IonApp className="app-column">
-            <IonReactRouter>
-              <PageReplacerBinding pages={services.pages} />
-              <IonRouterOutlet animated={!motionReduced()} swipeGesture={!services.backGuard.platformSwipesBack}>
-                <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
-                <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
-                <Route
-                  path={routePatterns.dayExercises}
-                  element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)}
-                />
-                <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
-                <Route
-                  path={routePatterns.trainingExercises}
-                  element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)}
-                />
-                <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
-                <Route
-                  path={routePatterns.workoutHistory}
-                  element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)}
-                />
-                {/* An address the app doesn't have (an old link, a renamed page) leads home, not to an empty page. */}
-                <Route path="*" element={<Navigate to={routes.home} replace />} />
-              </IonRouterOutlet>
-            </IonReactRouter>
-            <AnotherTabNotice status={services.databaseStatus} />
-            <StorageFaultNotice faults={services.storageFaults} />
-          </IonApp>
+          <TranslationProvider strings={services.strings}>
+            <IonApp className="app-column">
+              <IonReactRouter>
+                <PageReplacerBinding pages={services.pages} />
+                <IonRouterOutlet animated={!motionReduced()} swipeGesture={!services.backGuard.platformSwipesBack}>
+                  <Route path={routes.home} element={page('home', routes.home, <HomeScreen />, true)} />
+                  <Route path={routes.dayList} element={page('day-list', routes.dayList, <DayListScreen />)} />
+                  <Route
+                    path={routePatterns.dayExercises}
+                    element={page('day', routePatterns.dayExercises, <DayListExercisesScreen />)}
+                  />
+                  <Route path={routes.dayRest} element={page('rest-day', routes.dayRest, <DayRestScreen />)} />
+                  <Route
+                    path={routePatterns.trainingExercises}
+                    element={page('training', routePatterns.trainingExercises, <TrainingListExercisesScreen />)}
+                  />
+                  <Route path={routes.workout} element={page('workout', routes.workout, <WorkoutScreen />)} />
+                  <Route
+                    path={routePatterns.workoutHistory}
+                    element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)}
+                  />
+                  {/* An address the app doesn't have (an old link, a renamed page) leads home, not to an empty page. */}
+                  <Route path="*" element={<Navigate to={routes.home} replace />} />
+                </IonRouterOutlet>
+              </IonReactRouter>
+              <AnotherTabNotice status={services.databaseStatus} />
+              <StorageFaultNotice faults={services.storageFaults} />
+            </IonApp>
+          </TranslationProvider>
         </AdsStartContext.Provider>
       </RegistryContext.Provider>
     </ServicesContext.Provider>

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { Strings } from './i18n/strings';
 import type { PageReplacer } from './page_replacer';
 import type { AdsService } from './platform/ads_service';
 import type { AlarmScheduler } from './platform/alarm_scheduler';
@@ -73,6 +74,8 @@ export interface AppServices {
   assetBase: string;
   /** Milliseconds the loader stays after the first-run seeding has been issued. */
   seedingHoldMs: number;
+  /** The language the app is in, and the switch to another. */
+  strings: Strings;
   /** Writes that failed, shown to the user until dismissed. */
   storageFaults: FaultReporter;
   /** What to do with a damaged database file. */

@@ -1,4 +1,5 @@
 import { dayKeyOfText, isDateTimeText, parseDateTimeText } from '../common/date_time_text';
+import { isLanguageChoice } from '../i18n/languages';
 import type { Preferences } from '../platform/preferences';
 import { parseRunningWorkout } from './model/running_workout';
 
@@ -118,6 +119,8 @@ export const PREFERENCES = {
     default: undefined,
     backup: false,
   }),
+  /** The language the user picked, or "system" for the phone's. */
+  language: text('language', { check: isLanguageChoice, default: 'system', backup: true }),
 } as const satisfies Record<string, PreferenceDeclaration>;
 
 export const PREFERENCE_LIST: readonly PreferenceDeclaration[] = Object.values(PREFERENCES);

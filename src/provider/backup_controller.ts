@@ -11,6 +11,7 @@ import {
   summarize,
   writeBackup,
 } from '../data/backup/backup_file';
+import type { MessageKey } from '../i18n/catalogue_en';
 import type { Clock } from '../platform/clock';
 import type { AppRestart, FileTransfer } from '../platform/file_transfer';
 import type { BackupRepository } from '../repositories/backup_repository';
@@ -19,12 +20,12 @@ import { isStorageFull } from './storage_faults';
 /** Where backing up or restoring stands, for the dialog that shows it. */
 export type BackupState =
   | { kind: 'idle' }
-  | { kind: 'busy'; text: string }
-  | { kind: 'saved'; text: string }
+  | { kind: 'busy'; text: MessageKey }
+  | { kind: 'saved'; text: MessageKey }
   | { kind: 'confirm'; summary: BackupSummary }
   | { kind: 'restored' }
-  | { kind: 'refused'; text: string }
-  | { kind: 'failed'; text: string };
+  | { kind: 'refused'; text: MessageKey }
+  | { kind: 'failed'; text: MessageKey };
 
 export const BACKUP_MIME = 'application/json';
 export const BACKUP_ACCEPT = '.json,application/json';
@@ -34,16 +35,17 @@ export function backupFileName(now: Date): string {
   return `pulsetide-backup-${localDateTimeText(now).slice(0, 10)}.json`;
 }
 
+/** The keys of what the dialog says at each step. */
 export const BACKUP_TEXTS = {
-  reading: 'Reading your data…',
-  checking: 'Checking the backup…',
-  restoring: 'Restoring…',
-  downloaded: 'Your backup was saved to your downloads. Keep it somewhere safe, such as your cloud storage.',
-  shared: 'Your backup was handed over. Keep it somewhere safe.',
-  backupFailed: 'Your data could not be read, so no backup was made.',
-  restoreFailed: 'The backup could not be restored. Your data is as it was.',
-  restoreFull: 'Your phone’s storage is full, so the backup could not be restored. Your data is as it was.',
-} as const;
+  reading: 'backup.reading',
+  checking: 'backup.checking',
+  restoring: 'backup.restoring',
+  downloaded: 'backup.downloaded',
+  shared: 'backup.shared',
+  backupFailed: 'backup.backupFailed',
+  restoreFailed: 'backup.restoreFailed',
+  restoreFull: 'backup.restoreFull',
+} as const satisfies Record<string, MessageKey>;
 
 /** Backing up the user's data to a file and putting it back from one. */
 export class BackupController {
@@ -101,7 +103,7 @@ export class BackupController {
       this.pending = backup;
       this.set({ kind: 'confirm', summary: summarize(backup) });
     } catch (error) {
-      this.set({ kind: 'refused', text: error instanceof BackupRefused ? error.message : REFUSED.damaged });
+      this.set({ kind: 'refused', text: error instanceof BackupRefused ? error.reason : REFUSED.damaged });
     }
   }
 

@@ -100,6 +100,7 @@ async function fill(store: Store, variant: number): Promise<void> {
   await p.setInt('total_time', 1800);
   await p.setInt('total_cup_in_day', 3);
   await p.setString('last_drink_time', '2026-05-10 15:00:00.000');
+  await p.setString('language', variant === 0 ? 'de' : 'system');
 }
 
 /** Every table of the file, whole, and every preference. */

@@ -1,4 +1,5 @@
 import { isDateTimeText } from '../../common/date_time_text';
+import type { MessageKey } from '../../i18n/catalogue_en';
 import type { SqlRow, SqlValue } from '../../platform/sqlite_access';
 import { checkName, isRestSeconds, isStepSeconds, MAX_STEPS, MOVEMENT_KEY } from '../my_workout/my_workout_rules';
 import { BACKUP_PREFERENCES, isAllowedValue } from '../preference_schema';
@@ -58,20 +59,22 @@ export interface Backup {
   data: BackupData;
 }
 
-/** Why a file can't be restored, in words for the user. */
+/** Why a file can't be restored: the key of the words for the user. */
 export class BackupRefused extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly reason: RefusedReason) {
+    super(reason);
     this.name = 'BackupRefused';
   }
 }
 
 export const REFUSED = {
-  tooLarge: 'This file is too large to be a Pulsetide backup. Nothing was changed.',
-  foreign: 'This file is not a Pulsetide backup. Nothing was changed.',
-  damaged: 'This backup is incomplete or damaged, so it can’t be restored. Nothing was changed.',
-  newer: 'This backup was made by a newer version of Pulsetide. Update the app, then restore it. Nothing was changed.',
-} as const;
+  tooLarge: 'backup.tooLarge',
+  foreign: 'backup.foreign',
+  damaged: 'backup.damaged',
+  newer: 'backup.newer',
+} as const satisfies Record<string, MessageKey>;
+
+export type RefusedReason = (typeof REFUSED)[keyof typeof REFUSED];
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));

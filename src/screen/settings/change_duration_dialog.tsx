@@ -1,8 +1,9 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from '../../i18n/use_translation';
 import { useServices } from '../../services';
-import { chevronLeft, chevronRight, onlyDigits, savedPeriod, TOO_LONG_MESSAGE } from './duration_rules';
+import { chevronLeft, chevronRight, MAX_PERIOD_SECONDS, onlyDigits, savedPeriod } from './duration_rules';
 
 interface DialogProps {
   /** Two lines, split at the line break. */
@@ -17,6 +18,7 @@ interface DialogProps {
 
 function DialogBody(props: DialogProps & { close: () => void }) {
   const services = useServices();
+  const tr = useTranslation();
   const { close } = props;
   useLayoutEffect(() => {
     // The system back action closes the dialog, as Cancel does (and not the tab under it);
@@ -36,7 +38,7 @@ function DialogBody(props: DialogProps & { close: () => void }) {
   const save = () => {
     if (saved.current) return;
     if (savedPeriod(text).kind === 'too-long') {
-      setMessage(TOO_LONG_MESSAGE);
+      setMessage(tr.t('settings.tooLong', { max: MAX_PERIOD_SECONDS }));
       return;
     }
     saved.current = true;
@@ -60,7 +62,7 @@ function DialogBody(props: DialogProps & { close: () => void }) {
         <button
           type="button"
           className="duration-dialog-chevron"
-          aria-label="One second less"
+          aria-label={tr.t('settings.oneLess')}
           onClick={() => change(chevronLeft(text))}
         >
           <IonIcon icon={chevronBack} aria-hidden="true" />
@@ -71,7 +73,7 @@ function DialogBody(props: DialogProps & { close: () => void }) {
           inputMode="numeric"
           pattern="[0-9]*"
           autoComplete="off"
-          aria-label="Seconds"
+          aria-label={tr.t('settings.secondsField')}
           aria-describedby={message ? messageId : undefined}
           aria-invalid={message ? true : undefined}
           value={text}
@@ -83,7 +85,7 @@ function DialogBody(props: DialogProps & { close: () => void }) {
         <button
           type="button"
           className="duration-dialog-chevron"
-          aria-label="One second more"
+          aria-label={tr.t('settings.oneMore')}
           onClick={() => change(chevronRight(text))}
         >
           <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -96,10 +98,10 @@ function DialogBody(props: DialogProps & { close: () => void }) {
       ) : null}
       <div className="duration-dialog-buttons">
         <button type="button" className="duration-dialog-button duration-dialog-save" onClick={save}>
-          Save
+          {tr.t('common.save')}
         </button>
         <button type="button" className="duration-dialog-button duration-dialog-cancel" onClick={props.close}>
-          Cancel
+          {tr.t('common.cancel')}
         </button>
       </div>
     </div>

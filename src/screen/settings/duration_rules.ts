@@ -43,5 +43,3 @@ export function savedPeriod(text: string): SavedPeriod {
   if (value > BigInt(MAX_PERIOD_SECONDS)) return { kind: 'too-long' };
   return { kind: 'store', seconds: Number(value) };
 }
-
-export const TOO_LONG_MESSAGE = `Up to ${MAX_PERIOD_SECONDS} seconds (24 hours). Not saved.`;

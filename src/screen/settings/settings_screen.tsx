@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import type { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import { useFind, usePut } from '../../provider/page_scope';
 import { SettingsController } from '../../provider/settings_controller';
 import { TrainingReminderController } from '../../provider/training_reminder_controller';
@@ -9,6 +10,7 @@ import { fastOutSlowIn } from '../../widget/animation/curves';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
+import { LanguageCard } from './language_card';
 import { OfflineNote } from './offline_note';
 import { SupportUsCard } from './support_us_card';
 import { TrainingReminderCard } from './training_reminder_card';
@@ -22,11 +24,12 @@ function buildItems(
   animationController: AnimationController,
   controller: SettingsController,
   reminder: TrainingReminderController,
+  tr: Translation,
 ) {
   return [
     <TitleView
       key="workout-title"
-      titleTxt="Workout Settings "
+      titleTxt={tr.t('settings.workoutTitle')}
       animationController={animationController}
       animation={fastOutSlowIn}
     />,
@@ -36,16 +39,17 @@ function buildItems(
       animation={fastOutSlowIn}
       controller={controller}
     />,
+    <LanguageCard key="language-card" animationController={animationController} animation={fastOutSlowIn} />,
     <TitleView
       key="support-title"
-      titleTxt="Support us"
+      titleTxt={tr.t('settings.supportTitle')}
       animationController={animationController}
       animation={fastOutSlowIn}
     />,
     <SupportUsCard key="support-card" animationController={animationController} animation={fastOutSlowIn} />,
     <TitleView
       key="reminder-title"
-      titleTxt="Reminders"
+      titleTxt={tr.t('settings.remindersTitle')}
       animationController={animationController}
       animation={fastOutSlowIn}
     />,
@@ -59,7 +63,7 @@ function buildItems(
     />,
     <TitleView
       key="data-title"
-      titleTxt="Your data"
+      titleTxt={tr.t('settings.dataTitle')}
       animationController={animationController}
       animation={fastOutSlowIn}
     />,
@@ -75,13 +79,14 @@ export default function SettingsScreen(props: TabBodyProps) {
     () => new SettingsController(new SettingsRepository(services.preferences), services.storageFaults),
   );
   const reminder = useFind(TrainingReminderController);
-  const [items] = useState(() => buildItems(props.animationController, controller, reminder));
+  const tr = useTranslation();
+  const items = buildItems(props.animationController, controller, reminder, tr);
   useReadWhenShown(() => {
     controller.getCurrentSettings().catch(logFailure('Settings not read'));
     controller.getVibration().catch(logFailure('Settings not read'));
   });
   return (
-    <TabPageFrame title="Settings" animationController={props.animationController}>
+    <TabPageFrame title={tr.t('settings.title')} animationController={props.animationController}>
       {items}
     </TabPageFrame>
   );

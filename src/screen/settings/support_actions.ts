@@ -10,6 +10,14 @@ export interface SupportSettings {
   privacyPolicyUrl: string;
 }
 
+/** The texts the actions hand out of the app, in the app's language at the moment of the tap. */
+export interface SupportTexts {
+  share(storePageUrl: string): string;
+  feedbackSubject(): string;
+}
+
+const ENGLISH_TEXTS: SupportTexts = { share: shareText, feedbackSubject: () => FEEDBACK_SUBJECT };
+
 /** A second tap this soon after the first (a double tap) opens nothing more. */
 export const REPEAT_TAP_MS = 1000;
 
@@ -21,6 +29,7 @@ export class SupportActions {
     private readonly links: ExternalLinks,
     private readonly settings: SupportSettings = APP_SETTINGS,
     private readonly clock: Clock = systemClock,
+    private readonly texts: SupportTexts = ENGLISH_TEXTS,
   ) {}
 
   /** Whether the row `what` was just tapped: then a second browser tab or mail draft is not opened. */
@@ -40,12 +49,14 @@ export class SupportActions {
   }
 
   share(): Promise<ShareOutcome | undefined> {
-    return this.links.share(shareText(this.settings.storePageUrl)).catch(logFailure('Not shared'));
+    return this.links.share(this.texts.share(this.settings.storePageUrl)).catch(logFailure('Not shared'));
   }
 
   feedback(): Promise<void> {
     if (this.repeated('mail')) return Promise.resolve();
-    return this.links.openMail(this.settings.supportMail, FEEDBACK_SUBJECT).catch(logFailure('Mail not opened'));
+    return this.links
+      .openMail(this.settings.supportMail, this.texts.feedbackSubject())
+      .catch(logFailure('Mail not opened'));
   }
 
   async privacyPolicy(): Promise<void> {

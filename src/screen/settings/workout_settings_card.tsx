@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import type { SettingsController } from '../../provider/settings_controller';
 import type { WorkoutSettings } from '../../repositories/settings_repository';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
@@ -10,12 +12,10 @@ import { ChangeDurationDialog } from './change_duration_dialog';
 import { type Period, type Switch, savePeriod, saveSwitch } from './settings_edits';
 import { SettingsItemList, type SettingsItemProps } from './settings_item';
 
-const DIALOG_TITLES: Record<Period, string> = {
-  exerciseTime: 'Change exercise duration\n(15 - 180 seconds)',
-  restTime: 'Change rest duration\n(15 - 180 seconds)',
-};
+const DIALOG_TITLES = { exerciseTime: 'settings.changeExercise', restTime: 'settings.changeRest' } as const;
 
 function rows(
+  tr: Translation,
   settings: WorkoutSettings,
   edit: (period: Period) => void,
   flip: (field: Switch, value: boolean) => void,
@@ -24,21 +24,21 @@ function rows(
   return [
     {
       iconAsset: 'assets/icon/exercise_time.svg',
-      label: 'Each exercise period',
-      valueText: `${settings.exerciseTime} seconds`,
+      label: tr.t('settings.exercisePeriod'),
+      valueText: tr.t('settings.seconds', { count: settings.exerciseTime }),
       onTap: () => edit('exerciseTime'),
       hasDivider: true,
     },
     {
       iconAsset: 'assets/icon/rest_time.svg',
-      label: 'Rest time',
-      valueText: `${settings.restTime} seconds`,
+      label: tr.t('settings.restTime'),
+      valueText: tr.t('settings.seconds', { count: settings.restTime }),
       onTap: () => edit('restTime'),
       hasDivider: true,
     },
     {
       iconAsset: 'assets/icon/background_music.svg',
-      label: 'Background music',
+      label: tr.t('settings.music'),
       hasSwitch: true,
       switchValue: settings.enableBackgroundMusic,
       onSwitchChanged: (value) => flip('enableBackgroundMusic', value),
@@ -46,7 +46,7 @@ function rows(
     },
     {
       iconAsset: 'assets/icon/voice.svg',
-      label: 'TTS voice',
+      label: tr.t('settings.voice'),
       hasSwitch: true,
       switchValue: settings.enableTTSVoice,
       onSwitchChanged: (value) => flip('enableTTSVoice', value),
@@ -54,7 +54,7 @@ function rows(
     },
     {
       iconAsset: 'assets/icon/vibration.svg',
-      label: 'Vibration',
+      label: tr.t('settings.vibration'),
       hasSwitch: true,
       switchValue: vibration.on,
       onSwitchChanged: (value) => {
@@ -72,6 +72,7 @@ export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: 
 }) {
   const { controller } = props;
   const settings = controller.workoutSettings;
+  const tr = useTranslation();
   const [editing, setEditing] = useState<Period | undefined>();
   // What the dialog shows while it closes, after `editing` has gone.
   const [shown, setShown] = useState<Period>('exerciseTime');
@@ -86,7 +87,7 @@ export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: 
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <CardView style={{ marginRight: 0 }}>
         <SettingsItemList
-          items={rows(settings, edit, flip, {
+          items={rows(tr, settings, edit, flip, {
             on: controller.vibrationEnabled,
             flip: (value) => controller.saveVibration(value),
           })}
@@ -94,7 +95,7 @@ export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: 
       </CardView>
       <ChangeDurationDialog
         isOpen={editing !== undefined}
-        title={DIALOG_TITLES[shown]}
+        title={tr.t(DIALOG_TITLES[shown])}
         value={settings[shown]}
         onSave={(text) => savePeriod(controller, shown, text)}
         onClose={() => setEditing(undefined)}

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { parseDateTimeText } from '../../common/date_time_text';
 import type { BackupSummary } from '../../data/backup/backup_file';
+import type { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import { BackupController, type BackupState } from '../../provider/backup_controller';
 import { BackupRepository } from '../../repositories/backup_repository';
 import { useServices } from '../../services';
@@ -12,27 +14,24 @@ import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItemList, type SettingsItemProps } from './settings_item';
 
-const dateFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
-const day = (text: string) => dateFormat.format(parseDateTimeText(text));
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** The lines that say what a backup holds, before it replaces anything. */
-export function summaryLines(summary: BackupSummary): string[] {
+export function summaryLines(summary: BackupSummary, tr: Translation): string[] {
+  const day = (text: string) => tr.dates({ dateStyle: 'medium' }).format(parseDateTimeText(text));
+  const counted = tr.t('backup.workouts', { count: summary.workouts });
+  const { firstWorkout: first, lastWorkout: last } = summary;
   const workouts =
     summary.workouts === 0
-      ? 'No workouts'
-      : `${count(summary.workouts, 'workout', 'workouts')}, ${
-          summary.firstWorkout === undefined || summary.lastWorkout === undefined
-            ? ''
-            : day(summary.firstWorkout) === day(summary.lastWorkout)
-              ? `on ${day(summary.firstWorkout)}`
-              : `from ${day(summary.firstWorkout)} to ${day(summary.lastWorkout)}`
-        }`;
+      ? tr.t('backup.noWorkouts')
+      : first === undefined || last === undefined
+        ? `${counted}, `
+        : day(first) === day(last)
+          ? tr.t('backup.workoutsOn', { workouts: counted, date: day(first) })
+          : tr.t('backup.workoutsFromTo', { workouts: counted, first: day(first), last: day(last) });
   return [
-    `Made on ${day(summary.createdAt)}`,
+    tr.t('backup.madeOn', { date: day(summary.createdAt) }),
     workouts,
-    count(summary.weights, 'weight entry', 'weight entries'),
-    count(summary.planDaysDone, 'plan day done', 'plan days done'),
+    tr.t('backup.weights', { count: summary.weights }),
+    tr.t('backup.planDays', { count: summary.planDaysDone }),
   ];
 }
 
@@ -43,36 +42,35 @@ interface DialogContent {
   close?: string;
 }
 
-function content(state: BackupState): DialogContent | undefined {
+function content(state: BackupState, tr: Translation): DialogContent | undefined {
+  const ok = tr.t('common.ok');
   switch (state.kind) {
     case 'idle':
       return undefined;
     case 'busy':
-      return { title: state.text, lines: [] };
+      return { title: tr.t(state.text), lines: [] };
     case 'saved':
-      return { title: 'Backup made', lines: [state.text], close: 'OK' };
+      return { title: tr.t('backup.made'), lines: [tr.t(state.text)], close: ok };
     case 'confirm':
       return {
-        title: 'Restore this backup?',
-        lines: [
-          ...summaryLines(state.summary),
-          'It replaces all the data on this phone: plan progress, history, weights, totals, water and settings.',
-        ],
-        confirm: 'Restore',
-        close: 'Cancel',
+        title: tr.t('backup.confirmTitle'),
+        lines: [...summaryLines(state.summary, tr), tr.t('backup.confirmReplaces')],
+        confirm: tr.t('backup.confirm'),
+        close: tr.t('common.cancel'),
       };
     case 'restored':
-      return { title: 'Your data is restored', lines: ['Pulsetide starts again to show it.'], close: 'OK' };
+      return { title: tr.t('backup.restoredTitle'), lines: [tr.t('backup.restoredLine')], close: ok };
     case 'refused':
-      return { title: 'This file can’t be restored', lines: [state.text], close: 'OK' };
+      return { title: tr.t('backup.refusedTitle'), lines: [tr.t(state.text)], close: ok };
     case 'failed':
-      return { title: 'Something went wrong', lines: [state.text], close: 'OK' };
+      return { title: tr.t('backup.failedTitle'), lines: [tr.t(state.text)], close: ok };
   }
 }
 
 const BackupDialog = observer(function BackupDialog(props: { controller: BackupController }) {
   const { controller } = props;
-  const shown = content(controller.state);
+  const tr = useTranslation();
+  const shown = content(controller.state, tr);
   // What the dialog shows while it closes, after the state has gone back to idle.
   const last = useRef<DialogContent | undefined>(undefined);
   if (shown) last.current = shown;
@@ -83,7 +81,7 @@ const BackupDialog = observer(function BackupDialog(props: { controller: BackupC
       isOpen={shown !== undefined}
       className="backup-dialog"
       // Ionic reads the name once, when the modal is made; the heading inside says each step.
-      aria-label="Your data"
+      aria-label={tr.t('settings.dataTitle')}
       canDismiss={!busy}
       backdropDismiss={!busy}
       onDidDismiss={() => controller.dismiss()}
@@ -123,19 +121,19 @@ const BackupDialog = observer(function BackupDialog(props: { controller: BackupC
   );
 });
 
-function rows(controller: BackupController): SettingsItemProps[] {
+function rows(controller: BackupController, tr: Translation): SettingsItemProps[] {
   return [
     {
       iconAsset: 'assets/icon/backup.svg',
-      label: 'Back up my data',
-      valueText: 'One file to keep or take to a new phone',
+      label: tr.t('backup.backUp'),
+      valueText: tr.t('backup.backUpHint'),
       onTap: () => void controller.backUp(),
       hasDivider: true,
     },
     {
       iconAsset: 'assets/icon/restore.svg',
-      label: 'Restore from a backup',
-      valueText: 'Replaces the data on this phone',
+      label: tr.t('backup.restore'),
+      valueText: tr.t('backup.restoreHint'),
       onTap: () => void controller.chooseBackup(),
     },
   ];
@@ -153,7 +151,7 @@ export function YourDataCard(props: { animationController: AnimationController; 
         services.clock,
       ),
   );
-  const [items] = useState(() => rows(controller));
+  const items = rows(controller, useTranslation());
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <CardView style={{ marginRight: 0 }}>

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TabIconData } from '../../data/tab_icon_data';
+import { useTranslation } from '../../i18n/use_translation';
 import { assetUrl, useServices } from '../../services';
 import { SCROLL_COVER } from '../a11y/focus_clear';
 import { AnimationController } from '../animation/animation_controller';
@@ -21,6 +22,7 @@ export function setRemoveAllSelection(list: readonly TabIconData[], selected: Ta
 
 /** The raised white bar with the four tab pictures over the home screen's bottom edge. */
 export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex: (index: number) => void }) {
+  const tr = useTranslation();
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 390, height: BAR_HEIGHT });
   const shown = useRef(true);
@@ -44,11 +46,11 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
 
   const outline = new TabClipper(CORNER).getClip(size.width, size.height);
   return (
-    <nav ref={ref} className="bottom-bar" aria-label="Main" {...{ [SCROLL_COVER]: 'bottom' }}>
+    <nav ref={ref} className="bottom-bar" aria-label={tr.t('tabs.main')} {...{ [SCROLL_COVER]: 'bottom' }}>
       <svg className="bottom-bar-shape" width={size.width} height={size.height} aria-hidden="true">
         <path d={outline} style={{ fill: css.white }} />
       </svg>
-      <div className="bottom-bar-row" role="tablist" aria-label="Tabs" onKeyDown={moveFocus}>
+      <div className="bottom-bar-row" role="tablist" aria-label={tr.t('tabs.list')} onKeyDown={moveFocus}>
         {props.tabIconsList.map((tab) => (
           <TabIcons
             key={tab.index}
@@ -66,7 +68,7 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
   );
 }
 
-export const TAB_NAMES = ['Dashboard', 'Training', 'Report', 'Settings'];
+export const TAB_NAMES = ['tabs.dashboard', 'tabs.training', 'tabs.report', 'tabs.settings'] as const;
 
 const KEY_STEPS: Record<string, (index: number, count: number) => number> = {
   ArrowRight: (i, n) => (i + 1) % n,
@@ -87,6 +89,7 @@ function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
 
 export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIconData; removeAllSelect: () => void }) {
   const services = useServices();
+  const tr = useTranslation();
   const { tabIconData } = props;
   const removeAllSelect = useRef(props.removeAllSelect);
   removeAllSelect.current = props.removeAllSelect;
@@ -121,7 +124,7 @@ export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIcon
       <button
         type="button"
         className="tab-icon"
-        aria-label={TAB_NAMES[tabIconData.index]}
+        aria-label={tr.t(TAB_NAMES[tabIconData.index])}
         aria-selected={tabIconData.isSelected}
         role="tab"
         // One stop in the tab order: the selected tab; the arrows reach the others.

@@ -10,6 +10,8 @@ import {
   pageDays,
   sameDay,
 } from '../../common/calendar_day';
+import type { MessageKey } from '../../i18n/catalogue_en';
+import { useTranslation } from '../../i18n/use_translation';
 import { swipeAction } from './calendar_swipe';
 import './calendar_view.css';
 
@@ -21,13 +23,17 @@ export interface CalendarDayState {
   marked: boolean;
 }
 
-const titleFormat = new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric', timeZone: 'UTC' });
-const weekdayFormat = new Intl.DateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
-const dayNameFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'full', timeZone: 'UTC' });
+const TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric', timeZone: 'UTC' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short', timeZone: 'UTC' };
+const DAY_NAME: Intl.DateTimeFormatOptions = { dateStyle: 'full', timeZone: 'UTC' };
 // 4 to 10 January 2026 ran from Sunday to Saturday.
-const WEEKDAYS = [4, 5, 6, 7, 8, 9, 10].map((day) => weekdayFormat.format(noonUtc({ year: 2026, month: 1, day })));
+const WEEK = [4, 5, 6, 7, 8, 9, 10].map((day) => noonUtc({ year: 2026, month: 1, day }));
 
-const PAGE_NAMES: Record<CalendarFormat, string> = { week: 'week', twoWeeks: 'two weeks', month: 'month' };
+const PAGE_TURNS = {
+  week: { previous: 'calendar.previousWeek', next: 'calendar.nextWeek' },
+  twoWeeks: { previous: 'calendar.previousTwoWeeks', next: 'calendar.nextTwoWeeks' },
+  month: { previous: 'calendar.previousMonth', next: 'calendar.nextMonth' },
+} as const satisfies Record<CalendarFormat, Record<'previous' | 'next', MessageKey>>;
 
 /**
  * A calendar with weeks from Sunday, the month's name between arrows, swipes between pages
@@ -50,6 +56,8 @@ export function CalendarView(props: {
   className?: string;
 }) {
   const { formats, today, selected, markers } = props;
+  const tr = useTranslation();
+  const dayNameFormat = tr.dates(DAY_NAME);
   const [format, setFormat] = useState<CalendarFormat>(formats[0] ?? 'week');
   const [focused, setFocused] = useState<CalendarDay>(today);
   // Which way the last change went, for the entry animation of the new page.
@@ -82,22 +90,22 @@ export function CalendarView(props: {
   };
 
   const days = pageDays(focused, format);
-  const pageName = PAGE_NAMES[format];
+  const turns = PAGE_TURNS[format];
   const multiFormat = formats.length > 1;
   return (
     <section className={`calendar-view ${props.className ?? ''}`} aria-label={props.label}>
       <div className="calendar-header">
-        <button type="button" className="calendar-arrow" aria-label={`Previous ${pageName}`} onClick={() => turn(-1)}>
+        <button type="button" className="calendar-arrow" aria-label={tr.t(turns.previous)} onClick={() => turn(-1)}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
-        <h3 className="calendar-title">{titleFormat.format(noonUtc(focused))}</h3>
-        <button type="button" className="calendar-arrow" aria-label={`Next ${pageName}`} onClick={() => turn(1)}>
+        <h3 className="calendar-title">{tr.dates(TITLE).format(noonUtc(focused))}</h3>
+        <button type="button" className="calendar-arrow" aria-label={tr.t(turns.next)} onClick={() => turn(1)}>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
       <div className="calendar-weekdays" aria-hidden="true">
-        {WEEKDAYS.map((name) => (
-          <span key={name}>{name}</span>
+        {WEEK.map((day) => (
+          <span key={day.getTime()}>{tr.dates(WEEKDAY).format(day)}</span>
         ))}
       </div>
       <div

@@ -1,0 +1,72 @@
+import { expect, type Page, test } from './fixtures';
+import { advanceUntil, firstStart, openTab, prepareApp, storedPreference } from './support';
+
+const START = new Date('2026-06-01T09:00:00');
+
+/** The Language row, then one choice of its sheet. */
+async function pickLanguage(page: Page, row: RegExp, choice: string) {
+  await page.getByRole('button', { name: row }).tap();
+  const option = page.getByRole('button', { name: choice, exact: true });
+  await advanceUntil(page, option);
+  await page.clock.runFor(500);
+  await option.tap();
+  await advanceUntil(page, option, { visible: false });
+}
+
+test('switching language while the app runs: Settings redraws at once, the choice is kept, System goes back to the phone’s', async ({
+  page,
+}) => {
+  await prepareApp(page);
+  await firstStart(page, START);
+  await openTab(page, 'Settings');
+  await expect(page.getByRole('button', { name: 'Language System' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  await pickLanguage(page, /^Language/, 'Deutsch');
+  await expect(page.getByRole('heading', { name: 'Einstellungen', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sprache Deutsch' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dauer jeder Übung 30 Sekunden' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Hintergrundmusik' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Einstellungen' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(page).toHaveTitle('Pulsetide – Einstellungen');
+  await expect.poll(() => storedPreference(page, 'language')).toBe('"de"');
+
+  // The dialogs are in the language too.
+  await page.getByRole('button', { name: /^Pause/ }).tap();
+  const dialog = page.locator('ion-modal.duration-dialog');
+  await advanceUntil(page, dialog.getByRole('button', { name: 'Abbrechen' }));
+  await expect(dialog.getByRole('textbox', { name: 'Sekunden' })).toHaveValue('20');
+  await dialog.getByRole('button', { name: 'Abbrechen' }).tap();
+  await advanceUntil(page, dialog, { visible: false });
+
+  // A new start opens in the stored language.
+  await page.reload();
+  await page.clock.runFor(2100);
+  await page.getByRole('tab', { name: 'Einstellungen' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Einstellungen', exact: true }));
+  await page.clock.runFor(400);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+
+  await pickLanguage(page, /^Sprache/, 'System');
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Language System' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect.poll(() => storedPreference(page, 'language')).toBe('"system"');
+});
+
+test.describe('on a phone in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('System follows the phone: Settings in French, the page’s language French', async ({ page }) => {
+    await prepareApp(page);
+    await firstStart(page, START);
+    await page.getByRole('tab', { name: 'Réglages' }).tap();
+    await advanceUntil(page, page.getByRole('heading', { name: 'Réglages', exact: true }));
+    await page.clock.runFor(400);
+    await expect(page.getByRole('button', { name: 'Langue Système' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Durée de chaque exercice 30 secondes' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vos données' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  });
+});

@@ -1,0 +1,90 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { type Catalogue, en } from './catalogue_en';
+import { formatLocale, type Language, type LanguageChoice, languageForSystem, PSEUDO } from './languages';
+import { Translation } from './translation';
+
+/** The other languages' catalogues, each in its own chunk, fetched only when chosen. */
+export const CATALOGUE_LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {
+  es: () => import('./catalogue_es').then((module) => module.es),
+  de: () => import('./catalogue_de').then((module) => module.de),
+  fr: () => import('./catalogue_fr').then((module) => module.fr),
+  'pt-BR': () => import('./catalogue_pt_br').then((module) => module.ptBR),
+};
+
+/** What the strings need of the platform: the phone's languages, and where the page says its own. */
+export interface LanguageEnvironment {
+  /** The phone's preferred languages, most preferred first. */
+  preferred(): readonly string[];
+  /** Calls `listener` when the phone's languages change; returns the way to stop. */
+  onChange(listener: () => void): () => void;
+  /** Tells the page (and assistive technology) which language it is now in. */
+  setDocumentLanguage(tag: string): void;
+}
+
+async function catalogueFor(language: Language | typeof PSEUDO): Promise<Catalogue> {
+  if (language === 'en') return en;
+  if (language === PSEUDO) return (await import('./pseudo')).pseudoCatalogue(en);
+  return CATALOGUE_LOADERS[language]();
+}
+
+/**
+ * The language the app is in now, and the switch to another. `current` is replaced (never
+ * changed) on a switch, so every reader redraws; controllers read it at the moment they speak.
+ */
+export class Strings {
+  current: Translation;
+  choice: LanguageChoice = 'system';
+  private switches = 0;
+
+  constructor(
+    private readonly environment: LanguageEnvironment,
+    initial?: { choice: LanguageChoice; catalogue: Catalogue },
+  ) {
+    if (initial) this.choice = initial.choice;
+    const language = this.languageOf(this.choice);
+    this.current = this.translation(language, initial?.catalogue ?? en);
+    makeObservable<Strings, 'apply'>(this, { current: observableRef, choice: observable, apply: action });
+    environment.setDocumentLanguage(this.current.language);
+    environment.onChange(() => {
+      if (this.choice === 'system') this.choose('system').catch(() => undefined);
+    });
+  }
+
+  /** The catalogue to show before the first render, so the first frame is in the right language. */
+  static async load(environment: LanguageEnvironment, choice: LanguageChoice): Promise<Strings> {
+    const language = languageOf(choice, environment.preferred());
+    return new Strings(environment, { choice, catalogue: await catalogueFor(language) });
+  }
+
+  private languageOf(choice: LanguageChoice): Language | typeof PSEUDO {
+    return languageOf(choice, this.environment.preferred());
+  }
+
+  private translation(language: Language | typeof PSEUDO, catalogue: Catalogue): Translation {
+    // The pseudo-language's dates are Japanese: no Latin letters, so a date never looks like a bypass.
+    if (language === PSEUDO) return new Translation('en-XA', catalogue, 'ja');
+    return new Translation(language, catalogue, formatLocale(language, this.environment.preferred()));
+  }
+
+  /**
+   * Switches to `choice` once its catalogue is in. A later switch begun before this one's
+   * catalogue arrived wins. Rejects when the catalogue can't be fetched (the language stays).
+   */
+  async choose(choice: LanguageChoice): Promise<void> {
+    this.switches += 1;
+    const switches = this.switches;
+    const language = this.languageOf(choice);
+    const catalogue = await catalogueFor(language);
+    if (switches === this.switches) this.apply(choice, this.translation(language, catalogue));
+  }
+
+  private apply(choice: LanguageChoice, translation: Translation): void {
+    this.choice = choice;
+    this.current = translation;
+    this.environment.setDocumentLanguage(translation.language);
+  }
+}
+
+function languageOf(choice: LanguageChoice, preferred: readonly string[]): Language | typeof PSEUDO {
+  return choice === 'system' ? languageForSystem(preferred) : choice;
+}
