@@ -40,8 +40,9 @@ test('switching language while the app runs: Settings redraws at once, the choic
   await dialog.getByRole('button', { name: 'Abbrechen' }).tap();
   await advanceUntil(page, dialog, { visible: false });
 
-  // A new start opens in the stored language.
-  await page.reload();
+  // A new start opens in the stored language (once the dialog's hold on the back action is gone).
+  await page.clock.runFor(500);
+  await page.goto('/');
   await page.clock.runFor(2100);
   await page.getByRole('tab', { name: 'Einstellungen' }).tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Einstellungen', exact: true }));
