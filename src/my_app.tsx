@@ -1,20 +1,25 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { logFailure } from './common/log_failure';
 import { HomeScreen } from './home_screen';
 import { TranslationProvider } from './i18n/translation_provider';
 import { routePatterns, routes } from './navigation';
 import type { PageReplacer } from './page_replacer';
 import { AdsController } from './provider/ads_controller';
+import { AppearanceController } from './provider/appearance_controller';
 import { ControllerRegistry, RegistryScope } from './provider/controller_registry';
 import { PageScope } from './provider/page_scope';
 import { RegistryContext } from './provider/registry_context';
+import { AppearanceRepository } from './repositories/appearance_repository';
 import { dayListScreenPage } from './screen/daylyworkout/daylist/day_list_page';
 import { dayListExercisesScreenPage } from './screen/daylyworkout/daylist/page_loaders';
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { type AppServices, ServicesContext } from './services';
+import { applyAppearance, resolveAppearance, useSystemDark } from './widget/a11y/appearance';
 import { useFocusKeptClear } from './widget/a11y/focus_clear';
 import { usePageFocus } from './widget/a11y/page_focus';
 import { AdsStartContext } from './widget/ads/ads_start';
@@ -41,12 +46,37 @@ function page(name: string, path: string, content: ReactNode, permanent = false)
 }
 
 const SYSTEM_BARS = {
-  statusBarColor: 'transparent',
-  statusBarIconsDark: true,
-  navigationBarColor: '#ffffff',
-  navigationBarIconsDark: true,
-  navigationBarDividerColor: '#9E9E9E',
+  light: {
+    statusBarColor: 'transparent',
+    statusBarIconsDark: true,
+    navigationBarColor: '#ffffff',
+    navigationBarIconsDark: true,
+    navigationBarDividerColor: '#9E9E9E',
+  },
+  // The dark palette's page colour, handed to the system.
+  dark: {
+    statusBarColor: 'transparent',
+    statusBarIconsDark: false,
+    navigationBarColor: '#101719',
+    navigationBarIconsDark: false,
+    navigationBarDividerColor: '#3A4A50',
+  },
 } as const;
+
+/** Shows the chosen appearance (the phone's own until the stored choice is read) and colours the system bars to match. */
+const AppearanceBinding = observer(function AppearanceBinding(props: {
+  controller: AppearanceController;
+  services: AppServices;
+}) {
+  const systemDark = useSystemDark();
+  const appearance = resolveAppearance(props.controller.choice, systemDark);
+  // Before the frame is painted, so a change never shows a frame in the old colours.
+  useLayoutEffect(() => {
+    applyAppearance(appearance);
+    void props.services.systemBars.setStyle(SYSTEM_BARS[appearance]).catch(() => undefined);
+  }, [appearance, props.services]);
+  return null;
+});
 
 /** Hands the router to code outside the screens that must replace the top page. */
 function PageReplacerBinding(props: { pages: PageReplacer }) {
@@ -72,9 +102,17 @@ export function MyApp(props: { services: AppServices }) {
     registry.put(new AdsController(services.ads.initialize()), new RegistryScope('app', true)),
   );
 
+  const [appearance] = useState(() => {
+    const controller = registry.put(
+      new AppearanceController(new AppearanceRepository(services.preferences), services.storageFaults),
+      new RegistryScope('app', true),
+    );
+    controller.load().catch(logFailure('Appearance not read'));
+    return controller;
+  });
+
   useEffect(() => {
     void services.orientation.lockPortrait().catch(() => undefined);
-    void services.systemBars.setStyle(SYSTEM_BARS).catch(() => undefined);
   });
 
   useEffect(() => () => adsController.dispose(), [adsController]);
@@ -85,6 +123,7 @@ export function MyApp(props: { services: AppServices }) {
     <ServicesContext.Provider value={services}>
       <RegistryContext.Provider value={registry}>
         <AdsStartContext.Provider value={adsController.initialization}>
+          <AppearanceBinding controller={appearance} services={services} />
           <TranslationProvider strings={services.strings}>
             <IonApp className="app-column">
               <IonReactRouter>

@@ -80,6 +80,12 @@ const DAY_SECONDS = 86_400;
 const drinkTime = (value: string, now: Date) =>
   isDateTimeText(value) && parseDateTimeText(value).getTime() <= now.getTime() + FUTURE_TOLERANCE_MS;
 
+/** How the app looks: as the phone's dark mode says, or always light or dark. */
+export const APPEARANCE_CHOICES = ['system', 'light', 'dark'] as const;
+export type AppearanceChoice = (typeof APPEARANCE_CHOICES)[number];
+export const isAppearanceChoice = (value: string): value is AppearanceChoice =>
+  (APPEARANCE_CHOICES as readonly string[]).includes(value);
+
 /** In the order a backup writes them back (the cup count before its drink time). */
 export const PREFERENCES = {
   /** The first-run seeding has been done ("initdatabase"). */
@@ -101,6 +107,8 @@ export const PREFERENCES = {
   lastDrinkTime: text('last_drink_time', { check: drinkTime, default: undefined, backup: true }),
   /** The user has read that water reminders can't be shown here. */
   reminderNoticeSeen: flag('reminder_notice_seen', { default: false, backup: false }),
+  /** Light or dark: "system" follows the phone. */
+  appearance: text('appearance', { check: isAppearanceChoice, default: 'system' as AppearanceChoice, backup: true }),
   /** The daily reminder to train: off until the user turns it on. */
   trainingReminder: flag('training_reminder_enable', { default: false, backup: true }),
   /** Its time, in minutes after local midnight. */

@@ -88,5 +88,10 @@ export const de: Catalogue = {
   'calendar.previousMonth': 'Voriger Monat',
   'calendar.nextMonth': 'Nächster Monat',
 
+  'settings.displayTitle': 'Anzeige',
+  'settings.appearance': 'Darstellung',
+  'settings.appearanceSystem': 'System',
+  'settings.appearanceLight': 'Hell',
+  'settings.appearanceDark': 'Dunkel',
   'settings.remindersTitle': 'Erinnerungen',
 };

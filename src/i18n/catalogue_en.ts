@@ -89,6 +89,11 @@ export const en = {
   'calendar.previousMonth': 'Previous month',
   'calendar.nextMonth': 'Next month',
 
+  'settings.displayTitle': 'Display',
+  'settings.appearance': 'Appearance',
+  'settings.appearanceSystem': 'System',
+  'settings.appearanceLight': 'Light',
+  'settings.appearanceDark': 'Dark',
   'settings.remindersTitle': 'Reminders',
 } as const satisfies Record<string, Message>;
 

@@ -93,5 +93,10 @@ export const es: Catalogue = {
   'calendar.previousMonth': 'Mes anterior',
   'calendar.nextMonth': 'Mes siguiente',
 
+  'settings.displayTitle': 'Pantalla',
+  'settings.appearance': 'Apariencia',
+  'settings.appearanceSystem': 'Sistema',
+  'settings.appearanceLight': 'Claro',
+  'settings.appearanceDark': 'Oscuro',
   'settings.remindersTitle': 'Recordatorios',
 };

@@ -92,5 +92,10 @@ export const fr: Catalogue = {
   'calendar.previousMonth': 'Mois précédent',
   'calendar.nextMonth': 'Mois suivant',
 
+  'settings.displayTitle': 'Affichage',
+  'settings.appearance': 'Apparence',
+  'settings.appearanceSystem': 'Système',
+  'settings.appearanceLight': 'Clair',
+  'settings.appearanceDark': 'Sombre',
   'settings.remindersTitle': 'Rappels',
 };

@@ -94,5 +94,10 @@ export const ptBR: Catalogue = {
   'calendar.previousMonth': 'Mês anterior',
   'calendar.nextMonth': 'Próximo mês',
 
+  'settings.displayTitle': 'Tela',
+  'settings.appearance': 'Aparência',
+  'settings.appearanceSystem': 'Sistema',
+  'settings.appearanceLight': 'Claro',
+  'settings.appearanceDark': 'Escuro',
   'settings.remindersTitle': 'Lembretes',
 };

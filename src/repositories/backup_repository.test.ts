@@ -283,6 +283,7 @@ describe('backup and restore', () => {
       'rest_time',
       'background_enable',
       'vibration_enable',
+      'appearance',
       'training_reminder_enable',
       'training_reminder_time',
       'training_reminder_days',

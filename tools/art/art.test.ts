@@ -102,6 +102,7 @@ describe('mask icons', () => {
 
   it('are the generator output, as single-colour filled paths on a 24 grid', () => {
     expect(names.sort()).toEqual([
+      'appearance',
       'background_music',
       'edit',
       'exercise_time',

@@ -120,6 +120,8 @@ export const ICONS = {
     seg(11, 2, 11, 5.6, 1.6),
     seg(14, 2.8, 14, 5.6, 1.6),
   ],
+  // Half a disc filled, half a ring: light and dark.
+  appearance: [ring(12, 12, 8.6, W), 'M12 4.4A7.6 7.6 0 0 1 12 19.6Z'],
   // An alarm clock: the face, its hands, the two bells and the feet.
   reminder: [
     ring(12, 13, 7.4, W),

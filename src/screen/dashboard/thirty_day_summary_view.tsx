@@ -9,6 +9,7 @@ import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 import { useServices } from '../../services';
+import { useShownAppearance } from '../../widget/a11y/appearance';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -35,6 +36,9 @@ const PlanProgress = observer(function PlanProgress(props: {
   const L = props.controller.lastCompletedDay;
   const number = useRef<HTMLDivElement>(null);
   const ring = useRef<PlanRingHandle>(null);
+  // The ring's colours are read from the style, which the appearance changes.
+  const appearance = useShownAppearance();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: repainted in the other appearance's colours
   useLayoutEffect(() => {
     const apply = () => {
       const a = animation(animationController.value);
@@ -43,7 +47,7 @@ const PlanProgress = observer(function PlanProgress(props: {
     };
     apply();
     return animationController.addListener(apply);
-  }, [L, animationController, animation]);
+  }, [L, animationController, animation, appearance]);
   const a = animation(animationController.value);
   return (
     <div className="plan-disc-area">

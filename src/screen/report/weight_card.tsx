@@ -7,6 +7,7 @@ import { useFind } from '../../provider/page_scope';
 import { useReadWhenShown } from '../../provider/read_when_shown';
 import { WeightController } from '../../provider/weight_controller';
 import { useServices } from '../../services';
+import { useShownAppearance } from '../../widget/a11y/appearance';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -27,7 +28,10 @@ function WeightChartView(props: { controller: WeightController }) {
   const [firstView] = useState(() => initialViewport(services.clock.now()));
   const [view, setView] = useState<Viewport>(firstView);
   const [points, setPoints] = useState<WeightPoint[]>([]);
+  // The chart takes its colours from the style when made: made again in the other appearance.
+  const appearance = useShownAppearance();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made again in the other appearance's colours
   useEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -60,7 +64,7 @@ function WeightChartView(props: { controller: WeightController }) {
       resize?.disconnect();
       chart?.destroy();
     };
-  }, [controller, firstView]);
+  }, [controller, firstView, appearance]);
 
   const inView = pointsInView(points, view);
   return (

@@ -1,5 +1,6 @@
 import type { Translation } from '../../i18n/translation';
 import { useTranslation } from '../../i18n/use_translation';
+import { AppearanceController } from '../../provider/appearance_controller';
 import { useFind, usePut } from '../../provider/page_scope';
 import { SettingsController } from '../../provider/settings_controller';
 import { TrainingReminderController } from '../../provider/training_reminder_controller';
@@ -10,6 +11,7 @@ import { fastOutSlowIn } from '../../widget/animation/curves';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
+import { AppearanceCard } from './appearance_card';
 import { LanguageCard } from './language_card';
 import { OfflineNote } from './offline_note';
 import { SupportUsCard } from './support_us_card';
@@ -24,6 +26,7 @@ function buildItems(
   animationController: AnimationController,
   controller: SettingsController,
   reminder: TrainingReminderController,
+  appearance: AppearanceController,
   tr: Translation,
 ) {
   return [
@@ -47,6 +50,18 @@ function buildItems(
       animation={fastOutSlowIn}
     />,
     <SupportUsCard key="support-card" animationController={animationController} animation={fastOutSlowIn} />,
+    <TitleView
+      key="display-title"
+      titleTxt={tr.t('settings.displayTitle')}
+      animationController={animationController}
+      animation={fastOutSlowIn}
+    />,
+    <AppearanceCard
+      key="display-card"
+      animationController={animationController}
+      animation={fastOutSlowIn}
+      controller={appearance}
+    />,
     <TitleView
       key="reminder-title"
       titleTxt={tr.t('settings.remindersTitle')}
@@ -79,8 +94,9 @@ export default function SettingsScreen(props: TabBodyProps) {
     () => new SettingsController(new SettingsRepository(services.preferences), services.storageFaults),
   );
   const reminder = useFind(TrainingReminderController);
+  const appearance = useFind(AppearanceController);
   const tr = useTranslation();
-  const items = buildItems(props.animationController, controller, reminder, tr);
+  const items = buildItems(props.animationController, controller, reminder, appearance, tr);
   useReadWhenShown(() => {
     controller.getCurrentSettings().catch(logFailure('Settings not read'));
     controller.getVibration().catch(logFailure('Settings not read'));

@@ -167,7 +167,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
             {message}
           </p>
         ) : null}
-        <AdCard backgroundColor={css.white}>
+        <AdCard backgroundColor={css.surface}>
           <MediumNativeAd adUnit="completeMediumNativeAdUnitId" />
         </AdCard>
         <div className="complete-save-row">

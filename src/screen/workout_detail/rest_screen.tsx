@@ -71,7 +71,7 @@ export function RestScreen(props: { controller: WorkoutController }) {
           </span>
         </div>
         <div className="rest-ad">
-          <AdCard height={100} backgroundColor={css.white}>
+          <AdCard height={100} backgroundColor={css.surface}>
             <SmallNativeAd adUnit="homeSmallNativeAd" />
           </AdCard>
         </div>

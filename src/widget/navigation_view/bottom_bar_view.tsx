@@ -48,7 +48,7 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
   return (
     <nav ref={ref} className="bottom-bar" aria-label={tr.t('tabs.main')} {...{ [SCROLL_COVER]: 'bottom' }}>
       <svg className="bottom-bar-shape" width={size.width} height={size.height} aria-hidden="true">
-        <path d={outline} style={{ fill: css.white }} />
+        <path d={outline} style={{ fill: css.surface }} />
       </svg>
       <div className="bottom-bar-row" role="tablist" aria-label={tr.t('tabs.list')} onKeyDown={moveFocus}>
         {props.tabIconsList.map((tab) => (

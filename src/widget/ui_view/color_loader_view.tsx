@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useShownAppearance } from '../a11y/appearance';
 import { AnimationController } from '../animation/animation_controller';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
@@ -32,7 +33,10 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
   const reduced = useReducedMotion();
   // A loader on a page kept under another (or scrolled away) stops turning.
   const seen = useSeen(canvasRef);
+  // The colours are read from the style, which the appearance changes.
+  const appearance = useShownAppearance();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made again in the other appearance's colours
   useEffect(() => {
     const drawn = hiDpiContext(canvasRef.current, box, box);
     if (!drawn) return;
@@ -68,7 +72,7 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
       stop();
       controller.dispose();
     };
-  }, [ringRadius, dotSize, box, reduced, seen]);
+  }, [ringRadius, dotSize, box, reduced, seen, appearance]);
 
   return (
     <div role="progressbar" aria-label="Loading" style={{ width: box, height: box }}>

@@ -6,7 +6,16 @@ import { HexColor } from '../../common/hex_color';
  * stylesheet does.
  */
 export type PaletteName =
-  'accent' | 'pink' | 'dark-blue' | 'dark-text' | 'grey' | 'slate' | 'white' | 'category-panel' | 'grey-a40';
+  | 'accent'
+  | 'pink'
+  | 'dark-blue'
+  | 'dark-text'
+  | 'grey'
+  | 'slate'
+  | 'white'
+  | 'surface'
+  | 'category-panel'
+  | 'grey-a40';
 
 /** A palette colour for a style: the custom property itself. */
 export const paletteVar = (name: PaletteName): string => `var(--${name})`;
@@ -23,6 +32,7 @@ export const css = {
   grey: paletteVar('grey'),
   slate: paletteVar('slate'),
   white: paletteVar('white'),
+  surface: paletteVar('surface'),
   categoryPanel: paletteVar('category-panel'),
 };
 
@@ -34,7 +44,9 @@ export const css = {
 export const CANVAS_COLORS = {
   accent: '#00b6f0',
   'dark-blue': '#2633c5',
+  'dark-blue-fill': '#2633c5',
   white: '#ffffff',
+  surface: '#ffffff',
   'white-a40': 'rgba(255, 255, 255, 0.4)',
   'black-a40': 'rgba(0, 0, 0, 0.4)',
   'grey-a10': 'rgba(158, 158, 158, 0.1)',

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useShownAppearance } from '../a11y/appearance';
 import { useMoreContrast } from '../a11y/contrast_preference';
 import { css, paletteColor } from './colors';
 import { CustomProgressPainter } from './custom_progress_painter';
@@ -20,9 +21,10 @@ export function CustomProgress(props: {
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const moreContrast = useMoreContrast();
+  const appearance = useShownAppearance();
   const percentage = props.max === 0 ? 0 : (props.value / props.max) * 100;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the colour is read from the style, which the contrast setting changes
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the colour is read from the style, which the contrast setting and the appearance change
   useLayoutEffect(() => {
     // The stroke straddles the circle, so the canvas reaches past the box on every side.
     const drawn = hiDpiContext(canvasRef.current, props.width + 2 * BLEED, props.height + 2 * BLEED);
@@ -30,12 +32,12 @@ export function CustomProgress(props: {
     const { canvas, context, ratio } = drawn;
     context.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
     context.clearRect(-BLEED, -BLEED, props.width + 2 * BLEED, props.height + 2 * BLEED);
-    new CustomProgressPainter(percentage, paletteColor(canvas, 'accent'), paletteColor(canvas, 'white')).paint(
+    new CustomProgressPainter(percentage, paletteColor(canvas, 'accent'), paletteColor(canvas, 'surface')).paint(
       context,
       props.width,
       props.height,
     );
-  }, [percentage, props.width, props.height, moreContrast]);
+  }, [percentage, props.width, props.height, moreContrast, appearance]);
 
   return (
     <div

@@ -48,7 +48,7 @@ export function TabPageFrame(props: { title: string; animationController: Animat
             data-testid="tab-page-bar"
             {...{ [SCROLL_COVER]: 'top' }}
             style={{
-              background: translucent('white', bar.opacity),
+              background: translucent('surface', bar.opacity),
               boxShadow: `1px 1px 10px ${translucent('grey-a40', bar.opacity)}`,
             }}
           >

@@ -13,6 +13,7 @@ import {
   WaveClipper,
 } from './wave_line';
 import './wave_view.css';
+import { useShownAppearance } from '../a11y/appearance';
 import { paletteColor, withOpacity } from './colors';
 import { hiDpiContext } from './hidpi_canvas';
 import { PackagedPicture } from './packaged_picture';
@@ -81,13 +82,16 @@ export function WaveView(props: { percentageValue: number }) {
   const playback = useRef<{ run: () => void; pause: () => void } | undefined>(undefined);
   // Under a pushed page (or a workout), or scrolled away, the view is kept but not seen: it stops drawing.
   const seen = useSeen(canvasRef);
+  // The water's colours are read from the style, which the appearance changes.
+  const appearance = useShownAppearance();
   percentage.current = props.percentageValue;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: painted again in the other appearance's colours
   useEffect(() => {
     const drawn = hiDpiContext(canvasRef.current, WIDTH, HEIGHT);
     if (!drawn) return;
     const { canvas, context, ratio } = drawn;
-    const darkBlue = paletteColor(canvas, 'dark-blue');
+    const darkBlue = paletteColor(canvas, 'dark-blue-fill');
     const blue = (alpha: number) => withOpacity(darkBlue, alpha);
     const bubbleWhite = paletteColor(canvas, 'white-a40');
 
@@ -179,7 +183,7 @@ export function WaveView(props: { percentageValue: number }) {
       swingController.dispose();
       phaseController.dispose();
     };
-  }, [reduced]);
+  }, [reduced, appearance]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new drawing (reduced motion switched) needs starting too
   useEffect(() => {

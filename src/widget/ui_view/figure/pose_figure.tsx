@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../../common/log_failure';
 import { useServices } from '../../../services';
+import { useShownAppearance } from '../../a11y/appearance';
 import { FigureDrawer } from './figure_drawer';
 import { poseLibrary } from './pose_library';
 import type { PoseMovie } from './pose_movie';
@@ -33,13 +34,16 @@ export function PoseFigure(props: { image: string | undefined; playing: boolean;
 
   const shown = movie && movie.image === image ? movie.movie : undefined;
   const [drawer, setDrawer] = useState<FigureDrawer>();
+  // A still figure is drawn once: drawn again in the other appearance's colours.
+  const appearance = useShownAppearance();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made again when the appearance changes
   useEffect(() => {
     const element = canvas.current;
     if (!element || !shown) return;
     const made = new FigureDrawer(element, shown);
     setDrawer(made);
     return () => made.dispose();
-  }, [shown]);
+  }, [shown, appearance]);
   useEffect(() => drawer?.setPlaying(props.playing), [drawer, props.playing]);
 
   return (
