@@ -47,8 +47,6 @@ async function prepare(page: Page, settings: Record<string, number | boolean>) {
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
 }
 
-/** Moves the paused clock on in small steps until the element shows (or goes): a sheet sliding in. */
-
 /** From the training tab, as a user gets there, on the running clock. */
 async function startWorkout(page: Page) {
   const tab = page.getByRole('tab', { name: 'Training' });

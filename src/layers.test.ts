@@ -51,6 +51,16 @@ const probes: Record<string, Probe> = {
     source: "import { DatabaseFactory } from '../database/database_factory';\nexport const p = DatabaseFactory;\n",
     refused: 'Controllers reach the database through a repository',
   },
+  'storage knows no controller': {
+    path: 'src/repositories/probe_repository.ts',
+    source: "import type { HomeController } from '../provider/home_controller';\nexport type P = HomeController;\n",
+    refused: 'Storage and its records know no controller',
+  },
+  'a record knows no screen': {
+    path: 'src/data/model/probe_record.ts',
+    source: "import type { TabBodyProps } from '../../screen/tab_body_props';\nexport type P = TabBodyProps;\n",
+    refused: 'Storage and its records know no controller',
+  },
   'a controller may name the database file': {
     path: 'src/provider/probe_name_controller.ts',
     source: "import { DATABASE_NAME } from '../database/schema';\nexport const p = DATABASE_NAME;\n",

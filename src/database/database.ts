@@ -6,7 +6,7 @@ import { ThirtyDayExerciseDao } from './dao/thirtyday_exercise_dao';
 import { ExerciseDao } from './dao/training_exercise_dao';
 import { WeightInfoDao } from './dao/weight_info_dao';
 import { WorkoutHistoryDao } from './dao/workout_history_dao';
-import { CREATE_STATEMENTS, DATABASE_NAME, MIGRATIONS, type Migration, SCHEMA_VERSION } from './schema';
+import { CREATE_STATEMENTS, DATABASE_NAME, MIGRATIONS, SCHEMA_VERSION } from './schema';
 
 /** The open database, handing out one DAO per table, each made on first request. */
 export class AppDatabase {
@@ -72,17 +72,10 @@ async function checkIntact(db: SqliteConnection): Promise<void> {
 }
 
 export class AppDatabaseBuilder {
-  private readonly migrations: Migration[] = [...MIGRATIONS];
-
   constructor(
     private readonly access: SqliteAccess,
     private readonly name: string,
   ) {}
-
-  addMigrations(...migrations: Migration[]): this {
-    this.migrations.push(...migrations);
-    return this;
-  }
 
   async build(): Promise<AppDatabase> {
     const path = joinPath(await this.access.getDatabasesPath(), this.name);
@@ -107,7 +100,7 @@ export class AppDatabaseBuilder {
 
   private async migrate(db: SqliteConnection, from: number, to: number): Promise<void> {
     for (let v = from; v < to; v++) {
-      const step = this.migrations.find((m) => m.startVersion === v && m.endVersion === v + 1);
+      const step = MIGRATIONS.find((m) => m.startVersion === v && m.endVersion === v + 1);
       if (!step) throw new Error(`no migration from version ${v} to ${v + 1}`);
       await step.migrate(db);
     }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TimeFormat } from '../common/time_util';
+import { CATEGORY_TYPES, CategoryType, categoriesOfType, categoryDurationSeconds } from '../data/model/category_type';
 import { ExerciseCategory } from '../data/model/exercise_category';
 import { TrainingExercise } from '../data/model/training_exercise';
 import { openAppDatabase } from '../database/database';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import type { SqliteAccess, SqliteConnection, SqlValue } from '../platform/sqlite_access';
-import { CATEGORY_TYPES, CategoryType, categoriesOfType, categoryDurationSeconds } from './category_type';
 import { ControllerRegistry, RegistryScope } from './controller_registry';
 import { TrainingTabController } from './training_tab_controller';
 

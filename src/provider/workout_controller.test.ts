@@ -34,8 +34,6 @@ import { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
 import { TimerState, WorkOutScreenType, WorkoutController } from './workout_controller';
 
-/** Lets storage and the promise chains behind it run. */
-
 const training = (...names: string[]) => names.map((name, i) => new TrainingExercise({ id: i + 1, name, image: name }));
 
 interface Harness {

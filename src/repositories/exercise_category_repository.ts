@@ -1,13 +1,10 @@
 import type { ExerciseCategory } from '../data/model/exercise_category';
 import type { ExerciseCategoryDao } from '../database/dao/excercise_category_dao';
-import { type AppDatabase, openAppDatabase } from '../database/database';
+import { openAppDatabase } from '../database/database';
 import type { SqliteAccess } from '../platform/sqlite_access';
 
 /** The training categories, read-only after the first-run seeding. */
 export class ExerciseCategoryRepository {
-  database?: AppDatabase;
-  exerciseCategoryDao?: ExerciseCategoryDao;
-
   constructor(private readonly sqlite: SqliteAccess) {}
 
   async getAllExerciseCategory(): Promise<ExerciseCategory[]> {
@@ -20,9 +17,6 @@ export class ExerciseCategoryRepository {
   }
 
   private async open(): Promise<ExerciseCategoryDao> {
-    const database = await openAppDatabase(this.sqlite);
-    this.database = database;
-    this.exerciseCategoryDao = database.exerciseCategoryDao;
-    return this.exerciseCategoryDao;
+    return (await openAppDatabase(this.sqlite)).exerciseCategoryDao;
   }
 }

@@ -1,7 +1,7 @@
 import { dayKey, dayKeyOf, parseDateTimeText } from '../common/date_time_text';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import type { WorkoutHistoryDao } from '../database/dao/workout_history_dao';
-import { type AppDatabase, openAppDatabase } from '../database/database';
+import { openAppDatabase } from '../database/database';
 import type { SqliteAccess } from '../platform/sqlite_access';
 
 /** The first moment of the local day (on a day that starts with a clock jump, the first that exists). */
@@ -11,16 +11,10 @@ function localMidnight(date: Date): Date {
 
 /** One record per started workout, and the calendar days they fall on. */
 export class WorkoutHistoryRepository {
-  database?: AppDatabase;
-  workoutHistoryDao?: WorkoutHistoryDao;
-
   constructor(private readonly sqlite: SqliteAccess) {}
 
   private async dao(): Promise<WorkoutHistoryDao> {
-    const database = await openAppDatabase(this.sqlite);
-    this.database = database;
-    this.workoutHistoryDao = database.workoutHistoryDao;
-    return this.workoutHistoryDao;
+    return (await openAppDatabase(this.sqlite)).workoutHistoryDao;
   }
 
   async insertHistory(history: WorkoutHistory): Promise<void> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CategoryType } from '../data/model/category_type';
 import { filterMovements } from '../data/my_workout/movement';
 import { MemoryAssetBundle } from '../platform/fakes/memory_asset_bundle';
 import { FsAssetBundle } from '../platform/node/fs_asset_bundle';
-import { CategoryType } from '../provider/category_type';
 import { MovementRepository } from './movement_repository';
 
 describe('the packaged movements', () => {

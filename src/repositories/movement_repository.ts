@@ -1,8 +1,8 @@
+import { CATEGORY_TYPES, type CategoryType } from '../data/model/category_type';
 import type { Movement } from '../data/my_workout/movement';
 import { MOVEMENT_KEY } from '../data/my_workout/my_workout_rules';
 import { CATEGORY_FILE, EXERCISE_FILE } from '../database/database_factory';
 import type { AssetBundle } from '../platform/asset_bundle';
-import { CATEGORY_TYPES, type CategoryType } from '../provider/category_type';
 
 type Json = Record<string, unknown>;
 

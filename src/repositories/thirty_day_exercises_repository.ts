@@ -1,21 +1,15 @@
 import { logFailure } from '../common/log_failure';
 import type { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { ThirtyDayExerciseDao } from '../database/dao/thirtyday_exercise_dao';
-import { type AppDatabase, openAppDatabase } from '../database/database';
+import { openAppDatabase } from '../database/database';
 import type { SqliteAccess } from '../platform/sqlite_access';
 
 /** The exercises of each plan day and their progress marks. */
 export class ThirtyDayExercisesRepository {
-  database?: AppDatabase;
-  thirtyDayExerciseDao?: ThirtyDayExerciseDao;
-
   constructor(private readonly sqlite: SqliteAccess) {}
 
   private async dao(): Promise<ThirtyDayExerciseDao> {
-    const database = await openAppDatabase(this.sqlite);
-    this.database = database;
-    this.thirtyDayExerciseDao = database.thirtyDayExerciseDao;
-    return this.thirtyDayExerciseDao;
+    return (await openAppDatabase(this.sqlite)).thirtyDayExerciseDao;
   }
 
   /** The rows of "day<n>" exactly (day 7 never matches day 17), in stored order. */

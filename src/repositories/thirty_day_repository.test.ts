@@ -31,8 +31,6 @@ async function plan(restDays: number[], doneDays: number[] = []): Promise<void> 
   }
 }
 
-/** Lets the storage queue and the promise chains behind it run. */
-
 async function loadedController(): Promise<DayListController> {
   const controller = new DayListController(new ThirtyDayRepository(sqlite));
   await vi.waitFor(() => expect(controller.dayList.length).toBe(30));
@@ -152,8 +150,9 @@ describe('ThirtyDayExercisesRepository', () => {
 
   it('resetExercises of an empty list writes nothing', async () => {
     const repository = new ThirtyDayExercisesRepository(sqlite);
+    const opened = vi.spyOn(sqlite, 'openDatabase');
     await expect(repository.resetExercises([])).resolves.toBeUndefined();
-    expect(repository.database).toBeUndefined();
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

@@ -6,9 +6,6 @@ import type { SqliteAccess } from '../platform/sqlite_access';
 
 /** The plan's thirty days: read, look up by number, and mark done. */
 export class ThirtyDayRepository {
-  database?: AppDatabase;
-  dayInfoDao?: DayInfoDao;
-
   /** `open` is how it reaches the database (a start's first read passes the read-ahead one). */
   constructor(
     private readonly sqlite: SqliteAccess,
@@ -17,10 +14,7 @@ export class ThirtyDayRepository {
 
   /** Opened at each call: the access layer hands back the one open connection. */
   private async dao(): Promise<DayInfoDao> {
-    const database = await this.open(this.sqlite);
-    this.database = database;
-    this.dayInfoDao = database.dayInfoDao;
-    return this.dayInfoDao;
+    return (await this.open(this.sqlite)).dayInfoDao;
   }
 
   async getDayListInfo(): Promise<DayInfo[]> {

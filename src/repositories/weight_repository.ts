@@ -3,7 +3,7 @@ import { debugLog } from '../common/debug_log';
 import type { WeightInfo } from '../data/model/weight_info';
 import { isValidWeight, WEIGHT_KG } from '../data/stored_values';
 import type { WeightInfoDao } from '../database/dao/weight_info_dao';
-import { type AppDatabase, openAppDatabase } from '../database/database';
+import { openAppDatabase } from '../database/database';
 import type { SqliteAccess } from '../platform/sqlite_access';
 
 function isValidEntry(info: WeightInfo): boolean {
@@ -12,16 +12,10 @@ function isValidEntry(info: WeightInfo): boolean {
 
 /** One body weight per calendar day, keyed by the day's local midnight text. */
 export class WeightRepository {
-  database?: AppDatabase;
-  weightInfoDao?: WeightInfoDao;
-
   constructor(private readonly sqlite: SqliteAccess) {}
 
   private async dao(): Promise<WeightInfoDao> {
-    const database = await openAppDatabase(this.sqlite);
-    this.database = database;
-    this.weightInfoDao = database.weightInfoDao;
-    return this.weightInfoDao;
+    return (await openAppDatabase(this.sqlite)).weightInfoDao;
   }
 
   /** Every stored weight that is a weight on a day; a row that is neither reads as absent. */

@@ -1,4 +1,4 @@
-import { CategoryType } from '../../provider/category_type';
+import { CategoryType } from '../model/category_type';
 
 /** A packaged movement the user can put in a workout, named by its picture. */
 export interface Movement {

@@ -10,8 +10,6 @@ import { savePeriod, saveSwitch } from './settings_edits';
 
 const INT64_MAX = '9223372036854775807';
 
-/** Lets the unawaited writes of a save finish. */
-
 async function controllerOver(store = new MemoryTextStore()) {
   const repository = new SettingsRepository(new TypedPreferences(store));
   const controller = new SettingsController(repository, new StorageFaults());

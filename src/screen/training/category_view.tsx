@@ -1,7 +1,7 @@
 import { TimeFormat } from '../../common/time_util';
+import { categoryDurationSeconds } from '../../data/model/category_type';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
 import { routes, useAppNavigator } from '../../navigation';
-import { categoryDurationSeconds } from '../../provider/category_type';
 import { css } from '../../widget/ui_view/colors';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CategoryType, categoriesOfType } from '../../provider/category_type';
+import { type CategoryType, categoriesOfType } from '../../data/model/category_type';
 import { useFind } from '../../provider/page_scope';
 import { TrainingTabController } from '../../provider/training_tab_controller';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';

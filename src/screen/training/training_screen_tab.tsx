@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CATEGORY_TITLES, CATEGORY_TYPES } from '../../provider/category_type';
+import { CATEGORY_TITLES, CATEGORY_TYPES } from '../../data/model/category_type';
 import { usePut } from '../../provider/page_scope';
 import { TrainingTabController } from '../../provider/training_tab_controller';
 import { useServices } from '../../services';

@@ -1,4 +1,4 @@
-import type { ExerciseCategory } from '../data/model/exercise_category';
+import type { ExerciseCategory } from './exercise_category';
 
 /** The body-area groups of the training catalogue, in the order the training tab shows them. */
 export enum CategoryType {
