@@ -7,6 +7,7 @@ import { showStartLoader } from './common/start_loader';
 import { SharePreference } from './data/share_preference';
 import { CheckedPreferences } from './data/stored_values';
 import { openAppDatabase, openAppDatabaseForFirstReads } from './database/database';
+import { JournaledPreferences } from './database/preference_journal';
 import type { LanguageChoice } from './i18n/languages';
 import { systemClock } from './platform/clock';
 import type { DatabaseRecovery } from './platform/database_recovery';
@@ -53,7 +54,11 @@ export interface EarlyStart {
 export function startEarly(): EarlyStart {
   const blocked = new BlockedSignal();
   const { sqlite, recovery } = createWebSqlite((value) => blocked.set(value));
-  const preferences = new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock);
+  // Reads wait for the database's journal only when a stop of the app left an entry unapplied.
+  const preferences = new JournaledPreferences(
+    new CheckedPreferences(new TypedPreferences(platformTextStore()), systemClock),
+    sqlite,
+  );
   // Opening it also tells a second tab at once that the database is taken. A failure is said
   // by the main script, which waits on this same opening.
   openAppDatabase(sqlite).catch(() => undefined);

@@ -129,6 +129,10 @@ export const PREFERENCES = {
   }),
   /** The language the user picked, or "system" for the phone's. */
   language: text('language', { check: isLanguageChoice, default: 'system', backup: true }),
+  /** The last entry of the preference journal (in the database) applied here. */
+  journalApplied: int('journal_applied', { min: 0, max: Number.MAX_SAFE_INTEGER, default: 0, backup: false }),
+  /** An entry of that journal may be waiting to be applied. */
+  journalOpen: flag('journal_open', { default: false, backup: false }),
 } as const satisfies Record<string, PreferenceDeclaration>;
 
 export const PREFERENCE_LIST: readonly PreferenceDeclaration[] = Object.values(PREFERENCES);

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences, PreferenceValue } from '../platform/preferences';
 import { declarationOf, type PreferenceDeclaration } from './preference_schema';
 
 /** Body weight in kilograms: what a scale can show for a person. */
@@ -75,5 +75,23 @@ export class CheckedPreferences implements Preferences {
   remove(key: string): Promise<void> {
     if (!declarationOf(key)) return Promise.reject(new TypeError(`${key} is not a declared preference`));
     return this.inner.remove(key);
+  }
+
+  /** Every value is checked before any is written. */
+  async writeAll(values: Readonly<Record<string, PreferenceValue | null>>): Promise<void> {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null) {
+        if (!declarationOf(key)) throw new TypeError(`${key} is not a declared preference`);
+        continue;
+      }
+      if (typeof value === 'boolean') this.rule(key, 'bool');
+      const allowed =
+        typeof value === 'boolean' ||
+        (typeof value === 'number'
+          ? this.intAllowed(key, value)
+          : typeof value === 'string' && this.textAllowed(key, value));
+      if (!allowed) throw new RangeError(`${key}: ${String(value)} is not allowed`);
+    }
+    return this.inner.writeAll(values);
   }
 }

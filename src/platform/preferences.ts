@@ -7,13 +7,33 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Writes several keys at once, all or none where the store can (one IndexedDB transaction);
+   * a null removes its key. Where it can't (the shell's store), the keys are written in order.
+   */
+  writeAll(values: Readonly<Record<string, PreferenceValue | null>>): Promise<void>;
 }
+
+export type PreferenceValue = number | boolean | string;
 
 /** The raw text store under the typed one (the platform's key-value service). */
 export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Sets (a text) or removes (null) several keys, in one transaction where the store has them. */
+  setAll(entries: ReadonlyArray<readonly [string, string | null]>): Promise<void>;
+}
+
+/** `setAll` for a store without transactions: in order, so a key written last is written after the others. */
+export async function setEachInOrder(
+  store: Pick<TextStore, 'set' | 'remove'>,
+  entries: ReadonlyArray<readonly [string, string | null]>,
+): Promise<void> {
+  for (const [key, value] of entries) {
+    if (value === null) await store.remove(key);
+    else await store.set(key, value);
+  }
 }
 
 function decode(text: string | null): unknown {
@@ -59,5 +79,15 @@ export class TypedPreferences implements Preferences {
 
   remove(key: string): Promise<void> {
     return this.store.remove(key);
+  }
+
+  writeAll(values: Readonly<Record<string, PreferenceValue | null>>): Promise<void> {
+    const entries: [string, string | null][] = [];
+    for (const [key, value] of Object.entries(values)) {
+      if (typeof value === 'number' && !Number.isSafeInteger(value))
+        return Promise.reject(new TypeError(`${key}: not an integer: ${value}`));
+      entries.push([key, value === null ? null : JSON.stringify(value)]);
+    }
+    return this.store.setAll(entries);
   }
 }

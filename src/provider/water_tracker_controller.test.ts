@@ -134,6 +134,7 @@ describe('WaterTrackerController', () => {
       get: () => Promise.reject(new Error('store gone')),
       set: () => Promise.reject(new Error('store gone')),
       remove: () => Promise.reject(new Error('store gone')),
+      setAll: () => Promise.reject(new Error('store gone')),
     });
     const faults = new StorageFaults();
     const water = new WaterTrackerController(new WaterTrackerRepository(broken, clock), clock, timer, faults);

@@ -33,6 +33,7 @@ import { DayListController } from './day_list_controller';
 import { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
 import { TimerState, WorkOutScreenType, WorkoutController } from './workout_controller';
+import { WorkoutRecorder } from './workout_recorder';
 
 const training = (...names: string[]) => names.map((name, i) => new TrainingExercise({ id: i + 1, name, image: name }));
 
@@ -93,10 +94,8 @@ async function harness(
   const media = new FakeMediaControls();
   const controller = new WorkoutController(list, {
     settingsRepository: new SettingsRepository(preferences),
-    totalWorkoutRepository: new TotalWorkoutRepository(preferences),
-    workoutHistoryRepository: new WorkoutHistoryRepository(sqlite),
+    recorder: new WorkoutRecorder({ sqlite, preferences }),
     thirtyDayExercisesRepository: new ThirtyDayExercisesRepository(sqlite),
-    newThirtyDayRepository: () => new ThirtyDayRepository(sqlite),
     registry,
     timer: timing?.timer ?? timer,
     clock: timing?.clock ?? clock,
@@ -105,7 +104,6 @@ async function harness(
     interstitialAds: InterstitialAdManager.of(ads),
     wakeLock,
     storageFaults: faults,
-    runningWorkoutRepository: new RunningWorkoutRepository(preferences),
     haptics,
     mediaControls: media,
   });
@@ -517,7 +515,7 @@ describe('the running workout kept in storage', () => {
   const positions = () => new RunningWorkoutRepository(new TypedPreferences(store));
   const source = { type: 'training', nameFit: 'abs' } as const;
 
-  it('follows the workout, is stored as the next rest before an exercise is counted, and is gone at the end', async () => {
+  it('follows the workout, is stored as the next rest with the exercise counted, and is gone at the end', async () => {
     const h = await harness(training('A', 'B'));
     h.controller.setSource(source);
     await h.run(6 + 3);
@@ -532,16 +530,21 @@ describe('the running workout kept in storage', () => {
     await settle();
     expect(await positions().get()).toMatchObject({ paused: true });
     h.controller.resumeTimer();
-    // The end of the exercise: the rest is stored before the totals are.
+    // The end of the exercise: the rest is stored in the same write as the count.
     let storedAtCount: unknown;
-    const update = h.controller['deps'].totalWorkoutRepository.update.bind(h.controller['deps'].totalWorkoutRepository);
-    vi.spyOn(h.controller['deps'].totalWorkoutRepository, 'update').mockImplementation(async (change) => {
-      storedAtCount = await positions().get();
-      return update(change);
+    const writeAll = store.setAll.bind(store);
+    vi.spyOn(store, 'setAll').mockImplementation(async (entries) => {
+      if (entries.some(([key]) => key === 'total_exercise')) storedAtCount = new Map(entries).get('running_workout');
+      return writeAll(entries);
     });
     await h.controller.workoutStepDone();
     await settle();
-    expect(storedAtCount).toMatchObject({ phase: 'REST', stepIndex: 0, secondsLeft: 20, stepExerciseSeconds: 0 });
+    expect(JSON.parse(JSON.parse(String(storedAtCount)))).toMatchObject({
+      phase: 'REST',
+      stepIndex: 0,
+      secondsLeft: 20,
+      stepExerciseSeconds: 0,
+    });
     await h.run(21 + 31);
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
     expect(await positions().get()).toBeUndefined();
@@ -792,7 +795,7 @@ describe('storage writes of a plan day', () => {
     expect(h.timer.activeCount).toBe(1);
     await settle();
     expect(h.faults.message).toBe(
-      "Your phone's storage is full: this exercise in your totals was not saved. Free some space to go on saving.",
+      "Your phone's storage is full: A in your progress and totals was not saved. Free some space to go on saving.",
     );
     await h.run(21 + 31);
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);

@@ -2,7 +2,6 @@ import { action, type IReactionDisposer, makeObservable, observable, reaction, r
 import { localDateTimeText } from '../common/date_time_text';
 import { debugLog } from '../common/debug_log';
 import { logFailure } from '../common/log_failure';
-import type { DayInfo } from '../data/model/day_info';
 import type { Exercise } from '../data/model/exercise';
 import type { RunningWorkout, WorkoutSource } from '../data/model/running_workout';
 import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
@@ -14,17 +13,14 @@ import type { MediaAction, MediaControls } from '../platform/media_controls';
 import type { PeriodicTimer, TickInfo, TimerHandle } from '../platform/periodic_timer';
 import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
-import type { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
-import type { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import type { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import type { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
-import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
-import type { TotalWorkoutRepository } from '../repositories/total_workout_repository';
 import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';
 import type { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
+import type { WorkoutRecorder } from './workout_recorder';
 
 /** What the lock screen and the headset's screen show beside the workout's title. */
 export const MEDIA_ARTWORK = 'assets/app_icon/icon-512.png';
@@ -61,11 +57,10 @@ export interface InterstitialAds {
 /** Everything a workout reads, writes, speaks and plays through. */
 export interface WorkoutControllerDeps {
   settingsRepository: SettingsRepository;
-  totalWorkoutRepository: TotalWorkoutRepository;
-  workoutHistoryRepository: WorkoutHistoryRepository;
+  /** Every write of the workout's start, progress, totals and position. */
+  recorder: WorkoutRecorder;
+  /** For a plan day restarted from its first exercise. */
   thirtyDayExercisesRepository: ThirtyDayExercisesRepository;
-  /** A day repository made for the end-of-day write. */
-  newThirtyDayRepository: () => ThirtyDayRepository;
   /**
    * Where the plan screens' controllers are found, to be told of a plan day's progress (a
    * training workout leaves them alone).
@@ -79,8 +74,6 @@ export interface WorkoutControllerDeps {
   wakeLock: WakeLock;
   /** Where a write that did not land is told to the user. */
   storageFaults: StorageFaults;
-  /** Where the running workout's position is kept, so that it can be continued after a restart. */
-  runningWorkoutRepository?: RunningWorkoutRepository;
   /** Vibration, where the device has it. */
   haptics?: Haptics;
   /** The lock-screen and headset buttons. */
@@ -134,8 +127,8 @@ export class WorkoutController implements RegistryLifecycle {
   private startRecorded: Promise<void> | undefined;
   /** Which list this is, once a page starts it: only then is its position kept. */
   private source: WorkoutSource | undefined;
-  /** Writes of the position, one after another, so the last one written is the last one made. */
-  private positionWrites: Promise<void> = Promise.resolve();
+  /** Exercise seconds of the last exercise, recorded with the workout's completion. */
+  private lastStepSeconds = 0;
   private stopKeeping: IReactionDisposer | undefined;
   /** A phase continued from storage: its screen's first drawing keeps the countdown where it was. */
   private resumedPhase: WorkOutScreenType | undefined;
@@ -249,24 +242,14 @@ export class WorkoutController implements RegistryLifecycle {
     return this.startRecorded;
   }
 
-  /** Each write is tried and a failed one is said; the result fails if either did. */
+  /** The history row and the count together, or neither; a failure is said. */
   private async recordStart(history: WorkoutHistory): Promise<void> {
-    const faults = this.deps.storageFaults;
-    const counted = this.deps.totalWorkoutRepository
-      .update((total) => {
-        total.totalWorkout += 1;
-      })
-      .catch((error: unknown) => {
-        faults.report('this workout in your totals', error);
-        throw error;
-      });
-    const recorded = this.deps.workoutHistoryRepository.insertHistory(history).catch((error: unknown) => {
-      faults.report('this workout in your history', error);
+    try {
+      await this.deps.recorder.recordStart(history);
+    } catch (error) {
+      this.deps.storageFaults.report('this workout in your history and totals', error);
       throw error;
-    });
-    const [count, record] = await Promise.allSettled([counted, recorded]);
-    if (count.status === 'rejected') throw count.reason;
-    if (record.status === 'rejected') throw record.reason;
+    }
   }
 
   /**
@@ -440,21 +423,16 @@ export class WorkoutController implements RegistryLifecycle {
       this.stopTimer();
       const player = this.musicPlayer;
       if (this.workoutSettings.enableBackgroundMusic && player?.isPaused) this.music('resume');
-      this.updateExerciseStateInDatabase().catch(logFailure('Exercise mark not stored'));
       const seconds = this.stepExerciseSeconds;
       this.stepExerciseSeconds = 0;
       // The next phase does not wait for the store (a slow commit would make it start late and
       // lose its prompt), and a full store must not stop the workout: a failure is said. The
-      // coming rest is stored before the exercise is counted: a restart in between may lose
-      // this count, but continuing can never count it twice.
-      this.writePosition(this.endedStepPosition())
-        .then(() =>
-          this.deps.totalWorkoutRepository.update((total) => {
-            total.totalExercise += 1;
-            total.totalTime += seconds;
-          }),
-        )
-        .catch((error: unknown) => this.deps.storageFaults.report('this exercise in your totals', error));
+      // last exercise is recorded with the workout's completion.
+      if (this.stepIndex < this.listExercise.length - 1) {
+        this.updateExerciseStateInDatabase(seconds).catch(logFailure('Exercise end not stored'));
+      } else {
+        this.lastStepSeconds = seconds;
+      }
       if (this.isDisposed) return;
       this.loadAndShowAd(this.stepIndex);
       this.finishStep();
@@ -472,17 +450,24 @@ export class WorkoutController implements RegistryLifecycle {
     }
   }
 
-  /** Marks the current exercise of a plan day done. */
-  async updateExerciseStateInDatabase(): Promise<void> {
+  /**
+   * Records the end of the current exercise (not the last): its plan mark, the totals and the
+   * coming rest as where the workout goes on, all or nothing.
+   */
+  async updateExerciseStateInDatabase(seconds: number): Promise<void> {
     const exercise = this.planExercises?.[this.stepIndex];
-    if (!exercise) return;
-    exercise.isCompleted = true;
+    const name = this.getCurrentExercise()?.name ?? 'this exercise';
+    if (exercise) exercise.isCompleted = true;
     try {
-      await this.deps.thirtyDayExercisesRepository.updateExercise(exercise);
+      await this.deps.recorder.recordExercise({
+        planExerciseId: exercise?.id,
+        seconds,
+        next: this.source ? this.endedStepPosition() : undefined,
+      });
     } catch (error) {
       // The check mark shows what is stored.
-      exercise.isCompleted = false;
-      this.deps.storageFaults.report(`the check mark of ${exercise.name ?? 'this exercise'}`, error);
+      if (exercise) exercise.isCompleted = false;
+      this.deps.storageFaults.report(`${name} in your progress and totals`, error);
       throw error;
     }
   }
@@ -499,17 +484,35 @@ export class WorkoutController implements RegistryLifecycle {
     }
   }
 
-  /** The end of the workout: the plan's progress, the headline, the music off. */
+  /**
+   * The end of the workout: its last exercise, the totals and the plan's progress recorded
+   * together, the headline, the music off.
+   */
   updateAllDataWhenDone(): void {
+    const exercise = this.planExercises?.[this.stepIndex];
+    if (exercise) exercise.isCompleted = true;
+    const seconds = this.lastStepSeconds;
+    this.lastStepSeconds = 0;
+    this.stopKeeping?.();
+    this.stopKeeping = undefined;
     if (this.isPlanWorkout) {
       debugLog('List<ThirtyDayExercise>');
       const dayList = this.deps.registry.maybeFind(DayListController);
-      const day = dayList?.currentDayInfo;
+      const day = dayList?.currentDayInfo?.dayIndex !== undefined ? dayList.currentDayInfo : undefined;
       const dayIndex = day?.dayIndex ?? this.planDayIndex();
       // "Completed" is said only once the day is stored as done.
-      this.completeDay(dayList, day).then(
-        () => this.setCompleteMessage(`Day ${dayIndex ?? ''} completed!`),
+      this.deps.recorder.recordCompletion({ planExerciseId: exercise?.id, seconds, dayIndex }).then(
+        () => {
+          if (day) day.isComplete = true;
+          // Both reloads read the new state, so they start only once it is written.
+          dayList?.startIndexDayList();
+          this.deps.registry.maybeFind(ThirtyDaySummaryController)?.updateLastCompletedDay();
+          this.setCompleteMessage(`Day ${dayIndex ?? ''} completed!`);
+        },
         (error: unknown) => {
+          // The lists show what is stored, not what was meant.
+          if (exercise) exercise.isCompleted = false;
+          dayList?.startIndexDayList();
           this.setCompleteMessage(`Day ${dayIndex ?? ''} not saved`);
           this.deps.storageFaults.report(`the progress of day ${dayIndex ?? ''}`, error);
         },
@@ -517,37 +520,16 @@ export class WorkoutController implements RegistryLifecycle {
     } else {
       debugLog('List<TrainingExercise>');
       this.completeMessage = 'YOU ROCK!';
+      this.deps.recorder
+        .recordCompletion({ seconds })
+        .catch((error: unknown) => this.deps.storageFaults.report('this workout in your totals', error));
     }
     this.music('stop');
     this.deps.wakeLock.release().catch(logFailure('Wake lock'));
-    this.forgetPosition();
   }
 
   private setCompleteMessage(message: string): void {
     this.completeMessage = message;
-  }
-
-  private async completeDay(dayList: DayListController | undefined, current: DayInfo | undefined): Promise<void> {
-    const repository = this.deps.newThirtyDayRepository();
-    let day = current?.dayIndex !== undefined ? current : undefined;
-    if (!day) {
-      // No day list behind this workout: find the day by the number its exercises carry.
-      const dayIndex = this.planDayIndex();
-      day = dayIndex === undefined ? undefined : await repository.getAllDayInfoByIndex(dayIndex);
-    }
-    if (!day) return;
-    day.isComplete = true;
-    try {
-      await repository.updateInfo(day);
-    } catch (error) {
-      // The lists show what is stored, not what was meant.
-      day.isComplete = false;
-      dayList?.startIndexDayList();
-      throw error;
-    }
-    // Both reloads read the new state, so they start only once it is written.
-    dayList?.startIndexDayList();
-    this.deps.registry.maybeFind(ThirtyDaySummaryController)?.updateLastCompletedDay();
   }
 
   private planDayIndex(): number | undefined {
@@ -692,7 +674,7 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   private keepPosition(): void {
-    if (this.stopKeeping || !this.deps.runningWorkoutRepository) return;
+    if (this.stopKeeping) return;
     // Compared as stored: a redraw that changes nothing writes nothing.
     this.stopKeeping = reaction(
       () => JSON.stringify(this.position() ?? null),
@@ -707,14 +689,9 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.source) void this.writePosition(undefined);
   }
 
-  /** Queued after the writes before it; resolves once written (or failed, which is logged). */
+  /** Stored after every record before it; a failure is logged. */
   private writePosition(position: RunningWorkout | undefined): Promise<void> {
-    const repository = this.deps.runningWorkoutRepository;
-    if (!repository) return Promise.resolve();
-    this.positionWrites = this.positionWrites
-      .then(() => (position ? repository.save(position) : repository.clear()))
-      .catch(logFailure('Workout position not stored'));
-    return this.positionWrites;
+    return this.deps.recorder.savePosition(position).catch(logFailure('Workout position not stored'));
   }
 
   /** Set by the workout screen as its quit dialog opens and closes. */

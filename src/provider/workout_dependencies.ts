@@ -1,24 +1,20 @@
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
 import type { Exercise } from '../data/model/exercise';
 import { ExerciseRepository } from '../repositories/exercise_repository';
-import { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
 import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
-import { ThirtyDayRepository } from '../repositories/thirty_day_repository';
-import { TotalWorkoutRepository } from '../repositories/total_workout_repository';
 import type { AppServices } from '../services';
 import type { ControllerRegistry } from './controller_registry';
 import { WorkoutController, type WorkoutControllerDeps } from './workout_controller';
+import { WorkoutRecorder } from './workout_recorder';
 
 /** What a page that starts a workout hands to `new WorkoutController(list, deps)`. */
 export function workoutControllerDeps(services: AppServices, registry: ControllerRegistry): WorkoutControllerDeps {
   return {
     settingsRepository: new SettingsRepository(services.preferences),
-    totalWorkoutRepository: new TotalWorkoutRepository(services.preferences),
-    workoutHistoryRepository: new WorkoutHistoryRepository(services.sqlite),
+    recorder: new WorkoutRecorder({ sqlite: services.sqlite, preferences: services.preferences }),
     thirtyDayExercisesRepository: new ThirtyDayExercisesRepository(services.sqlite),
-    newThirtyDayRepository: () => new ThirtyDayRepository(services.sqlite),
     registry,
     timer: services.timer,
     clock: services.clock,
@@ -29,7 +25,6 @@ export function workoutControllerDeps(services: AppServices, registry: Controlle
     haptics: services.haptics,
     mediaControls: services.mediaControls,
     storageFaults: services.storageFaults,
-    runningWorkoutRepository: new RunningWorkoutRepository(services.preferences),
   };
 }
 

@@ -17,6 +17,7 @@ import { WorkoutHistory } from '../data/model/workout_history';
 import { CheckedPreferences } from '../data/stored_values';
 import { openAppDatabase } from '../database/database';
 import { DatabaseFactory } from '../database/database_factory';
+import { JournaledPreferences } from '../database/preference_journal';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { FsAssetBundle } from '../platform/node/fs_asset_bundle';
@@ -118,7 +119,8 @@ async function everything(store: Store) {
     'MyWorkoutExercise',
   ])
     tables[table] = await db.query(`SELECT * FROM ${table} ORDER BY rowid`);
-  return { tables, preferences: new Map(store.text.values) };
+  // The journal's own bookkeeping is not the user's data.
+  return { tables, preferences: new Map([...store.text.values].filter(([key]) => !key.startsWith('journal_'))) };
 }
 
 async function backupOf(store: Store): Promise<string> {
@@ -245,12 +247,8 @@ describe('backup and restore', () => {
       // A history row that the engine refuses, after the weights and progress are written.
       backup.data.tables.WorkoutHistory.push({ ...backup.data.tables.WorkoutHistory[0] });
     } else {
-      let writes = 0;
-      const set = target.text.set.bind(target.text);
-      target.text.set = async (key, value) => {
-        // The fourth preference of the restore fails; the ones put back afterwards succeed.
-        if (++writes === 4) throw new Error('disk full');
-        return set(key, value);
+      target.text.setAll = async () => {
+        throw new DOMException('disk full', 'QuotaExceededError');
       };
     }
     await expect(target.repository.replace(backup.data)).rejects.toThrow();
@@ -274,6 +272,27 @@ describe('backup and restore', () => {
     expect(restored.tables.MyWorkout).toEqual([]);
     expect(restored.tables.MyWorkoutExercise).toEqual([]);
     expect(restored.tables.WorkoutHistory).toEqual((await everything(source)).tables.WorkoutHistory);
+  });
+
+  it('killed between the two stores, is finished whole by the next start before anything is read', async () => {
+    const target = await seededStore();
+    await fill(target, 1);
+    const db = (await openAppDatabase(target.sqlite)).connection;
+    target.text.setAll = async () => {
+      // The app ends here: the rows are committed, the preferences not written, nothing undone.
+      await db.execute('PRAGMA query_only = 1');
+      throw new Error('killed');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(target.repository.replace((await readBackup(text, NOW)).data)).rejects.toThrow('killed');
+    await db.execute('PRAGMA query_only = 0');
+    expect((await everything(target)).preferences.get('exercise_time')).toBe('46');
+
+    const store = new MemoryTextStore();
+    Object.defineProperty(store, 'values', { value: target.text.values });
+    const next = new JournaledPreferences(new CheckedPreferences(new TypedPreferences(store), clock), target.sqlite);
+    expect(await next.getInt('exercise_time')).toBe(45);
+    expect(await everything(target)).toEqual(await everything(source));
   });
 
   it('carries every preference it names and every user table', async () => {

@@ -5,13 +5,9 @@ import {
   type BackupTable,
   type PreferenceValue,
 } from '../data/backup/backup_file';
-import {
-  BACKUP_PREFERENCES,
-  readStoredPreference,
-  removePreference,
-  writeUncheckedPreference,
-} from '../data/preference_schema';
+import { BACKUP_PREFERENCES, readStoredPreference } from '../data/preference_schema';
 import { openAppDatabase } from '../database/database';
+import { type PreferenceChanges, PreferenceJournal } from '../database/preference_journal';
 import type { Preferences } from '../platform/preferences';
 import type { SqliteAccess, SqliteConnection, SqlRow } from '../platform/sqlite_access';
 
@@ -60,33 +56,30 @@ export class BackupRepository {
     return values;
   }
 
-  private async writePreferences(values: Readonly<Record<string, PreferenceValue>>): Promise<void> {
-    for (const declaration of BACKUP_PREFERENCES) {
-      const value = values[declaration.key];
-      if (value === undefined) await removePreference(this.preferences, declaration);
-      else await writeUncheckedPreference(this.preferences, declaration, value);
-    }
-  }
-
   /**
-   * Replaces the user's data with `data` (already checked) in one transaction. The preferences
-   * are written while it is open; if anything fails, the transaction is rolled back and the
-   * preferences written so far are put back, so the old data stays whole.
+   * Replaces the user's data with `data` (already checked): every row in one transaction, with
+   * the preference values as its journal entry, then the values in one preferences write. A
+   * stop of the app in between is finished by the next start; a store that refuses its part
+   * fails the whole restore, the rows put back, so the old data stays whole.
    */
-  async replace(data: BackupData): Promise<void> {
-    const db = (await openAppDatabase(this.sqlite)).connection;
-    const before = await this.readPreferences();
-    let preferencesTouched = false;
-    try {
-      await db.transaction(async (tx) => {
-        for (const table of BACKUP_TABLE_NAMES) await replaceTable(tx, table, data.tables[table]);
-        preferencesTouched = true;
-        await this.writePreferences(data.preferences);
-      });
-    } catch (error) {
-      if (preferencesTouched) await this.writePreferences(before);
-      throw error;
-    }
+  replace(data: BackupData): Promise<void> {
+    return PreferenceJournal.of(this.sqlite, this.preferences).run(async () => {
+      const old = await this.read();
+      const changes: PreferenceChanges = {};
+      for (const declaration of BACKUP_PREFERENCES) {
+        // Checked against the key's type and rule by the store, as every write is.
+        changes[declaration.key] = data.preferences[declaration.key] ?? null;
+      }
+      return {
+        changes,
+        async write(tx) {
+          for (const table of BACKUP_TABLE_NAMES) await replaceTable(tx, table, data.tables[table]);
+        },
+        async undo(tx) {
+          for (const table of BACKUP_TABLE_NAMES) await replaceTable(tx, table, old.tables[table]);
+        },
+      };
+    });
   }
 }
 

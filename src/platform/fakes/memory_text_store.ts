@@ -19,4 +19,13 @@ export class MemoryTextStore implements TextStore {
     if (this.failure) throw this.failure;
     this.values.delete(key);
   }
+
+  /** All or nothing, as one IndexedDB transaction. */
+  async setAll(entries: ReadonlyArray<readonly [string, string | null]>): Promise<void> {
+    if (this.failure) throw this.failure;
+    for (const [key, value] of entries) {
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import type { TextStore } from '../preferences';
+import { setEachInOrder, type TextStore } from '../preferences';
 
 /** localStorage on the web, the native stores in the shell. */
 export const capacitorTextStore: TextStore = {
@@ -11,5 +11,10 @@ export const capacitorTextStore: TextStore = {
   },
   remove(key) {
     return CapacitorPreferences.remove({ key });
+  },
+  // The native stores have no transaction across keys: written in order, so a marker written
+  // last says the others are there.
+  setAll(entries) {
+    return setEachInOrder(capacitorTextStore, entries);
   },
 };

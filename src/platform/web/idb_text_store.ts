@@ -166,6 +166,16 @@ export class IdbTextStore implements TextStore {
     return this.write((store) => store.delete(key));
   }
 
+  /** Every entry in one transaction: a kill or a full disk keeps all of them or none. */
+  setAll(entries: ReadonlyArray<readonly [string, string | null]>): Promise<void> {
+    return this.write((store) => {
+      for (const [key, value] of entries) {
+        if (value === null) store.delete(key);
+        else store.put(value, key);
+      }
+    });
+  }
+
   /** Resolves when the transaction has committed; a full disk or any other fault rejects. */
   private async write(change: (store: IDBObjectStore) => void): Promise<void> {
     // From the first write on, every read goes to the store.

@@ -18,5 +18,6 @@ export function platformTextStore(): TextStore {
     get: async (key) => (await plugin).get(key),
     set: async (key, value) => (await plugin).set(key, value),
     remove: async (key) => (await plugin).remove(key),
+    setAll: async (entries) => (await plugin).setAll(entries),
   };
 }
