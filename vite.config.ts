@@ -7,6 +7,7 @@ import { APP_SETTINGS } from './src/data/app_settings';
 
 const connectOrigins = outsideOrigins([APP_SETTINGS.remoteConfigPath]);
 
+import { catalogueVersionPlugin } from './build/catalogue_version_plugin';
 import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
 import { fontPreloadPlugin } from './build/font_preload_plugin';
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin({ connectOrigins }),
     remoteConfigPlugin('remote_config.json'),
+    catalogueVersionPlugin(),
     eagerCompilePlugin(),
     firstScriptPlugin(),
     firstScriptTagPlugin(),

@@ -111,3 +111,37 @@ for (const [name, answer] of [
     await expect(page.getByRole('heading', { name: 'Training', exact: true })).toBeVisible();
   });
 }
+
+test('an update found while a workout runs waits for its end: not over the countdown, then at the next calm screen', async ({
+  page,
+}) => {
+  await prepareApp(page);
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  // The check answers late, once the workout has begun.
+  await page.route('**/remote_config.json', async (route) => {
+    await answered;
+    await route.fulfill({ json: { app_version: 2, forced_update: false }, headers: { 'Cache-Control': 'no-store' } });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await page.getByRole('button', { name: /^Abs Beginner / }).tap();
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await expect(page.getByRole('region', { name: 'Get ready' })).toBeVisible();
+  const fetched = page.waitForResponse('**/remote_config.json');
+  answer();
+  await fetched;
+  // Well past the moment it would have come in, through the ready countdown and into the exercise.
+  await expect(page.getByRole('region', { name: 'Exercise' })).toBeVisible({ timeout: 10_000 });
+  await expect(prompt(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Close workout' }).tap();
+  const quit = page.getByRole('alertdialog', { name: "It's now or never!" });
+  await expect(prompt(page)).toBeHidden();
+  await quit.getByRole('button', { name: 'GIVE UP' }).tap();
+  await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
+  await expect(prompt(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'HI! THERE' })).toBeVisible();
+});

@@ -74,11 +74,12 @@ const UpdatePrompt = observer(function UpdatePrompt(props: { controller: HomeCon
   // Made when first asked for: a closed modal still builds its element and its overlay at start.
   // Kept once made, so that it can close with its animation.
   const [asked, setAsked] = useState(false);
-  if (controller.isUpdateDialogShown && !asked) setAsked(true);
-  if (!asked && !controller.isUpdateDialogShown) return null;
+  const visible = controller.isUpdatePromptVisible;
+  if (visible && !asked) setAsked(true);
+  if (!asked && !visible) return null;
   return (
     <UpdateDialog
-      isOpen={controller.isUpdateDialogShown}
+      isOpen={visible}
       isUpdating={controller.isUpdating}
       onUpdate={() => void controller.onUpdatePressed()}
       onDismiss={() => controller.dismissUpdateDialog()}
@@ -123,6 +124,7 @@ export const HomeScreen = observer(function HomeScreen() {
         assets: services.assets,
         seedingHoldMs: services.seedingHoldMs,
         initDatabaseRead: services.startReads?.initDatabaseCompleted,
+        catalogueVersion: __CATALOGUE_VERSION__,
         update: {
           remoteConfig: services.remoteConfig,
           packageInfo: services.packageInfo,

@@ -3,3 +3,5 @@
 
 /** The build number of this build, as text (vite.config.ts). */
 declare const __APP_BUILD_NUMBER__: string;
+/** The packaged catalogue's content hash (build/catalogue_version_plugin.ts). */
+declare const __CATALOGUE_VERSION__: string;

@@ -63,8 +63,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function homeController(assets: MemoryAssetBundle) {
-  return new HomeController({ sqlite, preferences, assets, seedingHoldMs: 2000, storageFaults: faults });
+function homeController(assets: MemoryAssetBundle, catalogueVersion?: string) {
+  return new HomeController({
+    sqlite,
+    preferences,
+    assets,
+    seedingHoldMs: 2000,
+    storageFaults: faults,
+    catalogueVersion,
+  });
 }
 
 async function counts() {
@@ -129,6 +136,32 @@ describe('first-run seeding', () => {
     await settleTimers();
     expect(controller.isDatabaseInitCompleted).toBe(true);
     expect(assets.reads).toEqual([]);
+  });
+
+  it('a later start of a build whose catalogue changed takes it, in the background, keeping the marks; an unchanged one reads no file', async () => {
+    const first = homeController(bundle(), 'v1');
+    first.initDatabase();
+    await settleTimers(2500);
+    const db = await openAppDatabase(sqlite);
+    await db.connection.execute('UPDATE ThirtyDayExercise SET isCompleted = 1 WHERE id = 1');
+    const same = bundle();
+    const again = homeController(same, 'v1');
+    again.initDatabase();
+    await settleTimers();
+    expect(await again.catalogueUpgraded).toBe(false);
+    expect(same.reads).toEqual([]);
+
+    const renamed = plan.map((e) => (e.id === 1 ? { ...e, name: 'Star Jumps' } : e));
+    const next = homeController(bundle({ [PLAN_FILE]: JSON.stringify(renamed) }), 'v2');
+    next.initDatabase();
+    await settleTimers();
+    // The tabs don't wait for it.
+    expect(next.isDatabaseInitCompleted).toBe(true);
+    expect(await next.catalogueUpgraded).toBe(true);
+    expect((await db.thirtyDayExerciseDao.getAllDayExercises('day1')).map((e) => [e.name, e.isCompleted])).toEqual([
+      ['Star Jumps', true],
+      ['Squats', false],
+    ]);
   });
 
   it('with a preferences store that fails every call, seeds again and shows the tabs (the flag counts as unset)', async () => {

@@ -6,6 +6,7 @@ import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import { TrainingExercise } from '../data/model/training_exercise';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { SqliteAccess } from '../platform/sqlite_access';
+import { writeCatalogueVersion } from './catalogue_version';
 import type { DayInfoDao } from './dao/dayinfo_dao';
 import type { ExerciseCategoryDao } from './dao/excercise_category_dao';
 import type { ThirtyDayExerciseDao } from './dao/thirtyday_exercise_dao';
@@ -47,6 +48,8 @@ export class DatabaseFactory {
   constructor(
     private readonly sqlite: SqliteAccess,
     private readonly assets: AssetBundle,
+    /** The packaged catalogue's version, noted with its rows (so the next start knows it is current). */
+    private readonly catalogueVersion?: string,
   ) {}
 
   private readonly files = new Map<string, Promise<string>>();
@@ -87,8 +90,10 @@ export class DatabaseFactory {
   async initExerciseCategoryData(): Promise<void> {
     const categories = await this.loadRecords(CATEGORY_FILE, ExerciseCategory.fromJson);
     const dao = this.required(this.exerciseCategoryDao);
+    const version = this.catalogueVersion;
     this.inTransaction(() => {
       this.issue(dao.insertExerciseCategories(categories));
+      if (version !== undefined) this.issue(writeCatalogueVersion(this.connection(), version));
     });
   }
 
@@ -157,31 +162,52 @@ export class DatabaseFactory {
     return value;
   }
 
-  private async loadRecords<T>(file: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    let text: string;
-    try {
-      text = await (this.files.get(file) ?? this.assets.loadString(file));
-    } catch (error) {
-      throw new SeedingError(file, `cannot be read (${(error as Error).message})`);
-    }
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      throw new SeedingError(file, `is not JSON (${(error as Error).message})`);
-    }
-    if (!Array.isArray(decoded)) throw new SeedingError(file, 'the top level is not an array');
-    return decoded.map((item, index) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item))
-        throw new SeedingError(file, `entry ${index} is not an object`);
-      try {
-        return fromJson(item as JsonObject);
-      } catch (error) {
-        if (error instanceof CatalogueFormatError) throw new SeedingError(file, `entry ${index}: ${error.message}`);
-        throw error;
-      }
-    });
+  private loadRecords<T>(file: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    return loadRecords(this.files.get(file) ?? this.assets.loadString(file), file, fromJson);
   }
+}
+
+/** One catalogue file decoded whole into its records; a fault names the file. */
+async function loadRecords<T>(pending: Promise<string>, file: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+  let text: string;
+  try {
+    text = await pending;
+  } catch (error) {
+    throw new SeedingError(file, `cannot be read (${(error as Error).message})`);
+  }
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new SeedingError(file, `is not JSON (${(error as Error).message})`);
+  }
+  if (!Array.isArray(decoded)) throw new SeedingError(file, 'the top level is not an array');
+  return decoded.map((item, index) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item))
+      throw new SeedingError(file, `entry ${index} is not an object`);
+    try {
+      return fromJson(item as JsonObject);
+    } catch (error) {
+      if (error instanceof CatalogueFormatError) throw new SeedingError(file, `entry ${index}: ${error.message}`);
+      throw error;
+    }
+  });
+}
+
+/** The packaged catalogue, every file decoded whole. */
+export interface PackagedCatalogue {
+  plan: ThirtyDayExercise[];
+  exercises: TrainingExercise[];
+  categories: ExerciseCategory[];
+}
+
+export async function readPackagedCatalogue(assets: AssetBundle): Promise<PackagedCatalogue> {
+  const [plan, exercises, categories] = await Promise.all([
+    loadRecords(assets.loadString(PLAN_FILE), PLAN_FILE, ThirtyDayExercise.fromJson),
+    loadRecords(assets.loadString(EXERCISE_FILE), EXERCISE_FILE, TrainingExercise.fromJson),
+    loadRecords(assets.loadString(CATEGORY_FILE), CATEGORY_FILE, ExerciseCategory.fromJson),
+  ]);
+  return { plan, exercises, categories };
 }
 
 /** The thirty plan days, counted from the plan's exercises. */

@@ -116,6 +116,27 @@ describe('the newer-build check', () => {
   });
 });
 
+describe('the prompt and a running workout', () => {
+  it('waits while a workout page is open, answering late or early, and shows at the next calm screen; UPDATE does nothing meanwhile', async () => {
+    const h = harness(doc({ app_version: 12 }));
+    const closeFirst = h.controller.workoutPageOpened();
+    await check(h);
+    expect(h.controller.isUpdatePromptVisible).toBe(false);
+    await h.controller.onUpdatePressed();
+    expect(h.links.opened).toEqual([]);
+    // A second workout page (a workout continued) and a second close of the first change nothing.
+    const closeSecond = h.controller.workoutPageOpened();
+    closeFirst();
+    closeFirst();
+    expect(h.controller.isUpdatePromptVisible).toBe(false);
+    closeSecond();
+    expect(h.controller.isUpdatePromptVisible).toBe(true);
+    // A workout started while it is up hides it until that workout's page closes.
+    h.controller.workoutPageOpened()();
+    expect(h.controller.isUpdatePromptVisible).toBe(true);
+  });
+});
+
 describe('the published document is outside input', () => {
   const padded = doc({ app_version: 12, pad: 'x'.repeat(MAX_DOCUMENT_BYTES) });
   const declaredHuge = new Response(doc({ app_version: 12 }), {

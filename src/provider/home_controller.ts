@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { logError, logFailure } from '../common/log_failure';
 import { APP_SETTINGS } from '../data/app_settings';
 import { SharePreference } from '../data/share_preference';
@@ -32,6 +32,8 @@ export interface HomeControllerDeps {
   storageFaults: StorageFaults;
   /** The first-run flag read as the page started, which stands for the first check when given. */
   initDatabaseRead?: StartRead<boolean>;
+  /** The packaged catalogue's version: a seeded app whose catalogue differs takes the new one. */
+  catalogueVersion?: string;
 }
 
 export interface UpdateDeps {
@@ -51,8 +53,10 @@ export const NOT_READY = "Pulsetide couldn't get its exercises ready. Check your
 export class HomeController {
   isDatabaseInitCompleted = false;
   bodyTab: BodyTab = BodyTab.DASHBOARD;
-  /** The "HI! THERE" prompt is up. */
+  /** The "HI! THERE" prompt is wanted (a newer build is out) and not dismissed. */
   isUpdateDialogShown = false;
+  /** Workout pages open (ready countdown to completion screen): the prompt waits for none. */
+  workoutPagesOpen = 0;
   /** Its button was pressed: the app is moving to the new build. */
   isUpdating = false;
   private initStarted = false;
@@ -70,6 +74,9 @@ export class HomeController {
       isDatabaseInitCompleted: observable,
       bodyTab: observable,
       isUpdateDialogShown: observable,
+      workoutPagesOpen: observable,
+      isUpdatePromptVisible: computed,
+      workoutPageOpened: action,
       isUpdating: observable,
       setBodyTab: action,
       markInitCompleted: action,
@@ -84,8 +91,12 @@ export class HomeController {
 
   /** Starts the first-run check and, when needed, the seeding; returns at once. */
   initDatabase(): void {
-    if (this.isDatabaseInitCompleted || this.initStarted) return;
+    if (this.initStarted) return;
     this.initStarted = true;
+    if (this.isDatabaseInitCompleted) {
+      this.upgradeCatalogue();
+      return;
+    }
     this.checkAndSeed().catch((error: unknown) => {
       // The loader stays for this run; the next start seeds again. The user is told, or the
       // loader would look like a wait that ends (a first visit over a failing connection).
@@ -144,6 +155,25 @@ export class HomeController {
     this.isUpdateDialogShown = true;
   }
 
+  /**
+   * An update never cuts into a workout: while a workout's page is open the prompt waits, and
+   * it shows at the next calm screen.
+   */
+  get isUpdatePromptVisible(): boolean {
+    return this.isUpdateDialogShown && this.workoutPagesOpen === 0;
+  }
+
+  /** Said by a workout's page as it opens; the returned function says it has closed. */
+  workoutPageOpened(): () => void {
+    this.workoutPagesOpen += 1;
+    let closed = false;
+    return action(() => {
+      if (closed) return;
+      closed = true;
+      this.workoutPagesOpen -= 1;
+    });
+  }
+
   /** A tap beside the prompt, or the system's back. */
   dismissUpdateDialog(): void {
     if (!this.isUpdating) this.isUpdateDialogShown = false;
@@ -155,7 +185,7 @@ export class HomeController {
    */
   async onUpdatePressed(): Promise<void> {
     const update = this.deps.update;
-    if (!update || this.isUpdating || !this.isUpdateDialogShown) return;
+    if (!update || this.isUpdating || !this.isUpdatePromptVisible) return;
     runInAction(() => {
       this.isUpdating = true;
     });
@@ -187,9 +217,12 @@ export class HomeController {
     });
     if (await seeded) {
       this.markInitCompleted();
+      this.upgradeCatalogue();
       return;
     }
-    const { durable } = await new CatalogueRepository(this.deps.sqlite, this.deps.assets).seed();
+    const { durable } = await new CatalogueRepository(this.deps.sqlite, this.deps.assets).seed(
+      this.deps.catalogueVersion,
+    );
     // Only once every queued insertion has landed may the flag say the catalogue is complete.
     durable
       .then((committed) => (committed ? preference.setInitDatabaseCompleted() : undefined))
@@ -197,6 +230,24 @@ export class HomeController {
     await new Promise<void>((resolve) => setTimeout(resolve, this.deps.seedingHoldMs));
     this.markInitCompleted();
   }
+
+  /**
+   * In the background: an app seeded from another catalogue takes this build's (its user rows
+   * kept). A failure is logged and the next start tries again.
+   */
+  private upgradeCatalogue(): void {
+    const version = this.deps.catalogueVersion;
+    if (version === undefined) return;
+    this.catalogueUpgraded = new CatalogueRepository(this.deps.sqlite, this.deps.assets)
+      .upgrade(version)
+      .catch((error: unknown) => {
+        logError('Catalogue not upgraded', error);
+        return false;
+      });
+  }
+
+  /** The background catalogue upgrade of this start, once begun: whether it changed anything. */
+  catalogueUpgraded: Promise<boolean> | undefined;
 
   private markInitCompleted(): void {
     this.isDatabaseInitCompleted = true;

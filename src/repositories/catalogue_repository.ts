@@ -1,3 +1,4 @@
+import { upgradeCatalogue } from '../database/catalogue_upgrade';
 import { DatabaseFactory } from '../database/database_factory';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { SqliteAccess } from '../platform/sqlite_access';
@@ -14,9 +15,9 @@ export class CatalogueRepository {
    * failure stops the seeding and leaves nothing of it); `durable` then tells whether every
    * insertion committed, the only moment the first-run flag may say the catalogue is complete.
    */
-  async seed(): Promise<{ durable: Promise<boolean> }> {
+  async seed(catalogueVersion?: string): Promise<{ durable: Promise<boolean> }> {
     performance.mark('seeding-open');
-    const factory = new DatabaseFactory(this.sqlite, this.assets);
+    const factory = new DatabaseFactory(this.sqlite, this.assets, catalogueVersion);
     await factory.initDatabase();
     performance.mark('seeding-start');
     try {
@@ -33,5 +34,13 @@ export class CatalogueRepository {
       return factory.allCommitted;
     });
     return { durable };
+  }
+
+  /**
+   * An app seeded from another catalogue than this build's (`version`) takes this one, keeping
+   * the user's rows; gives whether anything changed.
+   */
+  upgrade(version: string): Promise<boolean> {
+    return upgradeCatalogue(this.sqlite, this.assets, version);
   }
 }

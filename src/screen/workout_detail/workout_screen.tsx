@@ -4,8 +4,10 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
+import { usePageShown } from '../../common/page_shown';
 import { useAppNavigator } from '../../navigation';
 import type { BackHold } from '../../platform/back_guard';
+import { HomeController } from '../../provider/home_controller';
 import { useScope } from '../../provider/page_scope';
 import { useRegistry } from '../../provider/registry_context';
 import { TimerState, WorkOutScreenType, WorkoutController } from '../../provider/workout_controller';
@@ -179,6 +181,11 @@ const WorkoutScreen = observer(function WorkoutScreen() {
   useNoSwipeBack(pageRef);
 
   useEffect(() => controller?.setQuitDialogOpen(quitOpen), [controller, quitOpen]);
+
+  // The update prompt waits while this page is shown, from the ready countdown to the
+  // completion screen (the page stays mounted after it is left: its being shown counts).
+  const shown = usePageShown();
+  useEffect(() => (shown ? registry.maybeFind(HomeController)?.workoutPageOpened() : undefined), [shown, registry]);
 
   const leave = useCallback(() => {
     if (leavingRef.current) return;
