@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, openTab, prepareApp, storedPreference } from './support';
+import { advanceUntil, firstStart, openTab, pauseClock, prepareApp, storedPreference } from './support';
 
 const START = new Date('2026-06-01T09:00:00');
 
@@ -44,6 +44,8 @@ test('switching language while the app runs: Settings redraws at once, the choic
   await page.clock.runFor(500);
   await page.goto('/');
   await page.clock.runFor(2100);
+  await expect(page.getByRole('heading', { name: 'Übersicht', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dein Plan' })).toBeVisible();
   await page.getByRole('tab', { name: 'Einstellungen' }).tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Einstellungen', exact: true }));
   await page.clock.runFor(400);
@@ -56,12 +58,31 @@ test('switching language while the app runs: Settings redraws at once, the choic
   await expect.poll(() => storedPreference(page, 'language')).toBe('"system"');
 });
 
+/** A first start as `firstStart` makes it, for a dashboard whose heading is `heading`. */
+async function firstStartIn(page: Page, heading: string) {
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await pauseClock(page);
+  await expect.poll(() => storedPreference(page, 'initdatabase'), { timeout: 15_000 }).toBe('true');
+  await page.clock.runFor(2100);
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+}
+
 test.describe('on a phone in French', () => {
   test.use({ locale: 'fr-FR' });
 
-  test('System follows the phone: Settings in French, the page’s language French', async ({ page }) => {
+  test('System follows the phone: the dashboard and Settings in French, the page’s language French', async ({
+    page,
+  }) => {
     await prepareApp(page);
-    await firstStart(page, START);
+    await firstStartIn(page, 'Accueil');
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('heading', { name: 'Votre programme' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Jour 1/ })).toBeVisible();
+    await expect(page.getByText('Jours restants')).toBeVisible();
+    await expect(page.getByText('sur un objectif de 3,5 l')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'BOIRE' })).toBeVisible();
+    await expect(page).toHaveTitle('Pulsetide – Accueil');
     await page.getByRole('tab', { name: 'Réglages' }).tap();
     await advanceUntil(page, page.getByRole('heading', { name: 'Réglages', exact: true }));
     await page.clock.runFor(400);

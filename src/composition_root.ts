@@ -101,7 +101,7 @@ export async function createWebServices(
     offline: { musicOnFirstUse: savingData() },
     seedingHoldMs: 2000,
     databaseStatus,
-    storageFaults: new StorageFaults(),
+    storageFaults: new StorageFaults(() => strings.current),
     strings,
   };
 }

@@ -35,11 +35,7 @@ async function main(): Promise<void> {
   void services.orientation.lockPortrait().catch(() => undefined);
   // The first script started opening the database; this is that same opening, to say a failure.
   openAppDatabase(services.sqlite).catch((error: unknown) => {
-    if (isStorageFull(error))
-      services.storageFaults.say(
-        "Your phone's storage is full, so your plan and workout history can't be opened. Free some space, then open Pulsetide again.",
-        error,
-      );
+    if (isStorageFull(error)) services.storageFaults.say('fault.fullAtOpen', error);
     else if (isDatabaseDamaged(error)) {
       logError('Database damaged', error);
       runInAction(() => {

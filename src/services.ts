@@ -1,4 +1,6 @@
 import { createContext, useContext } from 'react';
+import type { MessageKey } from './i18n/catalogue_en';
+import type { Params } from './i18n/messages';
 import type { Strings } from './i18n/strings';
 import type { PageReplacer } from './page_replacer';
 import type { AdsService } from './platform/ads_service';
@@ -30,11 +32,12 @@ import type { StartRead } from './repositories/start_read';
  * services carries only this shape, so it knows no controller.
  */
 export interface FaultReporter {
+  /** In the language the app is in now. */
   readonly message: string | undefined;
-  /** `what` names what was lost, in the middle of a sentence ("this cup of water"). */
-  report(what: string, error: unknown): void;
+  /** `what` names what was lost, in the middle of a sentence ("lost.cup": "this cup of water"). */
+  report(what: MessageKey, error: unknown, params?: Params): void;
   /** A sentence of its own, for a fault that is more than one lost write. */
-  say(message: string, error: unknown): void;
+  say(message: MessageKey, error: unknown, params?: Params): void;
   dismiss(): void;
 }
 

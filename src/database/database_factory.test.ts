@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayInfo } from '../data/model/day_info';
+import { en } from '../i18n/catalogue_en';
 import { MemoryAssetBundle } from '../platform/fakes/memory_asset_bundle';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { settleTimers } from '../platform/fakes/settle';
@@ -201,7 +202,7 @@ describe('first-run seeding', () => {
       expect(errors).toHaveBeenCalledTimes(1);
       expect(String(errors.mock.calls[0][0])).toMatch(message);
       // Said over the loader, which would otherwise look like a wait that ends.
-      expect(faults.message).toBe(NOT_READY);
+      expect(faults.message).toBe(en[NOT_READY]);
       faults.dismiss();
       errors.mockRestore();
 

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
+import { useTranslation } from '../i18n/use_translation';
 import { useServices } from '../services';
 import { css } from '../widget/ui_view/colors';
 import { CustomElevation } from '../widget/ui_view/custom_elevation';
@@ -29,18 +30,19 @@ export function UpdateDialog(props: {
   onUpdate: () => void;
   onDismiss: () => void;
 }) {
+  const tr = useTranslation();
   return (
     <IonModal
       isOpen={props.isOpen}
       className="update-dialog"
-      aria-label="HI! THERE"
+      aria-label={tr.t('update.title')}
       canDismiss={!props.isUpdating}
       onDidDismiss={props.onDismiss}
     >
       <BackCloses onBack={props.onDismiss} />
       <div className="update-dialog-card">
-        <h2 className="update-dialog-title">HI! THERE</h2>
-        <p className="update-dialog-text">We improve the speed and performance</p>
+        <h2 className="update-dialog-title">{tr.t('update.title')}</h2>
+        <p className="update-dialog-text">{tr.t('update.text')}</p>
         <CustomElevation color={css.accent} className="update-dialog-elevation">
           <button
             type="button"
@@ -48,7 +50,7 @@ export function UpdateDialog(props: {
             aria-disabled={props.isUpdating || undefined}
             onClick={props.onUpdate}
           >
-            UPDATE
+            {tr.t('update.button')}
           </button>
         </CustomElevation>
       </div>

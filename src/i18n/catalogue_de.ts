@@ -93,5 +93,74 @@ export const de: Catalogue = {
   'settings.appearanceSystem': 'System',
   'settings.appearanceLight': 'Hell',
   'settings.appearanceDark': 'Dunkel',
+  'dashboard.plan': 'Dein Plan',
+  'dashboard.water': 'Wasser',
+  'dashboard.glass': 'Wasser trinken hilft beim Kalorienverbrennen!',
+  'dashboard.runningTitle': 'Du machst das super!',
+  'dashboard.runningSubtitle': 'Bleib dran\nund zieh deinen Plan durch!',
+  'dashboard.daysLeft': { one: 'Tag übrig', other: 'Tage übrig' },
+  'dashboard.planTitle': 'Abnehmen &\nfit bleiben',
+  'dashboard.day': 'Tag {day}',
+  'water.noticeBlocked':
+    'Wasser-Erinnerungen sind aus: Mitteilungen für Pulsetide sind blockiert. Für eine Erinnerung alle drei Stunden erlaube Mitteilungen für diese Seite in den Browser-Einstellungen.',
+  'water.noticeUnsupported':
+    'Dieser Browser kann keine Wasser-Erinnerungen anzeigen. Füge Pulsetide zum Startbildschirm hinzu oder öffne es in einem Browser mit Mitteilungen.',
+  'water.ml': 'ml',
+  'water.goal': 'von 3,5 l Tagesziel',
+  'water.empty': 'Deine Flasche ist leer, füll sie auf!',
+  'water.drink': 'TRINKEN',
+  'water.reminders': 'Wasser-Erinnerungen',
+  'water.gotIt': 'Verstanden',
+  'water.lastDrink': 'Zuletzt getrunken {time}',
+
+  'fault.full':
+    'Der Speicher deines Handys ist voll – {what} wurde nicht gespeichert. Gib etwas Speicher frei, um weiter zu speichern.',
+  'fault.notSaved': '{What} wurde nicht gespeichert.',
+  'fault.notReady': 'Pulsetide konnte die Übungen nicht vorbereiten. Prüfe deine Verbindung und öffne die App erneut.',
+  'fault.fullAtOpen':
+    'Der Speicher deines Handys ist voll, daher können Plan und Verlauf nicht geöffnet werden. Gib Speicher frei und öffne Pulsetide erneut.',
+  'fault.ok': 'OK',
+  'lost.workoutTotals': 'dieses Workout in deinen Summen',
+  'lost.dayProgress': 'der Fortschritt von Tag {day}',
+  'lost.settings': 'die Änderung deiner Trainingseinstellungen',
+  'lost.cup': 'dieses Glas Wasser',
+  'lost.catalogue': 'der Übungskatalog',
+
+  'app.anotherTab': 'Pulsetide ist in einem anderen Tab geöffnet. Schließe ihn, um hier weiterzumachen.',
+  'update.title': 'HALLO!',
+  'update.text': 'Wir haben Tempo und Leistung verbessert',
+  'update.button': 'AKTUALISIEREN',
+  'damaged.title': 'Dein gespeicherter Plan kann nicht gelesen werden',
+  'damaged.what':
+    'Die Datei mit deinem Planfortschritt, Verlauf und Gewicht ist beschädigt. Einstellungen, Summen und Wasser sind sicher.',
+  'damaged.first':
+    'Lade die beschädigte Datei zuerst herunter, um eine Kopie zu behalten: Nach dem Neustart bietet die App sie nicht mehr an. Beim Neustart bleibt die beschädigte Datei auf diesem Handy; nichts wird gelöscht.',
+  'damaged.download': 'Beschädigte Datei herunterladen',
+  'damaged.afresh': 'Neu anfangen',
+  'damaged.downloadFailed': 'Die beschädigte Datei konnte nicht heruntergeladen werden.',
+  'damaged.afreshFailed':
+    'Pulsetide konnte nicht neu anfangen. Die beschädigte Datei ist noch da; nichts wurde gelöscht.',
+
   'settings.remindersTitle': 'Erinnerungen',
+
+  'lost.trainingReminder': 'die Trainingserinnerung',
+  'reminder.everyDay': 'Jeden Tag',
+  'reminder.weekdays': 'Werktags',
+  'reminder.denied':
+    'Mitteilungen für Pulsetide sind blockiert, daher kann die Erinnerung nicht kommen. Erlaube Mitteilungen für diese Seite in den Browser-Einstellungen und schalte die Erinnerung wieder ein.',
+  'reminder.unsupported': 'Dieser Browser kann keine Mitteilungen anzeigen, daher kommt die Erinnerung hier nicht.',
+  'reminder.label': 'Trainingserinnerung',
+  'reminder.off': 'Aus',
+  'reminder.time': 'Uhrzeit',
+  'reminder.days': 'Tage',
+  'reminder.noteAhead': 'Kommt zu dieser Zeit, außer du hast an dem Tag schon trainiert.',
+  'reminder.noteOpen':
+    'Kommt zu dieser Zeit, außer du hast an dem Tag schon trainiert – solange Pulsetide offen ist oder beim nächsten Öffnen an dem Tag.',
+  'settings.keptOffline': 'Offline auf diesem Handy gespeichert: die App, die Workouts, ihre Bewegungen und die Musik.',
+  'settings.keptOfflineSavingData':
+    'Offline auf diesem Handy gespeichert: die App, die Workouts und ihre Bewegungen. Um Daten zu sparen, wird die Musik erst geladen, wenn ein Workout sie zum ersten Mal spielt.',
+
+  'lost.workoutStart': 'dieses Workout in Verlauf und Summen',
+  'lost.exerciseOf': '{name} in Fortschritt und Summen',
+  'lost.exercise': 'diese Übung in Fortschritt und Summen',
 };

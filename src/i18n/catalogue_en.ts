@@ -94,7 +94,74 @@ export const en = {
   'settings.appearanceSystem': 'System',
   'settings.appearanceLight': 'Light',
   'settings.appearanceDark': 'Dark',
+  'dashboard.plan': 'Your plan',
+  'dashboard.water': 'Water Tracker',
+  'dashboard.glass': 'Drinking water increases calories burning!',
+  'dashboard.runningTitle': "You're doing great!",
+  'dashboard.runningSubtitle': 'Keep it up\nand stick to your plan!',
+  'dashboard.daysLeft': { one: 'Day left', other: 'Day left' },
+  'dashboard.planTitle': 'Lose weight &\nKeep Fit',
+  'dashboard.day': 'Day {day}',
+  'water.noticeBlocked':
+    'Water reminders are off: notifications are blocked for Pulsetide. To get a reminder every three hours, allow notifications for this site in your browser settings.',
+  'water.noticeUnsupported':
+    "This browser can't show water reminders. Add Pulsetide to your home screen, or open it in a browser that shows notifications.",
+  'water.ml': 'ml',
+  'water.goal': 'of daily goal 3.5L',
+  'water.empty': 'Your bottle is empty, refill it!.',
+  'water.drink': 'DRINK',
+  'water.reminders': 'Water reminders',
+  'water.gotIt': 'Got it',
+  'water.lastDrink': 'Last drink {time}',
+
+  'fault.full': "Your phone's storage is full: {what} was not saved. Free some space to go on saving.",
+  'fault.notSaved': '{What} could not be saved.',
+  'fault.notReady': "Pulsetide couldn't get its exercises ready. Check your connection, then open the app again.",
+  'fault.fullAtOpen':
+    "Your phone's storage is full, so your plan and workout history can't be opened. Free some space, then open Pulsetide again.",
+  'fault.ok': 'OK',
+  'lost.workoutTotals': 'this workout in your totals',
+  'lost.dayProgress': 'the progress of day {day}',
+  'lost.settings': 'the change to your workout settings',
+  'lost.cup': 'this cup of water',
+  'lost.catalogue': 'the exercise catalogue',
+
+  'app.anotherTab': 'Pulsetide is open in another tab. Close it to continue here.',
+  'update.title': 'HI! THERE',
+  'update.text': 'We improve the speed and performance',
+  'update.button': 'UPDATE',
+  'damaged.title': "Your saved plan can't be read",
+  'damaged.what':
+    'The file that holds your plan progress, workout history and weights is damaged. Your settings, totals and water count are safe.',
+  'damaged.first':
+    'Download the damaged file first to keep a copy you can take elsewhere: once you start afresh, the app no longer offers it. Starting afresh keeps the damaged file aside on this phone; nothing is deleted.',
+  'damaged.download': 'Download the damaged file',
+  'damaged.afresh': 'Start afresh',
+  'damaged.downloadFailed': 'The damaged file could not be saved as a download.',
+  'damaged.afreshFailed': 'Pulsetide could not start afresh. The damaged file is still kept; nothing was deleted.',
+
   'settings.remindersTitle': 'Reminders',
+
+  'lost.trainingReminder': 'the training reminder',
+  'reminder.everyDay': 'Every day',
+  'reminder.weekdays': 'Weekdays',
+  'reminder.denied':
+    'Notifications are blocked for Pulsetide, so the reminder can’t come. Allow notifications for this site in your browser settings, then turn the reminder on again.',
+  'reminder.unsupported': 'This browser can’t show notifications, so the reminder can’t come here.',
+  'reminder.label': 'Training reminder',
+  'reminder.off': 'Off',
+  'reminder.time': 'Time',
+  'reminder.days': 'Days',
+  'reminder.noteAhead': 'Comes at this time unless you have trained that day.',
+  'reminder.noteOpen':
+    'Comes at this time unless you have trained that day, while Pulsetide is open, or the next time you open it that day.',
+  'settings.keptOffline': 'Kept on this phone for use offline: the app, the workouts, their movements and the music.',
+  'settings.keptOfflineSavingData':
+    'Kept on this phone for use offline: the app, the workouts and their movements. To save data, the music is downloaded when a workout first plays it.',
+
+  'lost.workoutStart': 'this workout in your history and totals',
+  'lost.exerciseOf': '{name} in your progress and totals',
+  'lost.exercise': 'this exercise in your progress and totals',
 } as const satisfies Record<string, Message>;
 
 export type MessageKey = keyof typeof en;

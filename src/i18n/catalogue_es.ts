@@ -98,5 +98,73 @@ export const es: Catalogue = {
   'settings.appearanceSystem': 'Sistema',
   'settings.appearanceLight': 'Claro',
   'settings.appearanceDark': 'Oscuro',
+  'dashboard.plan': 'Tu plan',
+  'dashboard.water': 'Agua',
+  'dashboard.glass': '¡Beber agua ayuda a quemar calorías!',
+  'dashboard.runningTitle': '¡Lo estás haciendo genial!',
+  'dashboard.runningSubtitle': '¡Sigue así\ny cumple tu plan!',
+  'dashboard.daysLeft': { one: 'Día restante', many: 'Días restantes', other: 'Días restantes' },
+  'dashboard.planTitle': 'Adelgaza y\nponte en forma',
+  'dashboard.day': 'Día {day}',
+  'water.noticeBlocked':
+    'Los recordatorios de agua están desactivados: las notificaciones de Pulsetide están bloqueadas. Para recibir un aviso cada tres horas, permite las notificaciones de este sitio en los ajustes del navegador.',
+  'water.noticeUnsupported':
+    'Este navegador no puede mostrar recordatorios de agua. Añade Pulsetide a tu pantalla de inicio o ábrelo en un navegador que muestre notificaciones.',
+  'water.ml': 'ml',
+  'water.goal': 'de tu meta diaria de 3,5 l',
+  'water.empty': 'Tu botella está vacía, ¡rellénala!',
+  'water.drink': 'BEBER',
+  'water.reminders': 'Recordatorios de agua',
+  'water.gotIt': 'Entendido',
+  'water.lastDrink': 'Último vaso {time}',
+
+  'fault.full': 'El almacenamiento del móvil está lleno: no se guardó {what}. Libera espacio para seguir guardando.',
+  'fault.notSaved': 'No se pudo guardar {what}.',
+  'fault.notReady': 'Pulsetide no pudo preparar los ejercicios. Revisa tu conexión y vuelve a abrir la app.',
+  'fault.fullAtOpen':
+    'El almacenamiento del móvil está lleno y no se pueden abrir tu plan ni tu historial. Libera espacio y vuelve a abrir Pulsetide.',
+  'fault.ok': 'Aceptar',
+  'lost.workoutTotals': 'este entrenamiento en tus totales',
+  'lost.dayProgress': 'el progreso del día {day}',
+  'lost.settings': 'el cambio en tus ajustes de entrenamiento',
+  'lost.cup': 'este vaso de agua',
+  'lost.catalogue': 'el catálogo de ejercicios',
+
+  'app.anotherTab': 'Pulsetide está abierto en otra pestaña. Ciérrala para seguir aquí.',
+  'update.title': '¡HOLA!',
+  'update.text': 'Hemos mejorado la velocidad y el rendimiento',
+  'update.button': 'ACTUALIZAR',
+  'damaged.title': 'No se puede leer tu plan guardado',
+  'damaged.what':
+    'El archivo con tu progreso, tu historial y tus pesos está dañado. Tus ajustes, totales y el agua están a salvo.',
+  'damaged.first':
+    'Descarga primero el archivo dañado para guardar una copia: cuando empieces de cero, la app ya no lo ofrecerá. Empezar de cero deja el archivo dañado aparte en este móvil; no se borra nada.',
+  'damaged.download': 'Descargar el archivo dañado',
+  'damaged.afresh': 'Empezar de cero',
+  'damaged.downloadFailed': 'No se pudo descargar el archivo dañado.',
+  'damaged.afreshFailed': 'Pulsetide no pudo empezar de cero. El archivo dañado sigue guardado; no se borró nada.',
+
   'settings.remindersTitle': 'Recordatorios',
+
+  'lost.trainingReminder': 'el recordatorio de entrenamiento',
+  'reminder.everyDay': 'Todos los días',
+  'reminder.weekdays': 'Entre semana',
+  'reminder.denied':
+    'Las notificaciones de Pulsetide están bloqueadas y el recordatorio no puede llegar. Permite las notificaciones de este sitio en los ajustes del navegador y vuelve a activarlo.',
+  'reminder.unsupported': 'Este navegador no puede mostrar notificaciones, así que el recordatorio no llegará aquí.',
+  'reminder.label': 'Recordatorio de entrenamiento',
+  'reminder.off': 'Desactivado',
+  'reminder.time': 'Hora',
+  'reminder.days': 'Días',
+  'reminder.noteAhead': 'Llega a esta hora salvo que ya hayas entrenado ese día.',
+  'reminder.noteOpen':
+    'Llega a esta hora salvo que ya hayas entrenado ese día, con Pulsetide abierto o la próxima vez que lo abras ese día.',
+  'settings.keptOffline':
+    'Guardado en este móvil para usar sin conexión: la app, los entrenamientos, sus movimientos y la música.',
+  'settings.keptOfflineSavingData':
+    'Guardado en este móvil para usar sin conexión: la app, los entrenamientos y sus movimientos. Para ahorrar datos, la música se descarga la primera vez que suena en un entrenamiento.',
+
+  'lost.workoutStart': 'este entrenamiento en tu historial y tus totales',
+  'lost.exerciseOf': '{name} en tu progreso y tus totales',
+  'lost.exercise': 'este ejercicio en tu progreso y tus totales',
 };

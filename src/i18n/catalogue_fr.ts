@@ -97,5 +97,75 @@ export const fr: Catalogue = {
   'settings.appearanceSystem': 'Système',
   'settings.appearanceLight': 'Clair',
   'settings.appearanceDark': 'Sombre',
+  'dashboard.plan': 'Votre programme',
+  'dashboard.water': 'Hydratation',
+  'dashboard.glass': 'Boire de l’eau aide à brûler des calories !',
+  'dashboard.runningTitle': 'Vous assurez !',
+  'dashboard.runningSubtitle': 'Continuez\net suivez votre programme !',
+  'dashboard.daysLeft': { one: 'Jour restant', many: 'Jours restants', other: 'Jours restants' },
+  'dashboard.planTitle': 'Perdre du poids\net garder la forme',
+  'dashboard.day': 'Jour {day}',
+  'water.noticeBlocked':
+    'Les rappels d’hydratation sont désactivés : les notifications de Pulsetide sont bloquées. Pour un rappel toutes les trois heures, autorisez les notifications de ce site dans les réglages du navigateur.',
+  'water.noticeUnsupported':
+    'Ce navigateur ne peut pas afficher les rappels d’hydratation. Ajoutez Pulsetide à l’écran d’accueil ou ouvrez-le dans un navigateur qui affiche les notifications.',
+  'water.ml': 'ml',
+  'water.goal': 'sur un objectif de 3,5 l',
+  'water.empty': 'Votre bouteille est vide, remplissez-la !',
+  'water.drink': 'BOIRE',
+  'water.reminders': 'Rappels d’hydratation',
+  'water.gotIt': 'Compris',
+  'water.lastDrink': 'Dernier verre à {time}',
+
+  'fault.full':
+    'Le stockage du téléphone est plein : impossible d’enregistrer {what}. Libérez de l’espace pour continuer.',
+  'fault.notSaved': 'Impossible d’enregistrer {what}.',
+  'fault.notReady': 'Pulsetide n’a pas pu préparer les exercices. Vérifiez votre connexion, puis rouvrez l’appli.',
+  'fault.fullAtOpen':
+    'Le stockage du téléphone est plein : impossible d’ouvrir votre programme et votre historique. Libérez de l’espace, puis rouvrez Pulsetide.',
+  'fault.ok': 'OK',
+  'lost.workoutTotals': 'cette séance dans vos totaux',
+  'lost.dayProgress': 'la progression du jour {day}',
+  'lost.settings': 'la modification de vos réglages de séance',
+  'lost.cup': 'ce verre d’eau',
+  'lost.catalogue': 'le catalogue d’exercices',
+
+  'app.anotherTab': 'Pulsetide est ouvert dans un autre onglet. Fermez-le pour continuer ici.',
+  'update.title': 'BONJOUR !',
+  'update.text': 'Nous avons amélioré la vitesse et les performances',
+  'update.button': 'METTRE À JOUR',
+  'damaged.title': 'Impossible de lire votre programme enregistré',
+  'damaged.what':
+    'Le fichier de votre progression, de votre historique et de vos poids est endommagé. Vos réglages, totaux et l’hydratation sont intacts.',
+  'damaged.first':
+    'Téléchargez d’abord le fichier endommagé pour en garder une copie : une fois reparti de zéro, l’appli ne le propose plus. Repartir de zéro garde le fichier endommagé de côté sur ce téléphone ; rien n’est supprimé.',
+  'damaged.download': 'Télécharger le fichier endommagé',
+  'damaged.afresh': 'Repartir de zéro',
+  'damaged.downloadFailed': 'Impossible de télécharger le fichier endommagé.',
+  'damaged.afreshFailed':
+    'Pulsetide n’a pas pu repartir de zéro. Le fichier endommagé est conservé ; rien n’a été supprimé.',
+
   'settings.remindersTitle': 'Rappels',
+
+  'lost.trainingReminder': 'le rappel d’entraînement',
+  'reminder.everyDay': 'Tous les jours',
+  'reminder.weekdays': 'En semaine',
+  'reminder.denied':
+    'Les notifications de Pulsetide sont bloquées : le rappel ne peut pas arriver. Autorisez les notifications de ce site dans les réglages du navigateur, puis réactivez le rappel.',
+  'reminder.unsupported': 'Ce navigateur ne peut pas afficher de notifications : le rappel ne viendra pas ici.',
+  'reminder.label': 'Rappel d’entraînement',
+  'reminder.off': 'Désactivé',
+  'reminder.time': 'Heure',
+  'reminder.days': 'Jours',
+  'reminder.noteAhead': 'Arrive à cette heure, sauf si vous vous êtes déjà entraîné ce jour-là.',
+  'reminder.noteOpen':
+    'Arrive à cette heure, sauf si vous vous êtes déjà entraîné ce jour-là, quand Pulsetide est ouvert ou à sa prochaine ouverture ce jour-là.',
+  'settings.keptOffline':
+    'Gardé sur ce téléphone pour un usage hors ligne : l’appli, les séances, leurs mouvements et la musique.',
+  'settings.keptOfflineSavingData':
+    'Gardé sur ce téléphone pour un usage hors ligne : l’appli, les séances et leurs mouvements. Pour économiser des données, la musique est téléchargée à sa première lecture.',
+
+  'lost.workoutStart': 'cette séance dans votre historique et vos totaux',
+  'lost.exerciseOf': '{name} dans votre progression et vos totaux',
+  'lost.exercise': 'cet exercice dans votre progression et vos totaux',
 };

@@ -99,5 +99,74 @@ export const ptBR: Catalogue = {
   'settings.appearanceSystem': 'Sistema',
   'settings.appearanceLight': 'Claro',
   'settings.appearanceDark': 'Escuro',
+  'dashboard.plan': 'Seu plano',
+  'dashboard.water': 'Água',
+  'dashboard.glass': 'Beber água ajuda a queimar calorias!',
+  'dashboard.runningTitle': 'Você está indo muito bem!',
+  'dashboard.runningSubtitle': 'Continue assim\ne siga seu plano!',
+  'dashboard.daysLeft': { one: 'Dia restante', many: 'Dias restantes', other: 'Dias restantes' },
+  'dashboard.planTitle': 'Perca peso e\nfique em forma',
+  'dashboard.day': 'Dia {day}',
+  'water.noticeBlocked':
+    'Os lembretes de água estão desligados: as notificações do Pulsetide estão bloqueadas. Para receber um lembrete a cada três horas, permita as notificações deste site nas configurações do navegador.',
+  'water.noticeUnsupported':
+    'Este navegador não mostra lembretes de água. Adicione o Pulsetide à tela inicial ou abra-o em um navegador que mostre notificações.',
+  'water.ml': 'ml',
+  'water.goal': 'da meta diária de 3,5 L',
+  'water.empty': 'Sua garrafa está vazia, encha de novo!',
+  'water.drink': 'BEBER',
+  'water.reminders': 'Lembretes de água',
+  'water.gotIt': 'Entendi',
+  'water.lastDrink': 'Último copo às {time}',
+
+  'fault.full':
+    'O armazenamento do celular está cheio: não foi possível salvar {what}. Libere espaço para continuar salvando.',
+  'fault.notSaved': 'Não foi possível salvar {what}.',
+  'fault.notReady': 'O Pulsetide não conseguiu preparar os exercícios. Verifique sua conexão e abra o app de novo.',
+  'fault.fullAtOpen':
+    'O armazenamento do celular está cheio, então seu plano e seu histórico não podem ser abertos. Libere espaço e abra o Pulsetide de novo.',
+  'fault.ok': 'OK',
+  'lost.workoutTotals': 'este treino nos seus totais',
+  'lost.dayProgress': 'o progresso do dia {day}',
+  'lost.settings': 'a alteração nas suas configurações de treino',
+  'lost.cup': 'este copo de água',
+  'lost.catalogue': 'o catálogo de exercícios',
+
+  'app.anotherTab': 'O Pulsetide está aberto em outra aba. Feche-a para continuar aqui.',
+  'update.title': 'OLÁ!',
+  'update.text': 'Melhoramos a velocidade e o desempenho',
+  'update.button': 'ATUALIZAR',
+  'damaged.title': 'Não dá para ler seu plano salvo',
+  'damaged.what':
+    'O arquivo com seu progresso, histórico e pesos está danificado. Seus ajustes, totais e água estão seguros.',
+  'damaged.first':
+    'Baixe primeiro o arquivo danificado para guardar uma cópia: depois de recomeçar, o app não oferece mais o arquivo. Recomeçar mantém o arquivo danificado guardado neste celular; nada é apagado.',
+  'damaged.download': 'Baixar o arquivo danificado',
+  'damaged.afresh': 'Recomeçar',
+  'damaged.downloadFailed': 'Não foi possível baixar o arquivo danificado.',
+  'damaged.afreshFailed':
+    'O Pulsetide não conseguiu recomeçar. O arquivo danificado continua guardado; nada foi apagado.',
+
   'settings.remindersTitle': 'Lembretes',
+
+  'lost.trainingReminder': 'o lembrete de treino',
+  'reminder.everyDay': 'Todos os dias',
+  'reminder.weekdays': 'Dias úteis',
+  'reminder.denied':
+    'As notificações do Pulsetide estão bloqueadas, então o lembrete não pode chegar. Permita as notificações deste site nas configurações do navegador e ligue o lembrete de novo.',
+  'reminder.unsupported': 'Este navegador não mostra notificações, então o lembrete não chega aqui.',
+  'reminder.label': 'Lembrete de treino',
+  'reminder.off': 'Desligado',
+  'reminder.time': 'Horário',
+  'reminder.days': 'Dias',
+  'reminder.noteAhead': 'Chega neste horário, a menos que você já tenha treinado no dia.',
+  'reminder.noteOpen':
+    'Chega neste horário, a menos que você já tenha treinado no dia, com o Pulsetide aberto ou na próxima vez que você abrir o app no dia.',
+  'settings.keptOffline': 'Guardado neste celular para uso offline: o app, os treinos, os movimentos e a música.',
+  'settings.keptOfflineSavingData':
+    'Guardado neste celular para uso offline: o app, os treinos e os movimentos. Para economizar dados, a música é baixada na primeira vez que um treino a toca.',
+
+  'lost.workoutStart': 'este treino no seu histórico e nos totais',
+  'lost.exerciseOf': '{name} no seu progresso e nos totais',
+  'lost.exercise': 'este exercício no seu progresso e nos totais',
 };

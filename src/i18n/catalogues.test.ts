@@ -28,7 +28,14 @@ describe.each(LANGUAGES)('the %s catalogue', (language) => {
     const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
     for (const key of keys) {
       // A count may be left out of a form that says it in words ("un segundo"), never a named value.
-      const named = (message: Message) => placeholderSet(message).filter((name) => name !== 'count');
+      // `What` is `what` with a capital, for a language whose sentence starts with it.
+      const named = (message: Message) => [
+        ...new Set(
+          placeholderSet(message)
+            .filter((name) => name !== 'count')
+            .map((name) => name.toLowerCase()),
+        ),
+      ];
       expect(named(texts[key]), key).toEqual(named(en[key]));
       const message = texts[key];
       if (typeof message !== 'string')

@@ -96,8 +96,9 @@ describe('LanguageController', () => {
   });
 
   it('says a failed write and goes back to the language before', async () => {
-    const { store, preferences, faults } = setUp();
+    const { store, preferences } = setUp();
     const strings = await Strings.load(new FakeEnvironment(['en']), 'es');
+    const faults = new StorageFaults(() => strings.current);
     store.failure = new Error('disk gone');
     await new LanguageController(strings, new LanguageRepository(preferences), faults).choose('de');
     expect(strings.choice).toBe('es');
@@ -108,5 +109,21 @@ describe('LanguageController', () => {
     const { store, preferences } = setUp();
     store.values.set('language', JSON.stringify('klingon'));
     expect(await new LanguageRepository(preferences).getLanguage()).toBe('system');
+  });
+});
+
+describe('a fault on screen', () => {
+  it('is said in the language the app is in, also after a switch', async () => {
+    const strings = await Strings.load(new FakeEnvironment(['en']), 'en');
+    const faults = new StorageFaults(() => strings.current);
+    faults.report('lost.cup', new Error('disk gone'));
+    expect(faults.message).toBe('This cup of water could not be saved.');
+    await strings.choose('de');
+    expect(faults.message).toBe('Dieses Glas Wasser wurde nicht gespeichert.');
+    faults.report('lost.dayProgress', new DOMException('full', 'QuotaExceededError'), { day: 3 });
+    await strings.choose('fr');
+    expect(faults.message).toBe(
+      'Le stockage du téléphone est plein : impossible d’enregistrer la progression du jour 3. Libérez de l’espace pour continuer.',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { en } from '../i18n/catalogue_en';
 import { FakeDatabaseRecovery } from '../platform/fakes/fake_database_recovery';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
@@ -33,7 +34,7 @@ describe('DamagedDatabaseController', () => {
     await preferences.setBool('initdatabase', true);
     recovery.failure = new Error('no room for the copy');
     await controller.startAfresh();
-    expect(controller.failure).toBe(
+    expect(controller.failure && en[controller.failure]).toBe(
       'Pulsetide could not start afresh. The damaged file is still kept; nothing was deleted.',
     );
     expect(controller.working).toBe(false);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { logError } from '../common/log_failure';
 import { SharePreference } from '../data/share_preference';
 import { DATABASE_NAME } from '../database/schema';
+import type { MessageKey } from '../i18n/catalogue_en';
 import type { DatabaseRecovery } from '../platform/database_recovery';
 import type { Preferences } from '../platform/preferences';
 import { joinPath, type SqliteAccess } from '../platform/sqlite_access';
@@ -20,7 +21,7 @@ export class DamagedDatabaseController {
   /** An operation is under way (its buttons wait). */
   working = false;
   /** What went wrong with the last operation, said plainly. */
-  failure: string | undefined = undefined;
+  failure: MessageKey | undefined = undefined;
 
   constructor(private readonly deps: DamagedDatabaseDeps) {
     makeObservable<DamagedDatabaseController, 'setState'>(this, {
@@ -34,7 +35,7 @@ export class DamagedDatabaseController {
     return joinPath(await this.deps.sqlite.getDatabasesPath(), DATABASE_NAME);
   }
 
-  private setState(working: boolean, failure?: string): void {
+  private setState(working: boolean, failure?: MessageKey): void {
     this.working = working;
     this.failure = failure;
   }
@@ -47,7 +48,7 @@ export class DamagedDatabaseController {
       this.setState(false);
     } catch (error) {
       logError('Damaged file not saved', error);
-      this.setState(false, 'The damaged file could not be saved as a download.');
+      this.setState(false, 'damaged.downloadFailed');
     }
   }
 
@@ -60,7 +61,7 @@ export class DamagedDatabaseController {
       await SharePreference.getInstance(this.deps.preferences).forgetInitDatabase();
     } catch (error) {
       logError('Not started afresh', error);
-      this.setState(false, 'Pulsetide could not start afresh. The damaged file is still kept; nothing was deleted.');
+      this.setState(false, 'damaged.afreshFailed');
       return;
     }
     this.deps.recovery.restart();

@@ -48,7 +48,7 @@ export const FORCED_UPDATE = 'forced_update';
 const MINIMUM_FETCH_INTERVAL_MS = 1;
 export const FETCH_TIMEOUT_MS = 10_000;
 /** Said when the first-run seeding stopped for another reason than a full disk. */
-export const NOT_READY = "Pulsetide couldn't get its exercises ready. Check your connection, then open the app again.";
+export const NOT_READY = 'fault.notReady';
 
 export class HomeController {
   isDatabaseInitCompleted = false;
@@ -103,7 +103,7 @@ export class HomeController {
       this.initStarted = false;
       if (isStorageFull(error)) {
         logError('Seeding stopped', error);
-        this.deps.storageFaults.report('the exercise catalogue', error);
+        this.deps.storageFaults.report('lost.catalogue', error);
       } else {
         this.deps.storageFaults.say(NOT_READY, error);
       }

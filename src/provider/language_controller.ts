@@ -24,14 +24,14 @@ export class LanguageController {
     } catch (error) {
       // The language's texts could not be fetched (an app cached before it had them): it stays.
       logError('Language not loaded', error);
-      this.faults.say(this.strings.current.t('settings.languageLoadFailed'), error);
+      this.faults.say('settings.languageLoadFailed', error);
       return;
     }
     try {
       await this.repository.setLanguage(choice);
     } catch (error) {
       await this.strings.choose(before).catch(() => undefined);
-      this.faults.say(this.strings.current.t('settings.languageSaveFailed'), error);
+      this.faults.say('settings.languageSaveFailed', error);
     }
   }
 }

@@ -46,7 +46,7 @@ export class SettingsController {
     this.changes += 1;
     this.workoutSettings.assign(settings);
     this.repository.setWorkoutSettings(settings).catch((error: unknown) => {
-      this.faults.report('the change to your workout settings', error);
+      this.faults.report('lost.settings', error);
       this.getCurrentSettings().catch(logFailure('Settings not read'));
     });
   }
@@ -68,7 +68,7 @@ export class SettingsController {
     this.vibrationChanges += 1;
     this.vibrationEnabled = enabled;
     this.repository.setVibrationEnabled(enabled).catch((error: unknown) => {
-      this.faults.report('the change to your workout settings', error);
+      this.faults.report('lost.settings', error);
       this.getVibration().catch(logFailure('Settings not read'));
     });
   }

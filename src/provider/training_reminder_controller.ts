@@ -154,7 +154,7 @@ export class TrainingReminderController implements RegistryLifecycle {
       if (next.enabled && todayAlreadyPast(next, now)) await repository.setLastRemindedDay(dayKey(now));
       await repository.setSettings(next);
     } catch (error) {
-      this.deps.storageFaults.report('the training reminder', error);
+      this.deps.storageFaults.report('lost.trainingReminder', error);
       return false;
     }
     runInAction(() => {

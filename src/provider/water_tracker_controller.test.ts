@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PREFERENCES } from '../data/preference_schema';
+import { de } from '../i18n/catalogue_de';
+import { en } from '../i18n/catalogue_en';
+import { Translation } from '../i18n/translation';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { FakeLocalNotifications } from '../platform/fakes/fake_local_notifications';
 import { FakePeriodicTimer } from '../platform/fakes/fake_periodic_timer';
@@ -221,16 +224,23 @@ describe('reminder permission on the water card', () => {
 });
 
 describe('the last-drink line', () => {
+  const english = new Translation('en', en, 'en-US');
   it.each([
     ['2026-03-07 15:07:12.345', 'Last drink 3:07PM'],
     ['2026-03-07 00:05:00.000', 'Last drink 12:05AM'],
     ['2026-03-07 12:00:00.000', 'Last drink 12:00PM'],
     ['2026-03-07 09:30:00.000', 'Last drink 9:30AM'],
   ])('%s reads %s', (stored, text) => {
-    expect(lastDrinkText(stored, 'en-US')).toBe(text);
+    expect(lastDrinkText(stored, english)).toBe(text);
+  });
+
+  it('is written the language’s own way in another language', () => {
+    expect(lastDrinkText('2026-03-07 15:07:12.345', new Translation('de', de, 'de-DE'))).toBe(
+      'Zuletzt getrunken 15:07',
+    );
   });
 
   it.each([undefined, '', 'yesterday'])('shows no line for %j', (stored) => {
-    expect(lastDrinkText(stored, 'en-US')).toBeUndefined();
+    expect(lastDrinkText(stored, english)).toBeUndefined();
   });
 });

@@ -84,7 +84,7 @@ export class WaterTrackerController {
       .catch((error: unknown) => {
         // The card shows what is stored: a cup that was not saved is taken back, and said.
         this.undoCup(time, before);
-        this.faults.report('this cup of water', error);
+        this.faults.report('lost.cup', error);
       });
     this.litterTotal += CUP_ML;
     // The first cup is when reminders mean something: ask then, never on page load.

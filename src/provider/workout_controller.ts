@@ -247,7 +247,7 @@ export class WorkoutController implements RegistryLifecycle {
     try {
       await this.deps.recorder.recordStart(history);
     } catch (error) {
-      this.deps.storageFaults.report('this workout in your history and totals', error);
+      this.deps.storageFaults.report('lost.workoutStart', error);
       throw error;
     }
   }
@@ -456,7 +456,7 @@ export class WorkoutController implements RegistryLifecycle {
    */
   async updateExerciseStateInDatabase(seconds: number): Promise<void> {
     const exercise = this.planExercises?.[this.stepIndex];
-    const name = this.getCurrentExercise()?.name ?? 'this exercise';
+    const name = this.getCurrentExercise()?.name;
     if (exercise) exercise.isCompleted = true;
     try {
       await this.deps.recorder.recordExercise({
@@ -467,7 +467,8 @@ export class WorkoutController implements RegistryLifecycle {
     } catch (error) {
       // The check mark shows what is stored.
       if (exercise) exercise.isCompleted = false;
-      this.deps.storageFaults.report(`${name} in your progress and totals`, error);
+      if (name) this.deps.storageFaults.report('lost.exerciseOf', error, { name });
+      else this.deps.storageFaults.report('lost.exercise', error);
       throw error;
     }
   }
@@ -514,7 +515,7 @@ export class WorkoutController implements RegistryLifecycle {
           if (exercise) exercise.isCompleted = false;
           dayList?.startIndexDayList();
           this.setCompleteMessage(`Day ${dayIndex ?? ''} not saved`);
-          this.deps.storageFaults.report(`the progress of day ${dayIndex ?? ''}`, error);
+          this.deps.storageFaults.report('lost.dayProgress', error, { day: dayIndex ?? '' });
         },
       );
     } else {
@@ -522,7 +523,7 @@ export class WorkoutController implements RegistryLifecycle {
       this.completeMessage = 'YOU ROCK!';
       this.deps.recorder
         .recordCompletion({ seconds })
-        .catch((error: unknown) => this.deps.storageFaults.report('this workout in your totals', error));
+        .catch((error: unknown) => this.deps.storageFaults.report('lost.workoutTotals', error));
     }
     this.music('stop');
     this.deps.wakeLock.release().catch(logFailure('Wake lock'));
@@ -553,7 +554,7 @@ export class WorkoutController implements RegistryLifecycle {
     }
     this.deps.settingsRepository
       .setWorkoutSettings(settings)
-      .catch((error: unknown) => this.deps.storageFaults.report('the change to your workout settings', error));
+      .catch((error: unknown) => this.deps.storageFaults.report('lost.settings', error));
   }
 
   /** The user gives up: everything stops and the workout is back at its start. */

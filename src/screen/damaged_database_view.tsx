@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useTranslation } from '../i18n/use_translation';
 import { DamagedDatabaseController } from '../provider/damaged_database_controller';
 import { useServices } from '../services';
 import './damaged_database_view.css';
@@ -7,6 +8,7 @@ import './damaged_database_view.css';
 /** Shown in place of the tabs when the database file was found damaged at open. */
 export const DamagedDatabaseView = observer(function DamagedDatabaseView() {
   const services = useServices();
+  const tr = useTranslation();
   const [controller] = useState(
     () =>
       new DamagedDatabaseController({
@@ -17,23 +19,17 @@ export const DamagedDatabaseView = observer(function DamagedDatabaseView() {
   );
   return (
     <div className="damaged-database" role="alert" aria-labelledby="damaged-title">
-      <h1 id="damaged-title">Your saved plan can't be read</h1>
-      <p>
-        The file that holds your plan progress, workout history and weights is damaged. Your settings, totals and water
-        count are safe.
-      </p>
-      <p>
-        Download the damaged file first to keep a copy you can take elsewhere: once you start afresh, the app no longer
-        offers it. Starting afresh keeps the damaged file aside on this phone; nothing is deleted.
-      </p>
-      {controller.failure ? <p className="damaged-failure">{controller.failure}</p> : null}
+      <h1 id="damaged-title">{tr.t('damaged.title')}</h1>
+      <p>{tr.t('damaged.what')}</p>
+      <p>{tr.t('damaged.first')}</p>
+      {controller.failure ? <p className="damaged-failure">{tr.t(controller.failure)}</p> : null}
       <button
         type="button"
         className="damaged-download"
         disabled={controller.working}
         onClick={() => void controller.download()}
       >
-        Download the damaged file
+        {tr.t('damaged.download')}
       </button>
       <button
         type="button"
@@ -41,7 +37,7 @@ export const DamagedDatabaseView = observer(function DamagedDatabaseView() {
         disabled={controller.working}
         onClick={() => void controller.startAfresh()}
       >
-        Start afresh
+        {tr.t('damaged.afresh')}
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n/use_translation';
 import { AdCard } from '../../widget/ads/ad_card';
 import { SmallNativeAd } from '../../widget/ads/small_native_ad';
 import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
@@ -13,16 +14,22 @@ import './dashboard.css';
 /** The first tab: the inline ad, the plan section and the water section, under "Dashboard". */
 export default function DashboardTab(props: TabBodyProps) {
   const controller = props.animationController;
+  const tr = useTranslation();
   return (
-    <TabPageFrame title="Dashboard" animationController={controller}>
+    <TabPageFrame title={tr.t('tabs.dashboard')} animationController={controller}>
       <AdCard>
         <SmallNativeAd adUnit="homeSmallNativeAd" />
       </AdCard>
-      <TitleView titleTxt="Your plan" animationController={controller} animation={itemAnimation} trailing={<div />} />
+      <TitleView
+        titleTxt={tr.t('dashboard.plan')}
+        animationController={controller}
+        animation={itemAnimation}
+        trailing={<div />}
+      />
       <RunningView animationController={controller} animation={itemAnimation} />
       <ThirtyDaySummaryView animationController={controller} animation={itemAnimation} />
       <TitleView
-        titleTxt="Water Tracker"
+        titleTxt={tr.t('dashboard.water')}
         animationController={controller}
         animation={itemAnimation}
         trailing={<div />}

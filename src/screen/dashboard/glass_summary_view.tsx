@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n/use_translation';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -7,11 +8,12 @@ import { DASHBOARD_PICTURES } from './dashboard_pictures';
 
 /** The drinking hint under the water card, the glass overhanging its corner. */
 export function GlassSummaryView(props: { animationController: AnimationController; animation: Curve }) {
+  const tr = useTranslation();
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <div className="glass-view">
         <CardView backgroundColor="var(--light-card)" style={{ position: 'relative' }}>
-          <div className="glass-text">Drinking water increases calories burning!</div>
+          <div className="glass-text">{tr.t('dashboard.glass')}</div>
         </CardView>
         <PackagedPicture className="glass-picture" path={DASHBOARD_PICTURES.glass} />
       </div>

@@ -1,4 +1,5 @@
 import { parseDateTimeText } from '../../common/date_time_text';
+import type { Translation } from '../../i18n/translation';
 
 /** The AM/PM marker the locale uses for that moment ("PM" in English). */
 function dayPeriod(date: Date, locale: string | undefined): string {
@@ -13,11 +14,19 @@ export function formatHourMinuteMarker(date: Date, locale?: string): string {
   return `${hour}:${minutes}${dayPeriod(date, locale)}`;
 }
 
-/** "Last drink 3:07PM" from a stored drink time; none when the text cannot be read. */
-export function lastDrinkText(stored: string | undefined, locale?: string): string | undefined {
+/**
+ * "Last drink 3:07PM" from a stored drink time; none when the text cannot be read. English
+ * keeps its "h:mma" pattern; the other languages write the time their own way (15:07).
+ */
+export function lastDrinkText(stored: string | undefined, tr: Translation): string | undefined {
   if (stored === undefined || stored === '') return undefined;
   try {
-    return `Last drink ${formatHourMinuteMarker(parseDateTimeText(stored), locale)}`;
+    const at = parseDateTimeText(stored);
+    const time =
+      tr.language === 'en'
+        ? formatHourMinuteMarker(at, tr.locale)
+        : tr.dates({ hour: 'numeric', minute: '2-digit' }).format(at);
+    return tr.t('water.lastDrink', { time });
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { logFailure } from '../../common/log_failure';
 import { whenIdle } from '../../common/when_idle';
+import { useTranslation } from '../../i18n/use_translation';
 import { routes, useAppNavigator } from '../../navigation';
 import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
@@ -33,6 +34,7 @@ const PlanProgress = observer(function PlanProgress(props: {
   animation: Curve;
 }) {
   const { animationController, animation } = props;
+  const tr = useTranslation();
   const L = props.controller.lastCompletedDay;
   const number = useRef<HTMLDivElement>(null);
   const ring = useRef<PlanRingHandle>(null);
@@ -55,7 +57,7 @@ const PlanProgress = observer(function PlanProgress(props: {
         <div className="plan-days-left" data-testid="plan-days-left" ref={number}>
           {daysLeft(L, a)}
         </div>
-        <div className="plan-days-label">Day left</div>
+        <div className="plan-days-label">{tr.t('dashboard.daysLeft', { count: daysLeft(L, 1) })}</div>
       </div>
       <PlanRing ref={ring} />
     </div>
@@ -76,6 +78,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
       new ThirtyDaySummaryController(new ThirtyDayRepository(services.sqlite), services.startReads?.lastCompletedDay),
   );
   const L = controller.lastCompletedDay;
+  const tr = useTranslation();
   // The button's page is fetched ahead, so the tap opens it at once; once the page is idle, as
   // its evaluation would otherwise hold up the card's first frames.
   useEffect(() => whenIdle(() => void dayListScreenPage.preload().catch(logFailure('Day list not fetched'))), []);
@@ -85,7 +88,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
       <CardView backgroundColor="var(--pale-pink)" style={PLAN_CARD_BOX}>
         <div className="plan-card">
           <div className="plan-left">
-            <div className="plan-title">{'Lose weight &\nKeep Fit'}</div>
+            <div className="plan-title">{tr.t('dashboard.planTitle')}</div>
             <div style={{ flex: 1 }} />
             <CustomElevation color={css.pink}>
               <button type="button" className="plan-day-button" onClick={() => appNavigator.push(routes.dayListAt(L))}>
@@ -94,7 +97,7 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
                   key={controller.hasLoaded ? 'stored' : 'initial'}
                   {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}
                 >
-                  Day {L + 1}
+                  {tr.t('dashboard.day', { day: L + 1 })}
                 </span>
                 <IonIcon icon={arrowForward} aria-hidden="true" />
               </button>

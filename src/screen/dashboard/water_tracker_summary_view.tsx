@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { MessageKey } from '../../i18n/catalogue_en';
+import { useTranslation } from '../../i18n/use_translation';
 import { usePut } from '../../provider/page_scope';
 import { useReadWhenShown } from '../../provider/read_when_shown';
 import { type ReminderNotice, WaterTrackerController } from '../../provider/water_tracker_controller';
@@ -17,12 +19,10 @@ import { WaveView } from '../../widget/ui_view/wave_view';
 import { DASHBOARD_PICTURES } from './dashboard_pictures';
 import { lastDrinkText } from './last_drink_text';
 
-const REMINDER_NOTICE_TEXT: Record<ReminderNotice, string> = {
-  blocked:
-    'Water reminders are off: notifications are blocked for Pulsetide. To get a reminder every three hours, allow notifications for this site in your browser settings.',
-  unsupported:
-    "This browser can't show water reminders. Add Pulsetide to your home screen, or open it in a browser that shows notifications.",
-};
+const REMINDER_NOTICE_TEXT = {
+  blocked: 'water.noticeBlocked',
+  unsupported: 'water.noticeUnsupported',
+} as const satisfies Record<ReminderNotice, MessageKey>;
 
 /** The water card: today's millilitres against the goal, the last drink, DRINK and the bottle. */
 export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView(props: {
@@ -44,17 +44,20 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
   useReadWhenShown(() => controller.getCurrentWater());
   useEffect(() => controller.watchDayChange(), [controller]);
 
-  const lastDrink = lastDrinkText(controller.lastDrinkTime);
+  const tr = useTranslation();
+  const lastDrink = lastDrinkText(controller.lastDrinkTime, tr);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       <CardView backgroundColor="var(--light-card)">
         <div className="water-card">
           <div className="water-left">
             <div className="water-total" data-testid="water-total">
-              <span className="water-total-number">{controller.litterTotal}</span>
-              <span className="water-total-unit">ml</span>
+              <span className="water-total-number">
+                {tr.formatNumber(controller.litterTotal, { useGrouping: false })}
+              </span>
+              <span className="water-total-unit">{tr.t('water.ml')}</span>
             </div>
-            <div className="water-goal">of daily goal 3.5L</div>
+            <div className="water-goal">{tr.t('water.goal')}</div>
             <div className="water-rule" />
             {lastDrink !== undefined && (
               <div className="water-line">
@@ -65,12 +68,12 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
             {controller.cupCount === 0 && (
               <div className="water-line">
                 <PackagedPicture className="water-bell" path={DASHBOARD_PICTURES.bell} />
-                <span className="water-empty">Your bottle is empty, refill it!.</span>
+                <span className="water-empty">{tr.t('water.empty')}</span>
               </div>
             )}
             <div className="water-drink-row">
               <PillButton color="dark-blue" raised className="water-drink" onClick={() => controller.inCreaseCup()}>
-                DRINK
+                {tr.t('water.drink')}
               </PillButton>
             </div>
           </div>
@@ -79,10 +82,10 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
           </div>
         </div>
         {controller.reminderNotice !== undefined && (
-          <div className="water-notice" role="status" aria-label="Water reminders">
-            <p>{REMINDER_NOTICE_TEXT[controller.reminderNotice]}</p>
+          <div className="water-notice" role="status" aria-label={tr.t('water.reminders')}>
+            <p>{tr.t(REMINDER_NOTICE_TEXT[controller.reminderNotice])}</p>
             <button type="button" className="water-notice-ok" onClick={() => controller.dismissReminderNotice()}>
-              Got it
+              {tr.t('water.gotIt')}
             </button>
           </div>
         )}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { logFailure } from '../../common/log_failure';
 import { LANGUAGE_NAMES, LANGUAGES, type LanguageChoice, PSEUDO } from '../../i18n/languages';
+import { pseudoText } from '../../i18n/pseudo';
 import type { Translation } from '../../i18n/translation';
 import { useTranslation } from '../../i18n/use_translation';
 import { LanguageController } from '../../provider/language_controller';
@@ -17,7 +18,7 @@ import { SettingsItemList } from './settings_item';
 /** A choice by its name: "System" in the app's language, each language in its own. */
 export function choiceName(choice: LanguageChoice, tr: Translation): string {
   if (choice === 'system') return tr.t('settings.languageSystem');
-  if (choice === PSEUDO) return PSEUDO;
+  if (choice === PSEUDO) return pseudoText('Pseudo');
   return LANGUAGE_NAMES[choice];
 }
 

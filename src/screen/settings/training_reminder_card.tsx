@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import type { MessageKey } from '../../i18n/catalogue_en';
+import type { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import type { TrainingReminderController } from '../../provider/training_reminder_controller';
 import { minuteOfDayText, parseMinuteOfDay, remindsOn, type TrainingReminderSettings } from '../../training_reminder';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
@@ -13,25 +16,25 @@ import './training_reminder_card.css';
 const WEEK = [1, 2, 3, 4, 5, 6, 0] as const;
 // A Monday: days 1-7 of June 2026 run Monday to Sunday.
 const weekdayOf = (weekday: number) => new Date(2026, 5, weekday === 0 ? 7 : weekday);
-const longName = new Intl.DateTimeFormat('en', { weekday: 'long' });
-const shortName = new Intl.DateTimeFormat('en', { weekday: 'short' });
-// As the time field shows it: in the phone's own 12- or 24-hour form.
-const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
-const timeText = (minuteOfDay: number) =>
-  timeFormat.format(new Date(2026, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60));
+const LONG_NAME: Intl.DateTimeFormatOptions = { weekday: 'long' };
+const SHORT_NAME: Intl.DateTimeFormatOptions = { weekday: 'short' };
+// As the time field shows it: in the phone's own 12- or 24-hour form (in the app's language).
+const timeText = (tr: Translation, minuteOfDay: number) =>
+  tr
+    .dates({ hour: 'numeric', minute: '2-digit' })
+    .format(new Date(2026, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60));
 
-export function daysText(settings: TrainingReminderSettings): string {
+export function daysText(settings: TrainingReminderSettings, tr: Translation): string {
   const chosen = WEEK.filter((weekday) => remindsOn(settings, weekday));
-  if (chosen.length === 7) return 'Every day';
-  if (chosen.length === 5 && chosen.every((weekday) => weekday >= 1 && weekday <= 5)) return 'Weekdays';
-  return chosen.map((weekday) => shortName.format(weekdayOf(weekday))).join(', ');
+  if (chosen.length === 7) return tr.t('reminder.everyDay');
+  if (chosen.length === 5 && chosen.every((weekday) => weekday >= 1 && weekday <= 5)) return tr.t('reminder.weekdays');
+  return chosen.map((weekday) => tr.dates(SHORT_NAME).format(weekdayOf(weekday))).join(', ');
 }
 
 const REFUSALS = {
-  denied:
-    'Notifications are blocked for Pulsetide, so the reminder can’t come. Allow notifications for this site in your browser settings, then turn the reminder on again.',
-  unsupported: 'This browser can’t show notifications, so the reminder can’t come here.',
-} as const;
+  denied: 'reminder.denied',
+  unsupported: 'reminder.unsupported',
+} as const satisfies Record<string, MessageKey>;
 
 /**
  * The daily reminder to train: a switch, then its time and weekdays. `scheduledAhead` is the
@@ -44,6 +47,7 @@ export const TrainingReminderCard = observer(function TrainingReminderCard(props
   scheduledAhead: boolean;
 }) {
   const { controller } = props;
+  const tr = useTranslation();
   const { settings, refusal } = controller;
   const timeId = useId();
   const noteId = useId();
@@ -53,8 +57,12 @@ export const TrainingReminderCard = observer(function TrainingReminderCard(props
         <ul className="settings-item-list">
           <SettingsItem
             iconAsset="assets/icon/reminder.svg"
-            label="Training reminder"
-            valueText={settings.enabled ? `${timeText(settings.minuteOfDay)}, ${daysText(settings)}` : 'Off'}
+            label={tr.t('reminder.label')}
+            valueText={
+              settings.enabled
+                ? `${timeText(tr, settings.minuteOfDay)}, ${daysText(settings, tr)}`
+                : tr.t('reminder.off')
+            }
             hasSwitch
             switchValue={settings.enabled}
             onSwitchChanged={(value) => {
@@ -65,13 +73,13 @@ export const TrainingReminderCard = observer(function TrainingReminderCard(props
         </ul>
         {refusal !== undefined ? (
           <p className="training-reminder-refusal" role="alert">
-            {REFUSALS[refusal]}
+            {tr.t(REFUSALS[refusal])}
           </p>
         ) : null}
         {settings.enabled ? (
           <div className="training-reminder-details">
             <label className="training-reminder-time" htmlFor={timeId}>
-              <span>Time</span>
+              <span>{tr.t('reminder.time')}</span>
               <input
                 id={timeId}
                 type="time"
@@ -85,7 +93,7 @@ export const TrainingReminderCard = observer(function TrainingReminderCard(props
               />
             </label>
             <fieldset className="training-reminder-days">
-              <legend>Days</legend>
+              <legend>{tr.t('reminder.days')}</legend>
               {WEEK.map((weekday) => {
                 const on = remindsOn(settings, weekday);
                 return (
@@ -94,18 +102,16 @@ export const TrainingReminderCard = observer(function TrainingReminderCard(props
                     type="button"
                     className="training-reminder-day"
                     aria-pressed={on}
-                    aria-label={longName.format(weekdayOf(weekday))}
+                    aria-label={tr.dates(LONG_NAME).format(weekdayOf(weekday))}
                     onClick={() => void controller.toggleDay(weekday)}
                   >
-                    {shortName.format(weekdayOf(weekday)).slice(0, 2)}
+                    {tr.dates(SHORT_NAME).format(weekdayOf(weekday)).slice(0, 2)}
                   </button>
                 );
               })}
             </fieldset>
             <p id={noteId} className="training-reminder-note">
-              {props.scheduledAhead
-                ? 'Comes at this time unless you have trained that day.'
-                : 'Comes at this time unless you have trained that day, while Pulsetide is open, or the next time you open it that day.'}
+              {tr.t(props.scheduledAhead ? 'reminder.noteAhead' : 'reminder.noteOpen')}
             </p>
           </div>
         ) : null}

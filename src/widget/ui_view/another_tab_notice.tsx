@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from '../../i18n/use_translation';
 import type { DatabaseStatus } from '../../services';
 
 /**
@@ -6,10 +7,11 @@ import type { DatabaseStatus } from '../../services';
  * for it for ever: say so over all of them, until that tab closes and this one takes over.
  */
 export const AnotherTabNotice = observer(function AnotherTabNotice(props: { status: DatabaseStatus }) {
+  const tr = useTranslation();
   if (!props.status.blocked) return null;
   return (
     <div className="app-blocked" role="alert">
-      Pulsetide is open in another tab. Close it to continue here.
+      {tr.t('app.anotherTab')}
     </div>
   );
 });
