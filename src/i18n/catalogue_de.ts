@@ -163,4 +163,5 @@ export const de: Catalogue = {
   'lost.workoutStart': 'dieses Workout in Verlauf und Summen',
   'lost.exerciseOf': '{name} in Fortschritt und Summen',
   'lost.exercise': 'diese Übung in Fortschritt und Summen',
+  'lost.appearance': 'die Darstellung',
 };

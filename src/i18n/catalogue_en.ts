@@ -162,6 +162,7 @@ export const en = {
   'lost.workoutStart': 'this workout in your history and totals',
   'lost.exerciseOf': '{name} in your progress and totals',
   'lost.exercise': 'this exercise in your progress and totals',
+  'lost.appearance': 'the appearance',
 } as const satisfies Record<string, Message>;
 
 export type MessageKey = keyof typeof en;

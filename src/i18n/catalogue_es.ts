@@ -167,4 +167,5 @@ export const es: Catalogue = {
   'lost.workoutStart': 'este entrenamiento en tu historial y tus totales',
   'lost.exerciseOf': '{name} en tu progreso y tus totales',
   'lost.exercise': 'este ejercicio en tu progreso y tus totales',
+  'lost.appearance': 'el aspecto',
 };

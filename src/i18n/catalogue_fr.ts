@@ -168,4 +168,5 @@ export const fr: Catalogue = {
   'lost.workoutStart': 'cette séance dans votre historique et vos totaux',
   'lost.exerciseOf': '{name} dans votre progression et vos totaux',
   'lost.exercise': 'cet exercice dans votre progression et vos totaux',
+  'lost.appearance': 'l’apparence',
 };

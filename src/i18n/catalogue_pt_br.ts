@@ -169,4 +169,5 @@ export const ptBR: Catalogue = {
   'lost.workoutStart': 'este treino no seu histórico e nos totais',
   'lost.exerciseOf': '{name} no seu progresso e nos totais',
   'lost.exercise': 'este exercício no seu progresso e nos totais',
+  'lost.appearance': 'a aparência',
 };

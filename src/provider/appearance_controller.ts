@@ -38,7 +38,7 @@ export class AppearanceController {
       return true;
     } catch (error) {
       this.show(before);
-      this.storageFaults.report('the appearance', error);
+      this.storageFaults.report('lost.appearance', error);
       return false;
     }
   }
