@@ -2,8 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from '../i18n/use_translation';
 import { useServices } from '../services';
-import { css } from '../widget/ui_view/colors';
-import { CustomElevation } from '../widget/ui_view/custom_elevation';
+import { PillButton } from '../widget/ui_view/pill_button';
 import './update_dialog.css';
 
 /** While the prompt is up, the system back action dismisses it, as a tap beside it does. */
@@ -43,16 +42,15 @@ export function UpdateDialog(props: {
       <div className="update-dialog-card">
         <h2 className="update-dialog-title">{tr.t('update.title')}</h2>
         <p className="update-dialog-text">{tr.t('update.text')}</p>
-        <CustomElevation color={css.accent} className="update-dialog-elevation">
-          <button
-            type="button"
-            className="update-dialog-button"
-            aria-disabled={props.isUpdating || undefined}
-            onClick={props.onUpdate}
-          >
-            {tr.t('update.button')}
-          </button>
-        </CustomElevation>
+        <PillButton
+          raised
+          shadowClassName="update-dialog-elevation"
+          className="update-dialog-button"
+          aria-disabled={props.isUpdating || undefined}
+          onClick={props.onUpdate}
+        >
+          {tr.t('update.button')}
+        </PillButton>
       </div>
     </IonModal>
   );

@@ -9,7 +9,6 @@ import { itemAnimation } from './item_animation';
 import { RunningView } from './running_view';
 import { ThirtyDaySummaryView } from './thirty_day_summary_view';
 import { WaterTrackerSummaryView } from './water_tracker_summary_view';
-import './dashboard.css';
 
 /** The first tab: the inline ad, the plan section and the water section, under "Dashboard". */
 export default function DashboardTab(props: TabBodyProps) {

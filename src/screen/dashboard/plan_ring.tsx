@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 import { hiDpiContext } from '../../widget/ui_view/hidpi_canvas';
 import { CurvePainter, ringColors } from './curve_painter';
+import './plan_ring.css';
 
 const SIZE = 108;
 

@@ -4,6 +4,7 @@ import type { AnimationController } from '../../widget/animation/animation_contr
 import type { Curve } from '../../widget/animation/curves';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { DASHBOARD_PICTURES } from './dashboard_pictures';
+import './running_view.css';
 
 /** The encouragement card of the plan section, with the runner overhanging its corner. */
 export function RunningView(props: { animationController: AnimationController; animation: Curve }) {

@@ -15,11 +15,11 @@ import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
-import { css } from '../../widget/ui_view/colors';
-import { CustomElevation } from '../../widget/ui_view/custom_elevation';
+import { PillButton } from '../../widget/ui_view/pill_button';
 import { dayListScreenPage } from '../daylyworkout/daylist/day_list_page';
 import { daysLeft, ringAngle } from './curve_painter';
 import { PlanRing, type PlanRingHandle } from './plan_ring';
+import './thirty_day_summary_view.css';
 
 /** Names the paint of the card with its stored data for start-up measurements (Element Timing). */
 const PLAN_CARD_TIMING = { elementtiming: 'plan-card' };
@@ -64,8 +64,6 @@ const PlanProgress = observer(function PlanProgress(props: {
   );
 });
 
-const PLAN_CARD_BOX = { minHeight: 220, display: 'flex', flexDirection: 'column' } as const;
-
 /** The plan card of the dashboard: days left on a ring, and the next day's button. */
 export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props: {
   animationController: AnimationController;
@@ -84,24 +82,26 @@ export const ThirtyDaySummaryView = observer(function ThirtyDaySummaryView(props
   useEffect(() => whenIdle(() => void dayListScreenPage.preload().catch(logFailure('Day list not fetched'))), []);
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      {/* 220 high, taller only where larger text needs it. */}
-      <CardView backgroundColor="var(--pale-pink)" style={PLAN_CARD_BOX}>
+      <CardView backgroundColor="var(--pale-pink)" className="plan-card-box">
         <div className="plan-card">
           <div className="plan-left">
             <div className="plan-title">{tr.t('dashboard.planTitle')}</div>
-            <div style={{ flex: 1 }} />
-            <CustomElevation color={css.pink}>
-              <button type="button" className="plan-day-button" onClick={() => appNavigator.push(routes.dayListAt(L))}>
-                {/* Made anew when the stored count arrives, so Element Timing reports the paint that shows it. */}
-                <span
-                  key={controller.hasLoaded ? 'stored' : 'initial'}
-                  {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}
-                >
-                  {tr.t('dashboard.day', { day: L + 1 })}
-                </span>
-                <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            </CustomElevation>
+            <div className="plan-gap" />
+            <PillButton
+              color="pink"
+              raised
+              className="plan-day-button"
+              onClick={() => appNavigator.push(routes.dayListAt(L))}
+            >
+              {/* Made anew when the stored count arrives, so Element Timing reports the paint that shows it. */}
+              <span
+                key={controller.hasLoaded ? 'stored' : 'initial'}
+                {...(controller.hasLoaded ? PLAN_CARD_TIMING : {})}
+              >
+                {tr.t('dashboard.day', { day: L + 1 })}
+              </span>
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+            </PillButton>
           </div>
           <PlanProgress
             controller={controller}

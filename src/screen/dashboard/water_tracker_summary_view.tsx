@@ -18,6 +18,7 @@ import { PillButton } from '../../widget/ui_view/pill_button';
 import { WaveView } from '../../widget/ui_view/wave_view';
 import { DASHBOARD_PICTURES } from './dashboard_pictures';
 import { lastDrinkText } from './last_drink_text';
+import './water_tracker_summary_view.css';
 
 const REMINDER_NOTICE_TEXT = {
   blocked: 'water.noticeBlocked',
@@ -84,9 +85,13 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
         {controller.reminderNotice !== undefined && (
           <div className="water-notice" role="status" aria-label={tr.t('water.reminders')}>
             <p>{tr.t(REMINDER_NOTICE_TEXT[controller.reminderNotice])}</p>
-            <button type="button" className="water-notice-ok" onClick={() => controller.dismissReminderNotice()}>
+            <PillButton
+              color="dark-blue"
+              className="water-notice-ok"
+              onClick={() => controller.dismissReminderNotice()}
+            >
               {tr.t('water.gotIt')}
-            </button>
+            </PillButton>
           </div>
         )}
       </CardView>

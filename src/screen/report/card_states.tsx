@@ -1,4 +1,5 @@
 import { ColorLoader } from '../../widget/ui_view/color_loader_view';
+import './card_states.css';
 
 /** A report card with nothing to show yet. */
 export function DataIsEmpty() {

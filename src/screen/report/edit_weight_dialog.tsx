@@ -9,6 +9,7 @@ import { filterWeightInput, WeightController, weightOfField } from '../../provid
 import { useServices } from '../../services';
 import { useInertBackground, useModalFocus } from '../../widget/a11y/modal_focus';
 import { CalendarView } from '../../widget/ui_view/calendar_view';
+import './edit_weight_dialog.css';
 
 export const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
 export const NOT_SAVED = 'Your weight could not be saved. Please try again.';

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { type CalendarDay, isoDay } from '../../common/calendar_day';
+import './history_day_cell.css';
 
 /** A history calendar's day: a grey circle holding a white dot, over the day's number. */
 export function HistoryDay(props: { day: CalendarDay }) {

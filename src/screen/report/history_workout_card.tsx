@@ -16,6 +16,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import { CardLoader, DataIsEmpty } from './card_states';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { workoutHistoryDetailPage } from './page_loaders';
+import './history_workout_card.css';
 
 const fade = (value: number) => ({ opacity: String(value) });
 
@@ -79,7 +80,7 @@ export function HistoryWorkoutCard(props: { animationController: AnimationContro
 
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView backgroundColor="var(--light-card)" style={{ minHeight: 200 }}>
+      <CardView backgroundColor="var(--light-card)" className="history-card-box">
         <div className="history-card">
           <HistoryCalendar controller={controller} cellAnimation={cellAnimation} onDay={openDay} />
         </div>

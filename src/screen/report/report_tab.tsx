@@ -19,7 +19,7 @@ import { EditWeightDialog } from './edit_weight_dialog';
 import { HistoryWorkoutCard } from './history_workout_card';
 import { WeightCard } from './weight_card';
 import { WorkoutTotalResult } from './workout_total_result_card';
-import './report.css';
+import './report_tab.css';
 
 /** Each element fades and rises in over the tab animation's whole run. */
 const itemAnimation = interval(0, 1, fastOutSlowIn);

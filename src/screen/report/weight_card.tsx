@@ -15,6 +15,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import { DataIsEmpty } from './card_states';
 import type { WeightChart } from './weight_chart';
 import { initialViewport, pointsInView, type Viewport, type WeightPoint, weightPoints } from './weight_chart_data';
+import './weight_card.css';
 
 const CHART_HEIGHT = 200;
 const dayFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
@@ -93,7 +94,7 @@ export function WeightCard(props: { animationController: AnimationController; an
   useReadWhenShown(() => controller.getAllWeighInfo().catch(logFailure('Weights not loaded')));
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView height={CHART_HEIGHT} backgroundColor="var(--light-card)" style={{ overflow: 'hidden' }}>
+      <CardView height={CHART_HEIGHT} backgroundColor="var(--light-card)" className="weight-chart-card">
         <WeightCardBody controller={controller} />
       </CardView>
     </AnimatedBox>

@@ -18,7 +18,7 @@ import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
 import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
-import './report.css';
+import './workout_history_detail_page.css';
 import { logFailure } from '../../common/log_failure';
 import { CardLoader } from './card_states';
 
@@ -186,12 +186,12 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
       <PlainBar title="Workout History" />
       <IonContent scrollY={false}>
         <div className="history-page">
-          <CardView backgroundColor="var(--light-card)" style={{ minHeight: 200, flex: 'none' }}>
+          <CardView backgroundColor="var(--light-card)" className="history-page-calendar-box">
             <div className="history-page-calendar">
               <HistoryPageCalendar controller={controller} onDay={loadDay} />
             </div>
           </CardView>
-          <CardView backgroundColor="var(--light-card)" style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <CardView backgroundColor="var(--light-card)" className="history-page-list-box">
             <DayHistoryList controller={controller} onOpen={open} />
           </CardView>
         </div>

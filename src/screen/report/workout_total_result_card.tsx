@@ -9,6 +9,7 @@ import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
+import './workout_total_result_card.css';
 
 /** One total: its icon and value in pink over its grey title. */
 export function ResultBlock(props: { title: string; value: string; icon: string }) {
@@ -47,7 +48,7 @@ export function WorkoutTotalResult(props: { animation: Curve; animationControlle
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
       {/* At least 100 high: with large text the blocks wrap onto a second row. */}
-      <CardView backgroundColor="var(--pale-pink)" style={{ minHeight: 100 }}>
+      <CardView backgroundColor="var(--pale-pink)" className="result-card">
         <TotalBlocks controller={controller} />
       </CardView>
     </AnimatedBox>

@@ -11,6 +11,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import { css } from '../../widget/ui_view/colors';
 import { TintedIcon } from '../workout_detail/exercise_picture';
 import './appearance_card.css';
+import './settings_card.css';
 
 const LABELS = {
   system: 'settings.appearanceSystem',
@@ -30,7 +31,7 @@ export const AppearanceCard = observer(function AppearanceCard(props: {
   const legend = useId();
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView style={{ marginRight: 0 }}>
+      <CardView className="settings-card">
         <fieldset className="appearance-choice" aria-labelledby={legend}>
           <div className="appearance-head">
             <TintedIcon path="assets/icon/appearance.svg" size={24} color={css.grey} />

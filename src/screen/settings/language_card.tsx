@@ -14,6 +14,7 @@ import type { AnimationController } from '../../widget/animation/animation_contr
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItemList } from './settings_item';
+import './settings_card.css';
 
 /** A choice by its name: "System" in the app's language, each language in its own. */
 export function choiceName(choice: LanguageChoice, tr: Translation): string {
@@ -53,7 +54,7 @@ export const LanguageCard = observer(function LanguageCard(props: {
     });
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView style={{ marginRight: 0 }}>
+      <CardView className="settings-card">
         <SettingsItemList
           items={[
             {

@@ -9,6 +9,7 @@ import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItemList, type SettingsItemProps } from './settings_item';
 import { SupportActions } from './support_actions';
+import './settings_card.css';
 
 function rows(tr: Translation, actions: SupportActions, onShared: (copied: boolean) => void): SettingsItemProps[] {
   return [
@@ -63,7 +64,7 @@ export function SupportUsCard(props: { animationController: AnimationController;
   });
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView style={{ marginRight: 0 }}>
+      <CardView className="settings-card">
         <SettingsItemList items={items} />
       </CardView>
     </AnimatedBox>

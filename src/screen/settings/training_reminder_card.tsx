@@ -11,6 +11,7 @@ import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItem } from './settings_item';
 import './training_reminder_card.css';
+import './settings_card.css';
 
 /** Monday first, as most calendars of the app's users have it; the bits stay Sunday-based. */
 const WEEK = [1, 2, 3, 4, 5, 6, 0] as const;
@@ -53,7 +54,7 @@ export const TrainingReminderCard = observer(function TrainingReminderCard(props
   const noteId = useId();
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView style={{ marginRight: 0 }}>
+      <CardView className="settings-card">
         <ul className="settings-item-list">
           <SettingsItem
             iconAsset="assets/icon/reminder.svg"

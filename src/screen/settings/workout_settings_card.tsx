@@ -11,6 +11,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import { ChangeDurationDialog } from './change_duration_dialog';
 import { type Period, type Switch, savePeriod, saveSwitch } from './settings_edits';
 import { SettingsItemList, type SettingsItemProps } from './settings_item';
+import './settings_card.css';
 
 const DIALOG_TITLES = { exerciseTime: 'settings.changeExercise', restTime: 'settings.changeRest' } as const;
 
@@ -85,7 +86,7 @@ export const WorkoutSettingsCard = observer(function WorkoutSettingsCard(props: 
 
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView style={{ marginRight: 0 }}>
+      <CardView className="settings-card">
         <SettingsItemList
           items={rows(tr, settings, edit, flip, {
             on: controller.vibrationEnabled,

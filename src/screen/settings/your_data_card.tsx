@@ -13,6 +13,7 @@ import type { AnimationController } from '../../widget/animation/animation_contr
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItemList, type SettingsItemProps } from './settings_item';
+import './settings_card.css';
 
 /** The lines that say what a backup holds, before it replaces anything. */
 export function summaryLines(summary: BackupSummary, tr: Translation): string[] {
@@ -154,7 +155,7 @@ export function YourDataCard(props: { animationController: AnimationController; 
   const items = rows(controller, useTranslation());
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView style={{ marginRight: 0 }}>
+      <CardView className="settings-card">
         <SettingsItemList items={items} />
       </CardView>
       <BackupDialog controller={controller} />

@@ -4,6 +4,7 @@ import { debugLog } from '../../common/debug_log';
 import type { NativeAd } from '../../platform/ads_service';
 import { useServices } from '../../services';
 import { AdsStartContext } from './ads_start';
+import './native_ad_element.css';
 
 /**
  * An inline ad drawn by the platform's layout under `factoryId`. Requested once, after the ads
@@ -58,18 +59,6 @@ export function NativeAdElement(props: {
     if (loaded && boxRef.current && adRef.current) adRef.current.mount(boxRef.current);
   }, [loaded]);
 
-  if (!loaded) return <div className="native-ad-empty" style={{ width: 0, height: 0 }} />;
-  return (
-    <div
-      ref={boxRef}
-      className="native-ad"
-      style={{
-        height: props.height,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'center',
-      }}
-    />
-  );
+  if (!loaded) return <div className="native-ad-empty" />;
+  return <div ref={boxRef} className="native-ad" style={{ height: props.height }} />;
 }
