@@ -45,6 +45,12 @@ const CEILING_DB = -1.5;
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const MP3 = join(ROOT, 'public/assets/audio/background_audio.mp3');
 export const META = join(ROOT, 'public/assets/audio/background_audio.json');
+/**
+ * The encoding: 80 kbit/s joint stereo at the source's rate, 466 kB for the loop. The music is
+ * the largest file a first visit downloads (at 128 kbit/s it was 746 kB, a third of all); at
+ * 64 kbit/s the coding noise at the seam passes what check_seam.mjs allows (-17 dB against -18).
+ */
+export const KBIT = 80;
 
 // Chords: bass root, pad voicing (kept close for smooth voice leading).
 const CHORDS = {
@@ -337,7 +343,7 @@ function main() {
 
   // No LAME/Xing tag (-t): every decoder then returns the same timeline,
   // encoder and decoder delay included, which is what the loop points assume.
-  run('lame', ['--quiet', '-t', '--cbr', '-b', '128', '-q', '2', wavPath, MP3]);
+  run('lame', ['--quiet', '-t', '--cbr', '-b', String(KBIT), '--resample', '44.1', '-q', '2', wavPath, MP3]);
 
   const decoded = readWav(decode(MP3));
   const source = readWav(wav);
