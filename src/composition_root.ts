@@ -69,6 +69,7 @@ export async function createWebServices(
     sqlite: early.sqlite,
     databaseRecovery: early.recovery,
     startReads: early.startReads,
+    startSnapshot: early.snapshot,
     preferences,
     assets: new FetchAssetBundle(base),
     clock: systemClock,

@@ -13,8 +13,10 @@ import { systemClock } from './platform/clock';
 import type { DatabaseRecovery } from './platform/database_recovery';
 import { type Preferences, TypedPreferences } from './platform/preferences';
 import type { SqliteAccess } from './platform/sqlite_access';
+import type { StartSnapshot } from './platform/start_snapshot';
 import { isFirstWebVisit, prefetchForFirstVisit } from './platform/web/first_visit_prefetch';
 import { platformTextStore } from './platform/web/platform_text_store';
+import { pageStorage, paintStartSnapshot } from './platform/web/start_snapshot';
 import { createWebSqlite } from './platform/web/web_sqlite_access';
 import { LanguageRepository } from './repositories/language_repository';
 import { StartRead } from './repositories/start_read';
@@ -49,6 +51,8 @@ export interface EarlyStart {
   startReads: StartReads;
   /** The user's language, read before the first render so its first frame is in it. */
   language: Promise<LanguageChoice>;
+  /** The first screen as the last start left it, painted before anything else (when usable). */
+  snapshot?: StartSnapshot;
 }
 
 export function startEarly(): EarlyStart {
@@ -85,4 +89,11 @@ if (isFirstWebVisit(navigator.serviceWorker)) {
   showStartLoader(document);
   prefetchForFirstVisit(Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL);
 }
-export const earlyStart = startEarly();
+// A later start of the home screen paints the last start's first screen at once.
+const snapshot = paintStartSnapshot(
+  document,
+  pageStorage(),
+  new Date(),
+  location.pathname === import.meta.env.BASE_URL && location.search === '',
+);
+export const earlyStart: EarlyStart = { ...startEarly(), snapshot };

@@ -148,7 +148,8 @@ export const HomeScreen = observer(function HomeScreen() {
       }),
   );
   const [tabIconsList] = useState(() => TabIconData.tabIconsList);
-  const [animation] = useState(() => new AnimationController(TAB_SWITCH_MS));
+  // After a start snapshot the first tab is already on screen: it takes over without fading in again.
+  const [animation] = useState(() => new AnimationController(TAB_SWITCH_MS, services.startSnapshot?.shown ? 1 : 0));
   const tr = useTranslation();
   useDocumentTitle(tr.t(TAB_NAMES[BODY_TABS.indexOf(controller.bodyTab)]));
 

@@ -22,6 +22,7 @@ import type { AppUpdate, PackageInfo, RemoteConfig } from './platform/remote_con
 import type { ScreenOrientation, SystemBars } from './platform/screen_orientation';
 import type { SpeechEngine } from './platform/speech_engine';
 import type { SqliteAccess } from './platform/sqlite_access';
+import type { StartSnapshot } from './platform/start_snapshot';
 import type { WakeLock } from './platform/wake_lock';
 import type { StartRead } from './repositories/start_read';
 
@@ -71,6 +72,8 @@ export interface AppServices {
   files: FileTransfer;
   /** Starts the app afresh, after a restore replaced its data. */
   restart: AppRestart;
+  /** The first screen painted from the last start's snapshot (absent: none, as in tests). */
+  startSnapshot?: StartSnapshot;
   /** What is kept for use with no network (absent: everything, as in the native shell). */
   offline?: OfflineKeeping;
   /** Where packaged assets are served from ("/" or a sub-path), for pictures. */

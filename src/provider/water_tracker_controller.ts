@@ -26,6 +26,10 @@ export class WaterTrackerController {
   cupCount = 0;
   litterTotal = 0;
   lastDrinkTime: string | undefined = undefined;
+  /** Today's stored count and last drink time have both been read. */
+  hasLoaded = false;
+  private readCups = false;
+  private readTime = false;
   /** Set while reminders can't be shown and the user hasn't acknowledged it yet. */
   reminderNotice: ReminderNotice | undefined = undefined;
   private askedForReminders = false;
@@ -47,6 +51,7 @@ export class WaterTrackerController {
       litterTotal: observable,
       lastDrinkTime: observable,
       reminderNotice: observable,
+      hasLoaded: observable,
       inCreaseCup: action,
       setCups: action,
       setLastDrinkTime: action,
@@ -151,10 +156,14 @@ export class WaterTrackerController {
   private setCups(cups: number): void {
     this.cupCount = cups;
     this.litterTotal = cups * CUP_ML;
+    this.readCups = true;
+    this.hasLoaded = this.readTime;
   }
 
   private setLastDrinkTime(time: string | undefined): void {
     this.lastDrinkTime = time;
+    this.readTime = true;
+    this.hasLoaded = this.readCups;
   }
 
   private setReminderNotice(notice: ReminderNotice | undefined): void {
