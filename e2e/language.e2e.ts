@@ -92,3 +92,43 @@ test.describe('on a phone in French', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   });
 });
+
+test.describe('on a phone in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a workout speaks and captions its prompts in Spanish, its controls and the rest screen in Spanish too', async ({
+    page,
+  }) => {
+    await prepareApp(page, { settings: { exercise_time: 20, rest_time: 15 } });
+    await firstStartIn(page, 'Inicio');
+    await page.getByRole('tab', { name: 'Entrenar' }).tap();
+    await page.clock.runFor(600);
+    await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+    await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
+    await page.clock.runFor(600);
+    await page.getByRole('button', { name: 'START!' }).tap();
+    await advanceUntil(page, page.getByRole('region', { name: 'Prepárate' }));
+    await expect(page.getByRole('heading', { name: '¡Preparados!' })).toBeVisible();
+    await expect(page).toHaveTitle('Pulsetide – Prepárate');
+    const said = () =>
+      page.evaluate(() => (window as unknown as { __spoken: { text: string; lang: string }[] }).__spoken.splice(0));
+    const ready = await said();
+    expect(ready.map((s) => s.lang)).toEqual(['es']);
+    expect(ready[0].text).toMatch(/^¡Preparados! Siguiente: /);
+    await expect(page.locator('.workout-caption')).toContainText('¡Preparados! Siguiente:');
+
+    await page.clock.runFor(6000);
+    await expect(page.getByRole('region', { name: 'Ejercicio' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /PAUSA/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
+    await page.clock.runFor(10_000);
+    expect((await said()).map((s) => [s.text, s.lang])).toEqual([
+      ['¡Ya! ', 'es'],
+      ['¡Mitad del tiempo!', 'es'],
+    ]);
+    await expect(page.locator('.workout-caption')).toContainText('¡Mitad del tiempo!');
+    await advanceUntil(page, page.getByRole('region', { name: 'Descanso' }), { step: 500, steps: 40 });
+    await expect(page.getByRole('heading', { name: 'Tómate un respiro' })).toBeVisible();
+    expect((await said()).map((s) => s.text)).toEqual(expect.arrayContaining(['3', '2', '1']));
+  });
+});

@@ -46,12 +46,13 @@ export async function prepareApp(
       // makes it (on a later start they are ignored, as the store holds what the app changed).
       for (const [key, value] of Object.entries(settings))
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      const spoken: { text: string; rate: number }[] = [];
+      const spoken: { text: string; rate: number; lang: string }[] = [];
       Object.assign(window, { __spoken: spoken });
       Object.defineProperty(window, 'speechSynthesis', {
         configurable: true,
         value: {
-          speak: (utterance: SpeechSynthesisUtterance) => spoken.push({ text: utterance.text, rate: utterance.rate }),
+          speak: (utterance: SpeechSynthesisUtterance) =>
+            spoken.push({ text: utterance.text, rate: utterance.rate, lang: utterance.lang }),
           cancel: () => undefined,
           pause: () => undefined,
           resume: () => undefined,

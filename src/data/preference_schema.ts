@@ -1,5 +1,5 @@
 import { dayKeyOfText, isDateTimeText, parseDateTimeText } from '../common/date_time_text';
-import { isLanguageChoice } from '../i18n/languages';
+import { isLanguage, isLanguageChoice } from '../i18n/languages';
 import type { Preferences } from '../platform/preferences';
 import { parseRunningWorkout } from './model/running_workout';
 
@@ -129,6 +129,12 @@ export const PREFERENCES = {
   }),
   /** The language the user picked, or "system" for the phone's. */
   language: text('language', { check: isLanguageChoice, default: 'system', backup: true }),
+  /** The languages the user was told the phone has no voice for, comma-separated. */
+  voiceNoticeLanguages: text('voice_notice_languages', {
+    check: (value) => value.split(',').every(isLanguage),
+    default: undefined,
+    backup: false,
+  }),
   /** The last entry of the preference journal (in the database) applied here. */
   journalApplied: int('journal_applied', { min: 0, max: Number.MAX_SAFE_INTEGER, default: 0, backup: false }),
   /** An entry of that journal may be waiting to be applied. */

@@ -7,6 +7,7 @@ import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import { TrainingExercise } from '../data/model/training_exercise';
 import { WorkoutHistory } from '../data/model/workout_history';
 import { openAppDatabase } from '../database/database';
+import { type LanguageEnvironment, Strings } from '../i18n/strings';
 import type { Clock } from '../platform/clock';
 import { FakeAdsService } from '../platform/fakes/fake_ads_service';
 import { FakeAudioPlayerFactory } from '../platform/fakes/fake_audio_player';
@@ -28,11 +29,12 @@ import { SettingsRepository, WorkoutSettings } from '../repositories/settings_re
 import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
 import { ThirtyDayRepository } from '../repositories/thirty_day_repository';
 import { TotalWorkoutRepository } from '../repositories/total_workout_repository';
+import { VoiceNoticeRepository } from '../repositories/voice_notice_repository';
 import { ControllerRegistry, RegistryScope } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
-import { TimerState, WorkOutScreenType, WorkoutController } from './workout_controller';
+import { TimerState, WorkOutScreenType, WorkoutController, type WorkoutControllerDeps } from './workout_controller';
 import { WorkoutRecorder } from './workout_recorder';
 
 const training = (...names: string[]) => names.map((name, i) => new TrainingExercise({ id: i + 1, name, image: name }));
@@ -82,6 +84,7 @@ async function harness(
   ads = new FakeAdsService('android'),
   /** The real timer and clock instead of the fakes (then `run` is not used). */
   timing?: { timer: PeriodicTimer; clock: Clock },
+  extra: Partial<WorkoutControllerDeps> = {},
 ): Promise<Harness> {
   const preferences = new TypedPreferences(store);
   const timer = new FakePeriodicTimer();
@@ -106,6 +109,7 @@ async function harness(
     storageFaults: faults,
     haptics,
     mediaControls: media,
+    ...extra,
   });
   await settle();
   const drawn: string[] = [];
@@ -812,5 +816,42 @@ describe('a workout over an empty list', () => {
     h.controller.continueWorkout();
     await h.controller.restartWorkout();
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.READY);
+  });
+});
+
+describe('in another language', () => {
+  const environment: LanguageEnvironment = {
+    preferred: () => ['en-US'],
+    onChange: () => () => undefined,
+    setDocumentLanguage: () => undefined,
+  };
+
+  it('says and shows the prompts in it, names it to the engine, follows a switch, and says once that the phone has no voice for it', async () => {
+    const strings = await Strings.load(environment, 'de');
+    const speech = new FakeSpeechEngine();
+    speech.voices = 'no';
+    const voiceNotices = new VoiceNoticeRepository(new TypedPreferences(store));
+    const extra = { speechEngine: () => speech, translation: () => strings.current, voiceNotices };
+    const h = await harness(training('Squats', 'Plank'), undefined, undefined, undefined, extra);
+    await settle();
+    expect(speech.take()).toEqual(['Los geht’s! Als Nächstes: Squats']);
+    expect(speech.languages).toEqual(['de']);
+    expect(h.controller.prompt?.text).toBe(
+      'Los geht’s! Als Nächstes: Squats Auf diesem Handy ist keine Stimme für Deutsch installiert: Die Ansagen erscheinen hier als Untertitel.',
+    );
+    await h.run(6);
+    expect(speech.take()).toEqual(['Start! ']);
+    await strings.choose('fr');
+    await h.run(15);
+    expect(speech.take()).toEqual(['Mi-temps !']);
+    expect(speech.languages.at(-1)).toBe('fr');
+    h.controller.dispose();
+
+    // The next workout in German says nothing more of the missing voice.
+    await strings.choose('de');
+    const again = await harness(training('Squats'), undefined, undefined, undefined, extra);
+    await settle();
+    expect(again.controller.prompt?.text).toBe('Los geht’s! Als Nächstes: Squats');
+    again.controller.dispose();
   });
 });

@@ -1,4 +1,13 @@
-import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { localDateTimeText } from '../common/date_time_text';
 import { debugLog } from '../common/debug_log';
 import { logFailure } from '../common/log_failure';
@@ -6,6 +15,10 @@ import type { Exercise } from '../data/model/exercise';
 import type { RunningWorkout, WorkoutSource } from '../data/model/running_workout';
 import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
+import { en, type MessageKey } from '../i18n/catalogue_en';
+import { isLanguage, LANGUAGE_NAMES } from '../i18n/languages';
+import type { Params } from '../i18n/messages';
+import { Translation } from '../i18n/translation';
 import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
 import type { Clock } from '../platform/clock';
 import type { Haptics } from '../platform/haptics';
@@ -15,6 +28,7 @@ import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
 import type { SettingsRepository, WorkoutSettings } from '../repositories/settings_repository';
 import type { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
+import type { VoiceNoticeRepository } from '../repositories/voice_notice_repository';
 import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { observableWorkoutSettings } from './settings_controller';
@@ -54,6 +68,8 @@ export interface InterstitialAds {
   showAd(): void;
 }
 
+const ENGLISH = new Translation('en', en, 'en');
+
 /** Everything a workout reads, writes, speaks and plays through. */
 export interface WorkoutControllerDeps {
   settingsRepository: SettingsRepository;
@@ -76,6 +92,10 @@ export interface WorkoutControllerDeps {
   storageFaults: StorageFaults;
   /** Vibration, where the device has it. */
   haptics?: Haptics;
+  /** The language prompts are said and shown in, read at the moment of each (English when absent). */
+  translation?: () => Translation;
+  /** Which languages the user was told have no voice on the phone. */
+  voiceNotices?: VoiceNoticeRepository;
   /** The lock-screen and headset buttons. */
   mediaControls?: MediaControls;
 }
@@ -95,7 +115,8 @@ export class WorkoutController implements RegistryLifecycle {
   timerState: TimerState = TimerState.PLAY;
   workoutScreenType: WorkOutScreenType = WorkOutScreenType.READY;
   maxRestDuration = 20;
-  completeMessage = '';
+  /** The completion screen's heading, kept as its key so that it follows a change of language. */
+  private completion: { key: MessageKey; params?: Params } | undefined = undefined;
   /** The settings in force; changed in place, never replaced. */
   readonly workoutSettings: WorkoutSettings = observableWorkoutSettings();
   /** Exercise seconds of this whole workout, counted by the timer: the completion screen's "Duration". */
@@ -147,38 +168,39 @@ export class WorkoutController implements RegistryLifecycle {
     this.planExercises = planExercisesOf(listExercise);
     this.isPlanWorkout = this.planExercises !== undefined;
     this.speechEngine = deps.speechEngine();
-    makeObservable<WorkoutController, '_updateCurrentDuration' | 'applySettings' | 'finishStep' | 'setCompleteMessage'>(
-      this,
-      {
-        stepIndex: observable,
-        currentDuration: observable,
-        timerState: observable,
-        workoutScreenType: observable,
-        maxRestDuration: observable,
-        completeMessage: observable,
-        totalExerciseTime: observable,
-        prompt: observable,
-        continueWorkout: action,
-        restartWorkout: action,
-        startReadyScreenTimer: action,
-        readyScreenDone: action,
-        startExerciseScreenTimer: action,
-        startRestScreenTimer: action,
-        restScreenDone: action,
-        extendRestDuration: action,
-        pauseTimer: action,
-        resumeTimer: action,
-        stopTimer: action,
-        prevStep: action,
-        _updateCurrentDuration: action,
-        updateAllDataWhenDone: action,
-        changeWorkoutSettings: action,
-        dispose: action,
-        applySettings: action,
-        finishStep: action,
-        setCompleteMessage: action,
-      },
-    );
+    makeObservable<
+      WorkoutController,
+      '_updateCurrentDuration' | 'applySettings' | 'finishStep' | 'setCompleteMessage' | 'completion'
+    >(this, {
+      stepIndex: observable,
+      currentDuration: observable,
+      timerState: observable,
+      workoutScreenType: observable,
+      maxRestDuration: observable,
+      completion: observableRef,
+      completeMessage: computed,
+      totalExerciseTime: observable,
+      prompt: observable,
+      continueWorkout: action,
+      restartWorkout: action,
+      startReadyScreenTimer: action,
+      readyScreenDone: action,
+      startExerciseScreenTimer: action,
+      startRestScreenTimer: action,
+      restScreenDone: action,
+      extendRestDuration: action,
+      pauseTimer: action,
+      resumeTimer: action,
+      stopTimer: action,
+      prevStep: action,
+      _updateCurrentDuration: action,
+      updateAllDataWhenDone: action,
+      changeWorkoutSettings: action,
+      dispose: action,
+      applySettings: action,
+      finishStep: action,
+      setCompleteMessage: action,
+    });
     this.stopPulsing = reaction(
       () => this.workoutScreenType,
       () => {
@@ -281,7 +303,8 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.isDisposed || !this.hasExercises) return;
     if (this.takeResumed(WorkOutScreenType.READY)) return;
     this.deps.wakeLock.acquire().catch(logFailure('Wake lock'));
-    this.speak(`Ready to go! The next ${this.getCurrentExercise()?.name ?? ''}`);
+    this.speak(this.tr.t('prompt.ready', { name: this.getCurrentExercise()?.name ?? '' }));
+    this.noticeMissingVoice().catch(logFailure('Voice not checked'));
     if (this.workoutSettings.enableBackgroundMusic) this.music('loop');
     this.stopTimer();
     this.currentDuration = READY_SECONDS;
@@ -302,7 +325,7 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.isDisposed || this.getCurrentExercise() === undefined) return;
     if (this.takeResumed(WorkOutScreenType.EXERCISE)) return;
     const late = this.isStartLate();
-    if (!late && this.workoutSettings.exerciseTime > 0) this.speak('Start! ');
+    if (!late && this.workoutSettings.exerciseTime > 0) this.speak(this.tr.t('prompt.start'));
     this.stopTimer();
     this.currentDuration = this.workoutSettings.exerciseTime;
     this.startTicking();
@@ -314,7 +337,7 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.takeResumed(WorkOutScreenType.REST)) return;
     const late = this.isStartLate();
     if (!late && this.workoutSettings.restTime > 0)
-      this.speak(`Take a rest! The next step ${this.getNextExercise()?.name ?? ''}`);
+      this.speak(this.tr.t('prompt.rest', { name: this.getNextExercise()?.name ?? '' }));
     this.stopTimer();
     this.currentDuration = this.workoutSettings.restTime;
     this.startTicking();
@@ -384,16 +407,16 @@ export class WorkoutController implements RegistryLifecycle {
       if (phase === WorkOutScreenType.EXERCISE) {
         this.totalExerciseTime += 1;
         this.stepExerciseSeconds += 1;
-        if (this.currentDuration === this.workoutSettings.exerciseTime / 2) say('Half the time!');
+        if (this.currentDuration === this.workoutSettings.exerciseTime / 2) say(this.tr.t('prompt.half'));
       }
       if (
         (phase === WorkOutScreenType.EXERCISE || phase === WorkOutScreenType.REST) &&
         this.currentDuration >= 1 &&
         this.currentDuration <= 3
       ) {
-        say(String(this.currentDuration));
+        say(this.tr.formatNumber(this.currentDuration));
       }
-      if (phase === WorkOutScreenType.REST && this.currentDuration === 5) say('Ready to start!');
+      if (phase === WorkOutScreenType.REST && this.currentDuration === 5) say(this.tr.t('prompt.readyToStart'));
       return;
     }
     this.stopTimer();
@@ -508,19 +531,19 @@ export class WorkoutController implements RegistryLifecycle {
           // Both reloads read the new state, so they start only once it is written.
           dayList?.startIndexDayList();
           this.deps.registry.maybeFind(ThirtyDaySummaryController)?.updateLastCompletedDay();
-          this.setCompleteMessage(`Day ${dayIndex ?? ''} completed!`);
+          this.setCompleteMessage('workout.dayCompleted', { day: dayIndex ?? '' });
         },
         (error: unknown) => {
           // The lists show what is stored, not what was meant.
           if (exercise) exercise.isCompleted = false;
           dayList?.startIndexDayList();
-          this.setCompleteMessage(`Day ${dayIndex ?? ''} not saved`);
+          this.setCompleteMessage('workout.dayNotSaved', { day: dayIndex ?? '' });
           this.deps.storageFaults.report('lost.dayProgress', error, { day: dayIndex ?? '' });
         },
       );
     } else {
       debugLog('List<TrainingExercise>');
-      this.completeMessage = 'YOU ROCK!';
+      this.setCompleteMessage('workout.youRock');
       this.deps.recorder
         .recordCompletion({ seconds })
         .catch((error: unknown) => this.deps.storageFaults.report('lost.workoutTotals', error));
@@ -529,8 +552,18 @@ export class WorkoutController implements RegistryLifecycle {
     this.deps.wakeLock.release().catch(logFailure('Wake lock'));
   }
 
-  private setCompleteMessage(message: string): void {
-    this.completeMessage = message;
+  private setCompleteMessage(key: MessageKey, params?: Params): void {
+    this.completion = { key, params };
+  }
+
+  /** What the completion screen says, in the language the app is in now. */
+  get completeMessage(): string {
+    return this.completion ? this.tr.t(this.completion.key, this.completion.params) : '';
+  }
+
+  /** The language of the prompts at this moment. */
+  private get tr(): Translation {
+    return this.deps.translation?.() ?? ENGLISH;
   }
 
   private planDayIndex(): number | undefined {
@@ -734,10 +767,10 @@ export class WorkoutController implements RegistryLifecycle {
     const shown = phase === WorkOutScreenType.REST ? this.getNextExercise() : this.getCurrentExercise();
     const subtitle =
       phase === WorkOutScreenType.READY
-        ? 'Get ready'
+        ? this.tr.t('workout.getReady')
         : phase === WorkOutScreenType.REST
-          ? 'Rest, then this one'
-          : `Exercise ${this.stepIndex + 1} of ${this.listExercise.length}`;
+          ? this.tr.t('workout.restThenThis')
+          : this.tr.t('workout.exerciseOf', { step: this.stepIndex + 1, count: this.listExercise.length });
     controls.show(
       {
         title: shown?.name ?? '',
@@ -755,6 +788,12 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   private speak(text: string): void {
+    this.showCaption(text);
+    if (!this.workoutSettings.enableTTSVoice) return;
+    this.speechEngine?.speak(text, this.tr.language).catch(logFailure('Speech'));
+  }
+
+  private showCaption(text: string): void {
     // Two prompts of one moment ("Half the time!" on a "3") are said one after the other and
     // shown together.
     const at = this.deps.clock.monotonicMs();
@@ -763,8 +802,21 @@ export class WorkoutController implements RegistryLifecycle {
     runInAction(() => {
       this.prompt = { text: joined, seq: (this.prompt?.seq ?? 0) + 1 };
     });
-    if (!this.workoutSettings.enableTTSVoice) return;
-    this.speechEngine?.speak(text).catch(logFailure('Speech'));
+  }
+
+  /**
+   * Once per language: when the phone lists voices but none of the app's language, the caption
+   * says so (the prompts go on as captions, and the engine reads them as it can).
+   */
+  private async noticeMissingVoice(): Promise<void> {
+    await this.initialized;
+    const { voiceNotices } = this.deps;
+    const engine = this.speechEngine;
+    const tr = this.tr;
+    if (!voiceNotices || !engine || !this.workoutSettings.enableTTSVoice || !isLanguage(tr.language)) return;
+    if ((await engine.hasVoice(tr.language)) !== 'no' || (await voiceNotices.wasTold(tr.language))) return;
+    await voiceNotices.markTold(tr.language);
+    if (!this.isDisposed) this.showCaption(tr.t('prompt.noVoice', { language: LANGUAGE_NAMES[tr.language] }));
   }
 
   private cancelTimer(): void {

@@ -4,6 +4,7 @@ import { ExerciseRepository } from '../repositories/exercise_repository';
 import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
+import { VoiceNoticeRepository } from '../repositories/voice_notice_repository';
 import type { AppServices } from '../services';
 import type { ControllerRegistry } from './controller_registry';
 import { WorkoutController, type WorkoutControllerDeps } from './workout_controller';
@@ -25,6 +26,8 @@ export function workoutControllerDeps(services: AppServices, registry: Controlle
     haptics: services.haptics,
     mediaControls: services.mediaControls,
     storageFaults: services.storageFaults,
+    translation: () => services.strings.current,
+    voiceNotices: new VoiceNoticeRepository(services.preferences),
   };
 }
 

@@ -8,6 +8,7 @@ import { dayKey } from '../../common/date_time_text';
 import { logError, logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import { WeightInfo } from '../../data/model/weight_info';
+import { useTranslation } from '../../i18n/use_translation';
 import { usePut } from '../../provider/page_scope';
 import { filterWeightInput, WeightController, weightOfField } from '../../provider/weight_controller';
 import type { WorkoutController } from '../../provider/workout_controller';
@@ -25,12 +26,11 @@ import { TitleView } from '../../widget/ui_view/title_view';
 import './complete_screen.css';
 
 export const COMPLETED_ANIMATION = 'assets/images/completed.json';
-const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
-const NOT_SAVED = 'Your weight could not be saved. Please try again.';
 
 /** The celebration, played by the vector-animation player, which is loaded only here. */
 function CompletedAnimation() {
   const services = useServices();
+  const tr = useTranslation();
   const boxRef = useRef<HTMLDivElement>(null);
   const reduced = useReducedMotion();
   const player = useRef<AnimationItem | undefined>(undefined);
@@ -71,7 +71,7 @@ function CompletedAnimation() {
       destroy?.();
     };
   }, [services, reduced]);
-  return <div ref={boxRef} className="complete-animation" role="img" aria-label="Workout completed" />;
+  return <div ref={boxRef} className="complete-animation" role="img" aria-label={tr.t('workout.completed')} />;
 }
 
 const CompleteMessage = observer(function CompleteMessage(props: { controller: WorkoutController }) {
@@ -81,6 +81,7 @@ const CompleteMessage = observer(function CompleteMessage(props: { controller: W
 /** The last phase of a workout: what was done, and today's weight. */
 const CompleteScreen = observer(function CompleteScreen(props: { controller: WorkoutController; leave: () => void }) {
   const { controller, leave } = props;
+  const tr = useTranslation();
   const services = useServices();
   const [createdAt] = useState(() => services.clock.now());
   const weightController = usePut(() => new WeightController(new WeightRepository(services.sqlite)));
@@ -105,7 +106,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
     if (saving) return;
     const value = weightOfField(weight);
     if (value === undefined) {
-      setMessage(NOT_A_WEIGHT);
+      setMessage(tr.t('complete.notAWeight', { example: tr.formatNumber(72.5) }));
       return;
     }
     setSaving(true);
@@ -114,7 +115,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
       await weightController.getAllWeighInfo();
     } catch (error) {
       logError('Weight not stored', error);
-      setMessage(NOT_SAVED);
+      setMessage(tr.t('complete.notSaved'));
       setSaving(false);
       return;
     }
@@ -122,11 +123,11 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
   };
 
   return (
-    <section className="complete-screen" aria-label="Workout completed">
+    <section className="complete-screen" aria-label={tr.t('workout.completed')}>
       <div className="complete-bar">
         <div className="safe-top" />
         <div className="complete-bar-row">
-          <button type="button" className="complete-back" aria-label="Back" onClick={leave}>
+          <button type="button" className="complete-back" aria-label={tr.t('complete.back')} onClick={leave}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         </div>
@@ -138,29 +139,29 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
           <div className="complete-figures">
             <div className="complete-figure">
               <span className="complete-figure-number">{controller.listExercise.length}</span>
-              <span className="complete-figure-caption">Exercises</span>
+              <span className="complete-figure-caption">{tr.t('complete.exercises')}</span>
             </div>
             <div className="complete-figure">
               <span className="complete-figure-number">{TimeFormat.format(controller.totalExerciseTime)}</span>
-              <span className="complete-figure-caption">Duration</span>
+              <span className="complete-figure-caption">{tr.t('complete.duration')}</span>
             </div>
           </div>
         </div>
-        <TitleView titleTxt="Your weight" animationController={still} animation={linear} />
+        <TitleView titleTxt={tr.t('complete.weightTitle')} animationController={still} animation={linear} />
         <div className="complete-weight-row">
           <input
             className="complete-weight-input"
             type="text"
             inputMode="decimal"
-            aria-label="Your weight"
-            placeholder="0.0"
+            aria-label={tr.t('complete.weightTitle')}
+            placeholder={tr.formatNumber(0, { minimumFractionDigits: 1 })}
             value={weight}
             onChange={(event) => {
               setWeight(filterWeightInput(event.target.value));
               setMessage(undefined);
             }}
           />
-          <span className="complete-weight-unit">KG</span>
+          <span className="complete-weight-unit">{tr.t('complete.kg')}</span>
         </div>
         {message ? (
           <p className="complete-weight-message" role="alert">
@@ -172,7 +173,7 @@ const CompleteScreen = observer(function CompleteScreen(props: { controller: Wor
         </AdCard>
         <div className="complete-save-row">
           <PillButton className="complete-save" onClick={() => void save()} disabled={saving}>
-            Save
+            {tr.t('common.save')}
           </PillButton>
         </div>
       </div>

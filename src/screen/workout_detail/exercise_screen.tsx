@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import type { Exercise } from '../../data/model/exercise';
+import { useTranslation } from '../../i18n/use_translation';
 import { TimerState, WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
 import { AnimatedBox } from '../../widget/animation/animated';
 import { AnimationController } from '../../widget/animation/animation_controller';
@@ -22,11 +23,12 @@ import './exercise_screen.css';
 const fillStyle = (value: number) => ({ transform: `scaleX(${value})` });
 
 const TimeLeft = observer(function TimeLeft(props: { controller: WorkoutController }) {
+  const tr = useTranslation();
   return (
     <div
       className="exercise-time"
       role="timer"
-      aria-label={countdownLabel(WorkOutScreenType.EXERCISE, props.controller.currentDuration)}
+      aria-label={countdownLabel(WorkOutScreenType.EXERCISE, props.controller.currentDuration, tr)}
     >
       {TimeFormat.format(props.controller.currentDuration)}
     </div>
@@ -35,6 +37,7 @@ const TimeLeft = observer(function TimeLeft(props: { controller: WorkoutControll
 
 const PauseButton = observer(function PauseButton(props: { controller: WorkoutController; fill: AnimationController }) {
   const { controller, fill } = props;
+  const tr = useTranslation();
   // The fill stops and goes on with the timer, whichever button paused it (this one, or the
   // lock screen's).
   useEffect(
@@ -58,7 +61,7 @@ const PauseButton = observer(function PauseButton(props: { controller: WorkoutCo
       <AnimatedBox controller={fill} style={fillStyle} className="pause-button-fill" />
       <span className="pause-button-label">
         <IonIcon icon={paused ? play : pause} aria-hidden="true" />
-        {paused ? 'RESUME' : 'PAUSE'}
+        {tr.t(paused ? 'workout.resume' : 'workout.pause')}
       </span>
     </PillButton>
   );
@@ -72,6 +75,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
   backPressRef: { current: (() => boolean) | undefined };
 }) {
   const { exercise, controller, backPressRef } = props;
+  const tr = useTranslation();
   const { stepIndex } = controller;
   // The fill of the pause button runs once over the exercise period, from this screen's creation.
   const [fill] = useState(() => new AnimationController(controller.workoutSettings.exerciseTime * 1000));
@@ -101,13 +105,13 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
 
   const first = controller.isFirstStep();
   return (
-    <section className="phase-screen exercise-screen" aria-label="Exercise">
+    <section className="phase-screen exercise-screen" aria-label={tr.t('workout.exercise')}>
       <div className="exercise-picture-box">
         <ExercisePicture exercise={exercise} className="phase-picture" />
         <button
           type="button"
           className="round-button step-guide-button"
-          aria-label="Step guide"
+          aria-label={tr.t('workout.stepGuide')}
           onClick={() => setGuideOpen(true)}
         >
           <TintedIcon path="assets/icon/step_guide.svg" size={22} color={css.accent} />
@@ -126,7 +130,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
           onClick={() => controller.prevStep()}
         >
           <IonIcon icon={playSkipBack} aria-hidden="true" />
-          Previous
+          {tr.t('workout.previous')}
         </button>
         <button
           type="button"
@@ -136,7 +140,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
           }}
         >
           <IonIcon icon={playSkipForward} aria-hidden="true" />
-          Skip
+          {tr.t('workout.skip')}
         </button>
       </div>
       <StepGuideSheet exercise={exercise} isOpen={guideOpen} onClose={() => setGuideOpen(false)} />

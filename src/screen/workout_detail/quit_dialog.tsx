@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef } from 'react';
+import { useTranslation } from '../../i18n/use_translation';
 import { useModalFocus } from '../../widget/a11y/modal_focus';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { PillButton } from '../../widget/ui_view/pill_button';
@@ -12,6 +13,7 @@ import './quit_dialog.css';
  * it, not a tap beside it. Focus starts on CONTINUE and stays inside until it closes.
  */
 export function QuitDialog(props: { title?: string; onGiveUp: () => void; onContinue: () => void }) {
+  const tr = useTranslation();
   const panel = useRef<HTMLDivElement>(null);
   const continueButton = useRef<HTMLButtonElement>(null);
   useModalFocus(panel, continueButton);
@@ -30,19 +32,19 @@ export function QuitDialog(props: { title?: string; onGiveUp: () => void; onCont
       >
         <div className="quit-cover">
           <PackagedPicture path="assets/images/thirty_day_cover.webp" className="quit-cover-image" />
-          <button type="button" className="quit-close" aria-label="Close" onClick={props.onContinue}>
+          <button type="button" className="quit-close" aria-label={tr.t('workout.close')} onClick={props.onContinue}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
         <h2 id="quit-title" className="quit-title">
-          {props.title ?? "It's now or never!"}
+          {props.title ?? tr.t('workout.quitTitle')}
         </h2>
         <div className="quit-buttons">
           <PillButton ref={continueButton} raised className="workout-pill quit-button" onClick={props.onContinue}>
-            CONTINUE
+            {tr.t('workout.continue')}
           </PillButton>
           <PillButton color="pink" raised className="workout-pill quit-button" onClick={props.onGiveUp}>
-            GIVE UP
+            {tr.t('workout.giveUp')}
           </PillButton>
         </div>
       </div>

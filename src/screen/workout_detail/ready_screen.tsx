@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { Exercise } from '../../data/model/exercise';
+import { useTranslation } from '../../i18n/use_translation';
 import { READY_SECONDS, WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { countdownLabel } from './countdown_announcement';
@@ -10,6 +11,7 @@ import './ready_screen.css';
 
 const ReadyCountdown = observer(function ReadyCountdown(props: { controller: WorkoutController }) {
   const { currentDuration } = props.controller;
+  const tr = useTranslation();
   return (
     <CustomProgress
       width={120}
@@ -17,7 +19,7 @@ const ReadyCountdown = observer(function ReadyCountdown(props: { controller: Wor
       value={currentDuration}
       max={READY_SECONDS}
       text={String(currentDuration)}
-      label={countdownLabel(WorkOutScreenType.READY, currentDuration)}
+      label={countdownLabel(WorkOutScreenType.READY, currentDuration, tr)}
     />
   );
 });
@@ -25,16 +27,17 @@ const ReadyCountdown = observer(function ReadyCountdown(props: { controller: Wor
 /** The five seconds to get ready for the first exercise (or the one a plan day goes on with). */
 export function ReadyScreen(props: { controller: WorkoutController; exercise: Exercise | undefined }) {
   const { controller, exercise } = props;
+  const tr = useTranslation();
 
   useEffect(() => {
     controller.startReadyScreenTimer();
   }, [controller]);
 
   return (
-    <section className="phase-screen ready-screen" aria-label="Get ready">
+    <section className="phase-screen ready-screen" aria-label={tr.t('workout.getReady')}>
       <ExercisePicture exercise={exercise} className="phase-picture" />
       <div className="ready-texts">
-        <h1 className="ready-title">Ready to go!</h1>
+        <h1 className="ready-title">{tr.t('workout.readyTitle')}</h1>
         <div className="ready-name"> {(exercise?.name ?? '').toUpperCase()}</div>
       </div>
       <div className="countdown-row ready-row">
@@ -42,7 +45,7 @@ export function ReadyScreen(props: { controller: WorkoutController; exercise: Ex
         <ReadyCountdown controller={controller} />
         <span className="countdown-row-side">
           <button type="button" className="workout-text-button" onClick={() => controller.readyScreenDone()}>
-            START
+            {tr.t('workout.start')}
           </button>
         </span>
       </div>

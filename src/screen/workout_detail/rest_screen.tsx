@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TimeFormat } from '../../common/time_util';
+import { useTranslation } from '../../i18n/use_translation';
 import { WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
 import { AdCard } from '../../widget/ads/ad_card';
 import { SmallNativeAd } from '../../widget/ads/small_native_ad';
@@ -22,6 +23,7 @@ const slideUp = (value: number) => ({ transform: `translate3d(0, ${(1 - value) *
 
 const RestCountdown = observer(function RestCountdown(props: { controller: WorkoutController }) {
   const { currentDuration, maxRestDuration } = props.controller;
+  const tr = useTranslation();
   return (
     <CustomProgress
       width={120}
@@ -29,7 +31,7 @@ const RestCountdown = observer(function RestCountdown(props: { controller: Worko
       value={currentDuration}
       max={maxRestDuration}
       text={TimeFormat.format(currentDuration)}
-      label={countdownLabel(WorkOutScreenType.REST, currentDuration)}
+      label={countdownLabel(WorkOutScreenType.REST, currentDuration, tr)}
     />
   );
 });
@@ -37,6 +39,7 @@ const RestCountdown = observer(function RestCountdown(props: { controller: Worko
 /** A rest between two exercises, with what comes next sliding up from the bottom. */
 export function RestScreen(props: { controller: WorkoutController }) {
   const { controller } = props;
+  const tr = useTranslation();
   // With less motion asked for, the panel is in place from the start.
   const [panel] = useState(() => new AnimationController(motionReduced() ? 0 : NEXT_PANEL_MS));
 
@@ -52,13 +55,13 @@ export function RestScreen(props: { controller: WorkoutController }) {
   const next = controller.getNextExercise();
   const count = controller.listExercise.length;
   return (
-    <section className="phase-screen rest-screen" aria-label="Rest">
+    <section className="phase-screen rest-screen" aria-label={tr.t('workout.rest')}>
       <div className="rest-upper">
-        <h2 className="rest-title">Take a breather</h2>
+        <h2 className="rest-title">{tr.t('workout.restTitle')}</h2>
         <div className="countdown-row">
           <span className="countdown-row-side">
             <button type="button" className="rest-extend" onClick={() => controller.extendRestDuration()}>
-              +10s
+              {tr.t('workout.moreRest')}
             </button>
           </span>
           <span className="rest-dial">
@@ -66,7 +69,7 @@ export function RestScreen(props: { controller: WorkoutController }) {
           </span>
           <span className="countdown-row-side">
             <button type="button" className="workout-text-button" onClick={() => controller.restScreenDone()}>
-              SKIP
+              {tr.t('workout.skipRest')}
             </button>
           </span>
         </div>
@@ -76,13 +79,13 @@ export function RestScreen(props: { controller: WorkoutController }) {
           </AdCard>
         </div>
         {/* In the ad's place while none is shown, so the rest reads as a pause, not a gap. */}
-        <p className="rest-tip">Breathe slowly and shake out your arms and legs.</p>
+        <p className="rest-tip">{tr.t('workout.restTip')}</p>
       </div>
       <AnimatedBox controller={panel} curve={fastOutSlowIn} style={slideUp} className="rest-panel">
         <div className="rest-panel-row">
           <div className="rest-panel-texts">
             <div className="rest-next">
-              <span className="rest-next-label">NEXT </span>
+              <span className="rest-next-label">{tr.t('workout.next')} </span>
               <span className="rest-next-count">
                 {controller.stepIndex + 2}/{count}
               </span>

@@ -1,5 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import type { Exercise } from '../../data/model/exercise';
+import { useTranslation } from '../../i18n/use_translation';
 import { PillButton } from '../../widget/ui_view/pill_button';
 import { ExercisePicture } from './exercise_picture';
 import './workout_common.css';
@@ -9,6 +10,7 @@ const BREAKPOINTS = [0, 0.9];
 
 /** How an exercise is done, in a sheet from the bottom; the countdown runs on behind it. */
 export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: boolean; onClose: () => void }) {
+  const tr = useTranslation();
   const { exercise } = props;
   return (
     <IonModal
@@ -21,7 +23,7 @@ export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: 
       // text) stayed below the screen's edge.
       expandToScroll={false}
       className="step-guide-sheet"
-      aria-label="Step guide"
+      aria-label={tr.t('workout.stepGuide')}
     >
       <IonContent className="step-guide-content">
         <div className="step-guide-body">
@@ -29,7 +31,7 @@ export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: 
           <h2 className="step-guide-name">{(exercise?.name ?? '').toUpperCase()}</h2>
           <p className="step-guide-description">{exercise?.description}</p>
           <PillButton className="workout-pill step-guide-continue" onClick={props.onClose}>
-            Continue
+            {tr.t('workout.guideContinue')}
           </PillButton>
         </div>
       </IonContent>

@@ -1,13 +1,15 @@
+import { useTranslation } from '../../i18n/use_translation';
 import './step_strip.css';
 
 /** One thin segment per exercise; those up to the current one in the accent colour. */
 export function StepStrip(props: { count: number; stepIndex: number }) {
+  const tr = useTranslation();
   const segments = Array.from({ length: props.count }, (_, index) => index);
   return (
     <div
       className="step-strip"
       role="progressbar"
-      aria-label="Exercises done"
+      aria-label={tr.t('workout.exercisesDone')}
       aria-valuemin={0}
       aria-valuemax={props.count}
       aria-valuenow={Math.min(props.count, props.stepIndex + 1)}

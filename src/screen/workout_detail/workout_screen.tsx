@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { usePageShown } from '../../common/page_shown';
+import { useTranslation } from '../../i18n/use_translation';
 import { useAppNavigator } from '../../navigation';
 import type { BackHold } from '../../platform/back_guard';
 import { HomeController } from '../../provider/home_controller';
@@ -17,7 +18,7 @@ import { useDocumentTitle } from '../../widget/a11y/document_title';
 import { focusHeadingWhenShown } from '../../widget/a11y/page_focus';
 import { css } from '../../widget/ui_view/colors';
 import CompleteScreen from './complete_screen';
-import { workoutStatus } from './countdown_announcement';
+import { PHASE_NAMES, workoutStatus } from './countdown_announcement';
 import { TintedIcon } from './exercise_picture';
 import { ExerciseScreen } from './exercise_screen';
 import { PromptCaption } from './prompt_caption';
@@ -30,10 +31,6 @@ import './workout_common.css';
 import './workout_screen.css';
 import { logFailure } from '../../common/log_failure';
 import { PillButton } from '../../widget/ui_view/pill_button';
-
-const NO_WORKOUT = 'No workout is running.';
-const RESUME_TITLE = 'Continue where you left off?';
-const NO_EXERCISES = 'This workout has no exercises yet.';
 
 /** The phase screen for the current phase; a change of phase or of step redraws it. */
 const PhaseScreen = observer(function PhaseScreen(props: {
@@ -61,26 +58,20 @@ const PhaseScreen = observer(function PhaseScreen(props: {
   }
 });
 
-const PHASE_TITLES: Record<WorkOutScreenType, string> = {
-  [WorkOutScreenType.READY]: 'Get ready',
-  [WorkOutScreenType.EXERCISE]: 'Exercise',
-  [WorkOutScreenType.REST]: 'Rest',
-  [WorkOutScreenType.COMPLETED]: 'Workout completed',
-};
-
 /** The document title follows the phase. */
 const PhaseTitle = observer(function PhaseTitle(props: { controller: WorkoutController | undefined }) {
-  useDocumentTitle(props.controller ? PHASE_TITLES[props.controller.workoutScreenType] : 'Workout');
+  const tr = useTranslation();
+  useDocumentTitle(tr.t(props.controller ? PHASE_NAMES[props.controller.workoutScreenType] : 'workout.title'));
   return null;
 });
 
 /** Says what no spoken prompt does (a pause, the end); the prompts themselves are the caption's. */
 const WorkoutStatus = observer(function WorkoutStatus(props: { controller: WorkoutController }) {
   const { controller } = props;
-  const text = workoutStatus({
-    phase: controller.workoutScreenType,
-    paused: controller.timerState === TimerState.STOP,
-  });
+  const text = workoutStatus(
+    { phase: controller.workoutScreenType, paused: controller.timerState === TimerState.STOP },
+    useTranslation(),
+  );
   return (
     <div className="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
       {text}
@@ -109,9 +100,15 @@ function SwitchButton(props: { label: string; icon: string; on: boolean; onFlip:
  * exactly as the back action does.
  */
 const CloseButton = observer(function CloseButton(props: { controller: WorkoutController; onPress: () => void }) {
+  const tr = useTranslation();
   if (props.controller.workoutScreenType === WorkOutScreenType.COMPLETED) return null;
   return (
-    <button type="button" className="round-button workout-close" aria-label="Close workout" onClick={props.onPress}>
+    <button
+      type="button"
+      className="round-button workout-close"
+      aria-label={tr.t('workout.closeWorkout')}
+      onClick={props.onPress}
+    >
       <IonIcon icon={close} aria-hidden="true" />
     </button>
   );
@@ -120,6 +117,7 @@ const CloseButton = observer(function CloseButton(props: { controller: WorkoutCo
 /** The music and voice switches, top right: each flips its field and stores the settings. */
 const SwitchButtons = observer(function SwitchButtons(props: { controller: WorkoutController }) {
   const { controller } = props;
+  const tr = useTranslation();
   if (controller.workoutScreenType === WorkOutScreenType.COMPLETED) return null;
   const settings = controller.workoutSettings;
   const flip = (field: 'enableBackgroundMusic' | 'enableTTSVoice') =>
@@ -130,13 +128,13 @@ const SwitchButtons = observer(function SwitchButtons(props: { controller: Worko
   return (
     <div className="workout-switches">
       <SwitchButton
-        label="Music"
+        label={tr.t('workout.music')}
         icon="assets/icon/background_music.svg"
         on={settings.enableBackgroundMusic}
         onFlip={flip('enableBackgroundMusic')}
       />
       <SwitchButton
-        label="Voice"
+        label={tr.t('workout.voice')}
         icon="assets/icon/voice.svg"
         on={settings.enableTTSVoice}
         onFlip={flip('enableTTSVoice')}
@@ -146,11 +144,12 @@ const SwitchButtons = observer(function SwitchButtons(props: { controller: Worko
 });
 
 function Notice(props: { text: string; onBack: () => void }) {
+  const tr = useTranslation();
   return (
     <div className="workout-notice" role="alert">
       <p>{props.text}</p>
       <PillButton className="workout-pill" onClick={props.onBack}>
-        BACK
+        {tr.t('workout.back')}
       </PillButton>
     </div>
   );
@@ -279,14 +278,15 @@ const WorkoutScreen = observer(function WorkoutScreen() {
     leave();
   };
 
+  const tr = useTranslation();
   return (
     <IonPage ref={pageRef} className="workout-page">
       <PhaseTitle controller={controller} />
       <IonContent scrollY={false} className="workout-content">
         {!controller && restoring ? null : !controller ? (
-          <Notice text={NO_WORKOUT} onBack={leave} />
+          <Notice text={tr.t('workout.noWorkout')} onBack={leave} />
         ) : !controller.hasExercises ? (
-          <Notice text={NO_EXERCISES} onBack={leave} />
+          <Notice text={tr.t('workout.noExercises')} onBack={leave} />
         ) : (
           <WorkoutLayers
             key={controllerKey(controller)}
@@ -298,7 +298,11 @@ const WorkoutScreen = observer(function WorkoutScreen() {
           />
         )}
         {quitOpen ? (
-          <QuitDialog title={resumed ? RESUME_TITLE : undefined} onGiveUp={onGiveUp} onContinue={onContinue} />
+          <QuitDialog
+            title={resumed ? tr.t('workout.resumeTitle') : undefined}
+            onGiveUp={onGiveUp}
+            onContinue={onContinue}
+          />
         ) : null}
       </IonContent>
     </IonPage>
