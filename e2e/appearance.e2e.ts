@@ -37,12 +37,23 @@ test('the appearance follows the phone, and a choice in Settings applies at once
   expect(await shown(page)).toBe('dark');
   await expect.poll(() => storedPreference(page, 'appearance')).toBe('"dark"');
 
-  // Kept: the phone's mode no longer matters.
+  // Kept: the phone's mode no longer matters, from the first frame of the next start on.
   await page.emulateMedia({ colorScheme: 'light' });
+  await page.addInitScript(() => {
+    const seen: (string | undefined)[] = [];
+    (window as unknown as { __appearances: typeof seen }).__appearances = seen;
+    new MutationObserver(() => seen.push(document.documentElement.dataset.appearance)).observe(
+      document.documentElement,
+      { attributes: true, attributeFilter: ['data-appearance'] },
+    );
+  });
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => shown(page)).toBe('dark');
   await expect.poll(() => pageColour(page)).toBe(DARK_SURFACE);
+  expect(await page.evaluate(() => (window as unknown as { __appearances: string[] }).__appearances)).not.toContain(
+    'light',
+  );
 
   await openTab(page, 'Settings');
   await choose(page, 'System');

@@ -19,7 +19,7 @@ import { dayListExercisesScreenPage } from './screen/daylyworkout/daylist/page_l
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { type AppServices, ServicesContext } from './services';
-import { applyAppearance, resolveAppearance, useSystemDark } from './widget/a11y/appearance';
+import { applyAppearance, resolveAppearance, shownAppearanceSet, useSystemDark } from './widget/a11y/appearance';
 import { useFocusKeptClear } from './widget/a11y/focus_clear';
 import { usePageFocus } from './widget/a11y/page_focus';
 import { AdsStartContext } from './widget/ads/ads_start';
@@ -69,12 +69,16 @@ const AppearanceBinding = observer(function AppearanceBinding(props: {
   services: AppServices;
 }) {
   const systemDark = useSystemDark();
+  const { loaded } = props.controller;
   const appearance = resolveAppearance(props.controller.choice, systemDark);
-  // Before the frame is painted, so a change never shows a frame in the old colours.
+  // Before the frame is painted, so a change never shows a frame in the old colours. Until the
+  // stored choice is read, an appearance the start snapshot already put on the page stays (it is
+  // the stored choice as it was); with none, the phone's mode is the best guess.
   useLayoutEffect(() => {
+    if (!loaded && shownAppearanceSet()) return;
     applyAppearance(appearance);
     void props.services.systemBars.setStyle(SYSTEM_BARS[appearance]).catch(() => undefined);
-  }, [appearance, props.services]);
+  }, [appearance, loaded, props.services]);
   return null;
 });
 

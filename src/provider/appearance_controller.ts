@@ -16,12 +16,18 @@ export class AppearanceController {
     makeObservable(this, { choice: observable, loaded: observable, show: action });
   }
 
+  /** A read that fails leaves the phone's own mode (and lets it show). */
   async load(): Promise<void> {
-    const choice = await this.repository.getChoice();
-    runInAction(() => {
-      this.choice = choice;
-      this.loaded = true;
-    });
+    try {
+      const choice = await this.repository.getChoice();
+      runInAction(() => {
+        this.choice = choice;
+      });
+    } finally {
+      runInAction(() => {
+        this.loaded = true;
+      });
+    }
   }
 
   show(choice: AppearanceChoice): void {

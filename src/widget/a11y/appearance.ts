@@ -33,6 +33,11 @@ export function shownAppearance(): Appearance {
   return typeof document !== 'undefined' && document.documentElement.dataset.appearance === 'dark' ? 'dark' : 'light';
 }
 
+/** Whether the page has been put in an appearance yet (the start snapshot may have, before the app). */
+export function shownAppearanceSet(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.dataset.appearance !== undefined;
+}
+
 /**
  * Shows an appearance: the palette's dark block applies under `data-appearance="dark"` on the
  * root, and the browser's own parts (scroll bars, form fields) follow `color-scheme`.
