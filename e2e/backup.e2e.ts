@@ -103,3 +103,49 @@ test('a backup downloaded on one phone restores on a new one: totals, weights an
   await expect(fresh.getByRole('button', { name: 'Each exercise period 40 seconds' })).toBeVisible();
   await phone.close();
 });
+
+test('a backup made in Berlin restores whole in New York the same day, the phone there 6 h behind: the day’s water included', async ({
+  browser,
+}, testInfo) => {
+  const phoneIn = (timezoneId: string) =>
+    browser.newContext({
+      baseURL: testInfo.project.use.baseURL,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'block',
+      timezoneId,
+    });
+  const berlin = await phoneIn('Europe/Berlin');
+  const made = await berlin.newPage();
+  await prepareApp(made);
+  await firstStart(made, new Date('2026-06-03T15:07:00+02:00'));
+  await made.getByRole('button', { name: 'DRINK' }).tap();
+  await made.getByRole('button', { name: 'DRINK' }).tap();
+  await expect(made.getByTestId('water-total')).toHaveText('700ml');
+  await expect(made.getByText('Last drink 3:07PM')).toBeVisible();
+  await openTab(made, 'Settings');
+  const download = made.waitForEvent('download');
+  await made.getByRole('button', { name: /Back up my data/ }).tap();
+  const path = testInfo.outputPath('berlin.json');
+  await (await download).saveAs(path);
+  await berlin.close();
+
+  const newYork = await phoneIn('America/New_York');
+  const page = await newYork.newPage();
+  await prepareApp(page);
+  await firstStart(page, new Date('2026-06-03T09:10:00-04:00'));
+  await openTab(page, 'Settings');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Restore from a backup/ }).tap();
+  await (await chooser).setFiles({ name: 'berlin.json', mimeType: 'application/json', buffer: await readFile(path) });
+  const confirm = await backupDialog(page, 'Restore this backup?');
+  await confirm.getByRole('button', { name: 'Restore' }).tap();
+  const restored = await backupDialog(page, 'Your data is restored');
+  await restored.getByRole('button', { name: 'OK' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
+  // The cups of the day are still the day's, shown at the time they were drunk here.
+  await expect(page.getByTestId('water-total')).toHaveText('700ml');
+  await expect(page.getByText('Last drink 9:07AM')).toBeVisible();
+  await newYork.close();
+});

@@ -140,8 +140,8 @@ describe('the schedule', () => {
 
   it('a start at 23:50 resets ten minutes later, then at every midnight', async () => {
     const resets: string[] = [];
-    const spy = vi.spyOn(preferences, 'remove').mockImplementation(async (key) => {
-      if (key === LAST_DRINK_TIME) resets.push(localDateTimeText(new Date()));
+    const spy = vi.spyOn(preferences, 'writeAll').mockImplementation(async (values) => {
+      if (values[LAST_DRINK_TIME] === null) resets.push(localDateTimeText(new Date()));
     });
     await start(new Date(2026, 5, 10, 23, 50));
     await runFor(10 * 60_000 - 1);
@@ -209,8 +209,8 @@ describe('midnight where daylight saving changes at midnight', () => {
   ])('%s: the reset runs once, at the first moment of the new day', async (tz, dayStart, startText, resetText) => {
     process.env.TZ = tz;
     const resets: string[] = [];
-    vi.spyOn(preferences, 'remove').mockImplementation(async () => {
-      resets.push(localDateTimeText(new Date()).slice(0, 16));
+    vi.spyOn(preferences, 'writeAll').mockImplementation(async (values) => {
+      if (values[LAST_DRINK_TIME] === null) resets.push(localDateTimeText(new Date()).slice(0, 16));
     });
     const start = new Date(dayStart.getTime() - 30 * 60_000);
     expect(localDateTimeText(start).slice(0, 16)).toBe(startText);

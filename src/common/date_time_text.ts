@@ -68,3 +68,23 @@ export function parseDateTimeText(text: string): Date {
   if (!isValid(date)) throw new RangeError(`not a date-time: ${text}`);
   return date;
 }
+
+const INSTANT_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * A moment as the wall time where it happened with that place's offset from UTC
+ * ("2026-05-04T15:00:00.000+02:00"): one instant whatever zone or clock reads it later.
+ */
+export function zonedInstantText(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return `${localDateTimeText(date).replace(' ', 'T')}${sign}${p2(Math.floor(abs / 60))}:${p2(abs % 60)}`;
+}
+
+/** Whether the text is such a moment, with a real day, time and offset. */
+export function isZonedInstantText(text: string): boolean {
+  if (!INSTANT_FORM.test(text) || !isDateTimeText(text.slice(0, 23).replace('T', ' '))) return false;
+  const offset = /([+-])(\d{2}):(\d{2})$/.exec(text);
+  return !offset || (Number(offset[2]) <= 18 && Number(offset[3]) <= 59);
+}

@@ -1,4 +1,4 @@
-import { dayKeyOfText, isDateTimeText, parseDateTimeText } from '../common/date_time_text';
+import { dayKeyOfText, isDateTimeText, isZonedInstantText } from '../common/date_time_text';
 import { isLanguage, isLanguageChoice } from '../i18n/languages';
 import type { Preferences } from '../platform/preferences';
 import { parseRunningWorkout } from './model/running_workout';
@@ -72,13 +72,11 @@ function text<D extends string | undefined>(
   return { key, kind: 'text', ...options };
 }
 
-/** A drink time may lie this far ahead of the clock (a clock set back a little since). */
-export const FUTURE_TOLERANCE_MS = 10 * 60_000;
-
 const DAY_SECONDS = 86_400;
 
-const drinkTime = (value: string, now: Date) =>
-  isDateTimeText(value) && parseDateTimeText(value).getTime() <= now.getTime() + FUTURE_TOLERANCE_MS;
+// A drink time ahead of the clock is still a real moment (a clock set back since, a trip west,
+// a file from a phone whose clock was ahead): only what is no moment at all is refused.
+const drinkTime = (value: string) => isDateTimeText(value);
 
 /** How the app looks: as the phone's dark mode says, or always light or dark. */
 export const APPEARANCE_CHOICES = ['system', 'light', 'dark'] as const;
@@ -103,8 +101,10 @@ export const PREFERENCES = {
   totalTime: int('total_time', { min: 0, max: 100 * 366 * DAY_SECONDS, default: 0, backup: true }),
   /** Today's cups; 100 cups are 35 litres, more than anyone drinks in a day. */
   totalCupInDay: int('total_cup_in_day', { min: 0, max: 100, default: 0, backup: true }),
-  /** Local date-time text of the last cup, never far in the future. */
+  /** Local date-time text of the last cup, as the wall clock showed it. */
   lastDrinkTime: text('last_drink_time', { check: drinkTime, default: undefined, backup: true }),
+  /** The same moment with its zone's offset: the one that says which day it was, wherever it is read. */
+  lastDrinkAt: text('last_drink_at', { check: isZonedInstantText, default: undefined, backup: true }),
   /** The user has read that water reminders can't be shown here. */
   reminderNoticeSeen: flag('reminder_notice_seen', { default: false, backup: false }),
   /** Light or dark: "system" follows the phone. */

@@ -13,7 +13,6 @@ import { WeightInfo } from './model/weight_info';
 import {
   BACKUP_PREFERENCES,
   declarationOf,
-  FUTURE_TOLERANCE_MS,
   isAllowedValue,
   PREFERENCE_LIST,
   PREFERENCES,
@@ -53,8 +52,14 @@ const reads: [key: string, stored: string, read: unknown][] = [
   ['total_cup_in_day', 'true', undefined],
   ['last_drink_time', '"2026-03-07 14:59:00.000"', '2026-03-07 14:59:00.000'],
   ['last_drink_time', '"2026-03-07 15:09:00.000"', '2026-03-07 15:09:00.000'],
-  ['last_drink_time', '"2026-03-07 15:11:00.000"', undefined],
-  ['last_drink_time', '"2099-01-01 00:00:00.000"', undefined],
+  // Ahead of the clock is still a moment: a clock set back since, a trip west, a file from a phone ahead.
+  ['last_drink_time', '"2026-03-07 21:11:00.000"', '2026-03-07 21:11:00.000'],
+  ['last_drink_time', '"2099-01-01 00:00:00.000"', '2099-01-01 00:00:00.000'],
+  ['last_drink_at', '"2026-03-07T15:00:00.000+01:00"', '2026-03-07T15:00:00.000+01:00'],
+  ['last_drink_at', '"2026-03-07T15:00:00.000Z"', '2026-03-07T15:00:00.000Z'],
+  ['last_drink_at', '"2026-03-07 15:00:00.000"', undefined],
+  ['last_drink_at', '"2026-03-07T15:00:00.000+25:00"', undefined],
+  ['last_drink_at', '"2026-02-30T15:00:00.000+01:00"', undefined],
   ['last_drink_time', '"yesterday"', undefined],
   ['last_drink_time', '"2026-02-30 10:00:00.000"', undefined],
   ['last_drink_time', '1234', undefined],
@@ -85,8 +90,11 @@ describe('stored values', () => {
     for (const bad of [-1, 86401, 1.5, Number.NaN, Number.POSITIVE_INFINITY]) {
       await expect(prefs.setInt('rest_time', bad)).rejects.toThrow(RangeError);
     }
-    await expect(prefs.setString('last_drink_time', '2026-03-07 15:30:00.000')).rejects.toThrow(RangeError);
+    await expect(prefs.setString('last_drink_time', '2026-03-07 25:30:00.000')).rejects.toThrow(RangeError);
     await expect(prefs.setBool('rest_time', true)).rejects.toThrow(TypeError);
+    // Several at once: one bad value and none is written.
+    await expect(prefs.writeAll({ rest_time: 30, total_cup_in_day: 101 })).rejects.toThrow(RangeError);
+    await expect(prefs.writeAll({ rest_time: 30, high_score: null })).rejects.toThrow(TypeError);
     expect(store.values.get('rest_time')).toBe('20');
     expect(store.values.has('last_drink_time')).toBe(false);
   });
@@ -118,25 +126,22 @@ describe('stored values', () => {
     );
   });
 
-  it('counts no cups from a negative count or from a drink time in the future, and the next day resets again', async () => {
+  it('counts no cups from a negative count or from cups without a drink time, and the next day resets again', async () => {
     const { store, clock, prefs } = setUp();
     const water = new WaterTrackerRepository(prefs, clock);
     store.values.set('total_cup_in_day', '-3');
     store.values.set('last_drink_time', '"2026-03-07 14:00:00.000"');
     expect(await water.getCurrentCup()).toBe(0);
-
-    // A drink time far ahead would have stopped every later reset: it reads as absent and the
-    // count it carried is dropped.
     store.values.set('total_cup_in_day', '4');
-    store.values.set('last_drink_time', '"2027-01-01 09:00:00.000"');
+    store.values.delete('last_drink_time');
     expect(await water.getCurrentCup()).toBe(0);
     expect(store.values.get('total_cup_in_day')).toBe('0');
-    expect(store.values.has('last_drink_time')).toBe(false);
 
     await water.increaseCup();
     expect(await water.getCurrentCup()).toBe(1);
-    clock.advance(FUTURE_TOLERANCE_MS + 24 * 3_600_000);
+    clock.advance(24 * 3_600_000);
     expect(await water.getCurrentCup()).toBe(0);
+    expect([...store.values.keys()].filter((key) => key.startsWith('last_drink'))).toEqual([]);
   });
 });
 

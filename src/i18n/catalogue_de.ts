@@ -80,6 +80,22 @@ export const de: Catalogue = {
     'Diese Sicherung ist unvollständig oder beschädigt und kann nicht wiederhergestellt werden. Nichts wurde geändert.',
   'backup.newer':
     'Diese Sicherung stammt aus einer neueren Pulsetide-Version. Aktualisiere die App und versuche es dann erneut. Nichts wurde geändert.',
+  'backup.badPlanProgress':
+    'Der Planfortschritt in dieser Sicherung ist nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
+  'backup.badWorkoutProgress':
+    'Der Trainingsfortschritt in dieser Sicherung ist nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
+  'backup.badHistory':
+    'Der Trainingsverlauf in dieser Sicherung ist nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
+  'backup.badWeights':
+    'Die Gewichtseinträge in dieser Sicherung sind nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
+  'backup.badOwnWorkouts':
+    'Deine eigenen Workouts in dieser Sicherung sind nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
+  'backup.badSettings':
+    'Die Einstellungen in dieser Sicherung sind nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
+  'backup.badTotals':
+    'Die Gesamtwerte in dieser Sicherung sind nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
+  'backup.badWater':
+    'Das Wasserprotokoll in dieser Sicherung ist nicht lesbar, daher kann sie nicht wiederhergestellt werden. Nichts wurde geändert.',
 
   'calendar.previousWeek': 'Vorige Woche',
   'calendar.nextWeek': 'Nächste Woche',

@@ -81,6 +81,18 @@ export const en = {
   'backup.damaged': 'This backup is incomplete or damaged, so it can’t be restored. Nothing was changed.',
   'backup.newer':
     'This backup was made by a newer version of Pulsetide. Update the app, then restore it. Nothing was changed.',
+  'backup.badPlanProgress':
+    'The plan progress in this backup can’t be used, so it can’t be restored. Nothing was changed.',
+  'backup.badWorkoutProgress':
+    'The workout progress in this backup can’t be used, so it can’t be restored. Nothing was changed.',
+  'backup.badHistory':
+    'The workout history in this backup can’t be used, so it can’t be restored. Nothing was changed.',
+  'backup.badWeights': 'The weights in this backup can’t be used, so it can’t be restored. Nothing was changed.',
+  'backup.badOwnWorkouts':
+    'Your own workouts in this backup can’t be used, so it can’t be restored. Nothing was changed.',
+  'backup.badSettings': 'The settings in this backup can’t be used, so it can’t be restored. Nothing was changed.',
+  'backup.badTotals': 'The lifetime totals in this backup can’t be used, so it can’t be restored. Nothing was changed.',
+  'backup.badWater': 'The water record in this backup can’t be used, so it can’t be restored. Nothing was changed.',
 
   'calendar.previousWeek': 'Previous week',
   'calendar.nextWeek': 'Next week',

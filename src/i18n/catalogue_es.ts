@@ -85,6 +85,20 @@ export const es: Catalogue = {
   'backup.damaged': 'Esta copia está incompleta o dañada y no se puede restaurar. No se cambió nada.',
   'backup.newer':
     'Esta copia es de una versión más nueva de Pulsetide. Actualiza la app y vuelve a intentarlo. No se cambió nada.',
+  'backup.badPlanProgress':
+    'El progreso del plan de esta copia no se puede usar, así que no se puede restaurar. No se cambió nada.',
+  'backup.badWorkoutProgress':
+    'El progreso de los entrenamientos de esta copia no se puede usar, así que no se puede restaurar. No se cambió nada.',
+  'backup.badHistory':
+    'El historial de entrenamientos de esta copia no se puede usar, así que no se puede restaurar. No se cambió nada.',
+  'backup.badWeights': 'Los pesos de esta copia no se pueden usar, así que no se puede restaurar. No se cambió nada.',
+  'backup.badOwnWorkouts':
+    'Tus entrenamientos propios de esta copia no se pueden usar, así que no se puede restaurar. No se cambió nada.',
+  'backup.badSettings':
+    'Los ajustes de esta copia no se pueden usar, así que no se puede restaurar. No se cambió nada.',
+  'backup.badTotals': 'Los totales de esta copia no se pueden usar, así que no se puede restaurar. No se cambió nada.',
+  'backup.badWater':
+    'El registro de agua de esta copia no se puede usar, así que no se puede restaurar. No se cambió nada.',
 
   'calendar.previousWeek': 'Semana anterior',
   'calendar.nextWeek': 'Semana siguiente',

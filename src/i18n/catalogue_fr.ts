@@ -84,6 +84,22 @@ export const fr: Catalogue = {
     'Cette sauvegarde est incomplète ou endommagée et ne peut pas être restaurée. Rien n’a été modifié.',
   'backup.newer':
     'Cette sauvegarde vient d’une version plus récente de Pulsetide. Mettez l’appli à jour, puis réessayez. Rien n’a été modifié.',
+  'backup.badPlanProgress':
+    'La progression du plan de cette sauvegarde est illisible, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
+  'backup.badWorkoutProgress':
+    'La progression des entraînements de cette sauvegarde est illisible, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
+  'backup.badHistory':
+    'L’historique des entraînements de cette sauvegarde est illisible, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
+  'backup.badWeights':
+    'Les poids de cette sauvegarde sont illisibles, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
+  'backup.badOwnWorkouts':
+    'Vos propres entraînements dans cette sauvegarde sont illisibles, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
+  'backup.badSettings':
+    'Les réglages de cette sauvegarde sont illisibles, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
+  'backup.badTotals':
+    'Les totaux de cette sauvegarde sont illisibles, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
+  'backup.badWater':
+    'Le suivi de l’eau de cette sauvegarde est illisible, elle ne peut donc pas être restaurée. Rien n’a été modifié.',
 
   'calendar.previousWeek': 'Semaine précédente',
   'calendar.nextWeek': 'Semaine suivante',

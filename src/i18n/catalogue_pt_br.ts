@@ -86,6 +86,22 @@ export const ptBR: Catalogue = {
   'backup.damaged': 'Este backup está incompleto ou danificado e não pode ser restaurado. Nada foi alterado.',
   'backup.newer':
     'Este backup é de uma versão mais nova do Pulsetide. Atualize o app e tente de novo. Nada foi alterado.',
+  'backup.badPlanProgress':
+    'O progresso do plano neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
+  'backup.badWorkoutProgress':
+    'O progresso dos treinos neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
+  'backup.badHistory':
+    'O histórico de treinos neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
+  'backup.badWeights':
+    'Os pesos neste backup não podem ser usados, então ele não pode ser restaurado. Nada foi alterado.',
+  'backup.badOwnWorkouts':
+    'Seus próprios treinos neste backup não podem ser usados, então ele não pode ser restaurado. Nada foi alterado.',
+  'backup.badSettings':
+    'As configurações neste backup não podem ser usadas, então ele não pode ser restaurado. Nada foi alterado.',
+  'backup.badTotals':
+    'Os totais neste backup não podem ser usados, então ele não pode ser restaurado. Nada foi alterado.',
+  'backup.badWater':
+    'O registro de água neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
 
   'calendar.previousWeek': 'Semana anterior',
   'calendar.nextWeek': 'Próxima semana',

@@ -26,6 +26,7 @@ import { TypedPreferences } from '../platform/preferences';
 import type { SqliteAccess } from '../platform/sqlite_access';
 import { BackupRepository } from './backup_repository';
 import { MyWorkoutRepository } from './my_workout_repository';
+import { WaterTrackerRepository } from './water_tracker_repository';
 
 const clock = new FakeClock(new Date(2026, 4, 10, 18, 0, 0));
 const NOW = clock.now();
@@ -180,56 +181,56 @@ describe('backup and restore', () => {
     ['no checksum', () => tamper((f) => delete f.checksum), REFUSED.damaged],
     ['a newer version', () => tamper((f) => (f.version = BACKUP_VERSION + 1)), REFUSED.newer],
     ['an oversized file', () => ' '.repeat(MAX_BACKUP_BYTES + 1), REFUSED.tooLarge],
-    ['a weight out of range', () => resigned((d) => (d.tables.WeightInfo[0].weight = 0)), REFUSED.damaged],
+    ['a weight out of range', () => resigned((d) => (d.tables.WeightInfo[0].weight = 0)), REFUSED.weights],
     [
       'a history date that is no date',
       () => resigned((d) => (d.tables.WorkoutHistory[0].startTime = 'yesterday')),
-      REFUSED.damaged,
+      REFUSED.history,
     ],
     [
       'two weights on one day',
       () => resigned((d) => d.tables.WeightInfo.push({ ...d.tables.WeightInfo[0] })),
-      REFUSED.damaged,
+      REFUSED.weights,
     ],
     [
       'a table missing',
       () => resigned((d) => delete (d.tables as Partial<typeof d.tables>).WeightInfo),
-      REFUSED.damaged,
+      REFUSED.weights,
     ],
-    ['a setting out of range', () => resigned((d) => (d.preferences.total_cup_in_day = 1000)), REFUSED.damaged],
-    ['a preference it does not carry', () => resigned((d) => (d.preferences.initdatabase = false)), REFUSED.damaged],
-    ['an extra column', () => resigned((d) => (d.tables.DayInfo[0].title = 'Day 99')), REFUSED.damaged],
+    ['a setting out of range', () => resigned((d) => (d.preferences.total_cup_in_day = 1000)), REFUSED.water],
+    ['a preference it does not carry', () => resigned((d) => (d.preferences.initdatabase = false)), REFUSED.settings],
+    ['an extra column', () => resigned((d) => (d.tables.DayInfo[0].title = 'Day 99')), REFUSED.planProgress],
     [
       'an exercise of no workout in the file',
       () => resigned((d) => (d.tables.MyWorkoutExercise[0].workoutId = 999)),
-      REFUSED.damaged,
+      REFUSED.ownWorkouts,
     ],
     [
       'two exercises at one place',
       () => resigned((d) => (d.tables.MyWorkoutExercise[1].position = d.tables.MyWorkoutExercise[0].position)),
-      REFUSED.damaged,
+      REFUSED.ownWorkouts,
     ],
     [
       'a workout name of 41 characters',
       () => resigned((d) => (d.tables.MyWorkout[0].name = 'x'.repeat(41))),
-      REFUSED.damaged,
+      REFUSED.ownWorkouts,
     ],
     [
       'a workout name with spaces around',
       () => resigned((d) => (d.tables.MyWorkout[0].name = ' Legs ')),
-      REFUSED.damaged,
+      REFUSED.ownWorkouts,
     ],
     [
       'an exercise of 601 seconds',
       () => resigned((d) => (d.tables.MyWorkoutExercise[0].seconds = 601)),
-      REFUSED.damaged,
+      REFUSED.ownWorkouts,
     ],
     [
       'markup as a movement',
       () => resigned((d) => (d.tables.MyWorkoutExercise[0].movement = '<img src=x onerror=alert(1)>')),
-      REFUSED.damaged,
+      REFUSED.ownWorkouts,
     ],
-  ])('refuses %s with a plain message', async (_, file, message) => {
+  ])('refuses %s with a plain message naming what is wrong', async (_, file, message) => {
     const refusal = readBackup(await file(), NOW);
     await expect(refusal).rejects.toBeInstanceOf(BackupRefused);
     await expect(refusal).rejects.toThrow(message);
@@ -274,6 +275,36 @@ describe('backup and restore', () => {
     expect(restored.tables.WorkoutHistory).toEqual((await everything(source)).tables.WorkoutHistory);
   });
 
+  it("a file made in Berlin with today's water restores whole in New York the same day, its clock hours behind", async () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Europe/Berlin';
+      const berlin = new FakeClock(new Date('2026-05-04T15:00'));
+      const made = await seededStore();
+      await fill(made, 0);
+      const water = new WaterTrackerRepository(new CheckedPreferences(new TypedPreferences(made.text), berlin), berlin);
+      await water.resetWaterInfo();
+      await water.increaseCup();
+      await water.increaseCup();
+      const file = await backupOf(made);
+
+      process.env.TZ = 'America/New_York';
+      const newYork = new FakeClock(new Date('2026-05-04T09:30'));
+      const target = await seededStore();
+      const backup = await readBackup(file, newYork.now());
+      await target.repository.replace(backup.data);
+      const there = new WaterTrackerRepository(
+        new CheckedPreferences(new TypedPreferences(target.text), newYork),
+        newYork,
+      );
+      expect(await there.getCurrentCup()).toBe(2);
+      expect(await there.getLastDrinkTime()).toBe('2026-05-04 09:00:00.000');
+      expect((await everything(target)).tables.WorkoutHistory).toEqual((await everything(made)).tables.WorkoutHistory);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('killed between the two stores, is finished whole by the next start before anything is read', async () => {
     const target = await seededStore();
     await fill(target, 1);
@@ -302,6 +333,7 @@ describe('backup and restore', () => {
       'rest_time',
       'background_enable',
       'vibration_enable',
+      'last_drink_at',
       'appearance',
       'training_reminder_enable',
       'training_reminder_time',

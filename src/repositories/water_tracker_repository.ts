@@ -1,15 +1,9 @@
-import { dayKey, dayKeyOfText, localDateTimeText } from '../common/date_time_text';
-import {
-  PREFERENCES,
-  readPreference,
-  readStoredPreference,
-  removePreference,
-  writePreference,
-} from '../data/preference_schema';
+import { dayKey, dayKeyOfText, localDateTimeText, parseDateTimeText, zonedInstantText } from '../common/date_time_text';
+import { PREFERENCES, readPreference, readStoredPreference, writePreference } from '../data/preference_schema';
 import type { Clock } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 
-const { totalCupInDay, lastDrinkTime, reminderNoticeSeen } = PREFERENCES;
+const { totalCupInDay, lastDrinkTime, lastDrinkAt, reminderNoticeSeen } = PREFERENCES;
 
 /** Local-day key of a stored drink time; none when the text is not one. */
 export function drinkDayKey(text: string): string | undefined {
@@ -17,9 +11,12 @@ export function drinkDayKey(text: string): string | undefined {
 }
 
 /**
- * Today's cups in the preferences store. The count belongs to the local day of the last
- * drink: read on a later day it counts 0 and the stored pair is reset, which stands in for
- * a midnight reset that a closed app cannot run.
+ * Today's cups in the preferences store. The count belongs to the calendar day on which the
+ * last cup was drunk, where it was drunk: read on a later local day it counts 0 and the stored
+ * values are reset, which stands in for a midnight reset that a closed app cannot run. A clock
+ * set back or a trip west gives the same day or an earlier one, never a later day, so neither
+ * resets the count; the moment with its offset ("last_drink_at") shows the last drink at the
+ * time it was here.
  */
 export class WaterTrackerRepository {
   constructor(
@@ -36,8 +33,11 @@ export class WaterTrackerRepository {
     return readPreference(this.preferences, totalCupInDay);
   }
 
+  /** The last drink's time as the clock here shows it now (it was drunk elsewhere, perhaps). */
   async getLastDrinkTime(): Promise<string | undefined> {
     if (await this.resetIfStale()) return undefined;
+    const at = await readStoredPreference(this.preferences, lastDrinkAt);
+    if (at !== undefined) return localDateTimeText(parseDateTimeText(at));
     return readStoredPreference(this.preferences, lastDrinkTime);
   }
 
@@ -47,8 +47,12 @@ export class WaterTrackerRepository {
    */
   async increaseCup(at: Date = this.clock.now()): Promise<void> {
     const current = await this.getCurrentCup();
-    await writePreference(this.preferences, lastDrinkTime, localDateTimeText(at));
-    await writePreference(this.preferences, totalCupInDay, Math.min(current + 1, totalCupInDay.max));
+    // One write: a stop of the app keeps the cup with its time, or neither.
+    await this.preferences.writeAll({
+      [lastDrinkTime.key]: localDateTimeText(at),
+      [lastDrinkAt.key]: zonedInstantText(at),
+      [totalCupInDay.key]: Math.min(current + 1, totalCupInDay.max),
+    });
   }
 
   async isReminderNoticeSeen(): Promise<boolean> {
@@ -59,19 +63,22 @@ export class WaterTrackerRepository {
     return writePreference(this.preferences, reminderNoticeSeen, true);
   }
 
-  /** The count first: stopped between the two writes, the pair still reads as no cups. */
   async resetWaterInfo(): Promise<void> {
-    await writePreference(this.preferences, totalCupInDay, 0);
-    await removePreference(this.preferences, lastDrinkTime);
+    await this.preferences.writeAll({ [totalCupInDay.key]: 0, [lastDrinkTime.key]: null, [lastDrinkAt.key]: null });
+  }
+
+  /** The calendar day of the last drink where it was drunk (its local text, written with it); none when none can be told. */
+  private async lastDrinkDay(): Promise<string | undefined> {
+    const last = await readStoredPreference(this.preferences, lastDrinkTime);
+    return last === undefined ? undefined : drinkDayKey(last);
   }
 
   /**
-   * Resets the pair when the count belongs to an earlier local day, or to no day that can be
-   * told (cups stored without a readable drink time); tells whether it did.
+   * Resets the count when it belongs to an earlier local day, or to no day that can be told
+   * (cups stored without a readable drink time); tells whether it did.
    */
   private async resetIfStale(): Promise<boolean> {
-    const last = await readStoredPreference(this.preferences, lastDrinkTime);
-    const lastDay = last === undefined ? undefined : drinkDayKey(last);
+    const lastDay = await this.lastDrinkDay();
     if (lastDay === undefined) {
       if ((await readPreference(this.preferences, totalCupInDay)) === 0) return false;
     } else if (lastDay >= dayKey(this.clock.now())) return false;

@@ -72,9 +72,38 @@ export const REFUSED = {
   foreign: 'backup.foreign',
   damaged: 'backup.damaged',
   newer: 'backup.newer',
+  // One part of a genuine file can't be used: said by its name.
+  planProgress: 'backup.badPlanProgress',
+  workoutProgress: 'backup.badWorkoutProgress',
+  history: 'backup.badHistory',
+  weights: 'backup.badWeights',
+  ownWorkouts: 'backup.badOwnWorkouts',
+  settings: 'backup.badSettings',
+  totals: 'backup.badTotals',
+  water: 'backup.badWater',
 } as const satisfies Record<string, MessageKey>;
 
 export type RefusedReason = (typeof REFUSED)[keyof typeof REFUSED];
+
+/** The part of a backup each table is, for a refusal that says which one is wrong. */
+const TABLE_PARTS: Record<BackupTable, RefusedReason> = {
+  DayInfo: REFUSED.planProgress,
+  ThirtyDayExercise: REFUSED.planProgress,
+  TrainingExercise: REFUSED.workoutProgress,
+  WorkoutHistory: REFUSED.history,
+  WeightInfo: REFUSED.weights,
+  MyWorkout: REFUSED.ownWorkouts,
+  MyWorkoutExercise: REFUSED.ownWorkouts,
+};
+
+const WATER_KEYS: readonly string[] = ['total_cup_in_day', 'last_drink_time', 'last_drink_at'];
+const TOTAL_KEYS: readonly string[] = ['total_workout', 'total_exercise', 'total_time'];
+
+function preferencePart(key: string): RefusedReason {
+  if (WATER_KEYS.includes(key)) return REFUSED.water;
+  if (TOTAL_KEYS.includes(key)) return REFUSED.totals;
+  return REFUSED.settings;
+}
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
@@ -153,10 +182,12 @@ function validWorkoutLinks(workouts: readonly SqlRow[], exercises: readonly SqlR
   return true;
 }
 
-function validPreferences(value: unknown, now: Date): value is Record<string, PreferenceValue> {
-  if (!isObject(value)) return false;
+/** The part of the first preference that breaks its rule, or none. */
+function badPreferencePart(value: unknown, now: Date): RefusedReason | undefined {
+  if (!isObject(value)) return REFUSED.settings;
   const known = new Set<string>(BACKUP_PREFERENCE_KEYS);
-  return Object.entries(value).every(([key, v]) => known.has(key) && isAllowedValue(key, v, now));
+  const bad = Object.entries(value).find(([key, v]) => !known.has(key) || !isAllowedValue(key, v, now));
+  return bad ? preferencePart(bad[0]) : undefined;
 }
 
 /**
@@ -186,14 +217,18 @@ export async function readBackup(text: string, now: Date): Promise<Backup> {
   const tables = { ...data.tables };
   const expected =
     version === 1 ? BACKUP_TABLE_NAMES.filter((t) => !ADDED_IN_VERSION_2.includes(t)) : BACKUP_TABLE_NAMES;
-  if (Object.keys(tables).length !== expected.length || !expected.every((t) => t in tables))
-    throw new BackupRefused(REFUSED.damaged);
+  const missing = expected.find((t) => !(t in tables));
+  if (missing) throw new BackupRefused(TABLE_PARTS[missing]);
+  if (Object.keys(tables).length !== expected.length) throw new BackupRefused(REFUSED.damaged);
   for (const table of ADDED_IN_VERSION_2) tables[table] ??= [];
+  // Each part by itself, so the refusal names the one that is wrong. Nothing here depends on
+  // where or when the file is opened: a file from another zone or a clock ahead is as good.
   for (const table of BACKUP_TABLE_NAMES)
-    if (!validRows(table, tables[table])) throw new BackupRefused(REFUSED.damaged);
+    if (!validRows(table, tables[table])) throw new BackupRefused(TABLE_PARTS[table]);
   if (!validWorkoutLinks(tables.MyWorkout as SqlRow[], tables.MyWorkoutExercise as SqlRow[]))
-    throw new BackupRefused(REFUSED.damaged);
-  if (!validPreferences(data.preferences, now)) throw new BackupRefused(REFUSED.damaged);
+    throw new BackupRefused(REFUSED.ownWorkouts);
+  const badPart = badPreferencePart(data.preferences, now);
+  if (badPart) throw new BackupRefused(badPart);
   return { createdAt, data: { ...data, tables } as unknown as BackupData };
 }
 
