@@ -16,6 +16,7 @@ import { RegistryContext } from './provider/registry_context';
 import { AppearanceRepository } from './repositories/appearance_repository';
 import { dayListScreenPage } from './screen/daylyworkout/daylist/day_list_page';
 import { dayListExercisesScreenPage } from './screen/daylyworkout/daylist/page_loaders';
+import { myWorkoutEditorPage, myWorkoutScreenPage } from './screen/my_workouts/page_loaders';
 import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { type AppServices, ServicesContext } from './services';
@@ -36,6 +37,8 @@ const DayRestScreen = lazy(() => import('./screen/daylyworkout/daylist/day_rest_
 const TrainingListExercisesScreen = lazy(trainingListExercisesScreenPage.load);
 const WorkoutHistoryDetailPage = lazy(workoutHistoryDetailPage.load);
 const WorkoutScreen = lazy(() => import('./screen/workout_detail/workout_screen'));
+const MyWorkoutScreen = lazy(myWorkoutScreenPage.load);
+const MyWorkoutEditorScreen = lazy(myWorkoutEditorPage.load);
 
 function page(name: string, path: string, content: ReactNode, permanent = false) {
   return (
@@ -148,6 +151,26 @@ export function MyApp(props: { services: AppServices }) {
                   <Route
                     path={routePatterns.workoutHistory}
                     element={page('history', routePatterns.workoutHistory, <WorkoutHistoryDetailPage />)}
+                  />
+                  <Route
+                    path={routes.myWorkoutNew}
+                    element={page('my-workout-new', routes.myWorkoutNew, <MyWorkoutEditorScreen kind="new" />)}
+                  />
+                  <Route
+                    path={routes.sharedWorkout}
+                    element={page('my-workout-shared', routes.sharedWorkout, <MyWorkoutEditorScreen kind="link" />)}
+                  />
+                  <Route
+                    path={routePatterns.myWorkoutEdit}
+                    element={page(
+                      'my-workout-edit',
+                      routePatterns.myWorkoutEdit,
+                      <MyWorkoutEditorScreen kind="edit" />,
+                    )}
+                  />
+                  <Route
+                    path={routePatterns.myWorkout}
+                    element={page('my-workout', routePatterns.myWorkout, <MyWorkoutScreen />)}
                   />
                   {/* An address the app doesn't have (an old link, a renamed page) leads home, not to an empty page. */}
                   <Route path="*" element={<Navigate to={routes.home} replace />} />

@@ -8,6 +8,8 @@ export const routePatterns = {
   dayExercises: '/plan/day/:dayIndex',
   trainingExercises: '/training/:nameFit',
   workoutHistory: '/history/:day',
+  myWorkout: '/mine/:uid',
+  myWorkoutEdit: '/mine/:uid/edit',
 } as const;
 
 /** The app's routes. Pages that take a record get its key in the path. */
@@ -22,6 +24,12 @@ export const routes = {
   workout: '/workout',
   /** The history page opened on a day given as date-time text. */
   workoutHistory: (dayText: string) => `/history/${encodeURIComponent(dayText)}`,
+  /** One of the user's own workouts, its exercises and START!. */
+  myWorkout: (uid: string) => `/mine/${encodeURIComponent(uid)}`,
+  myWorkoutEdit: (uid: string) => `/mine/${encodeURIComponent(uid)}/edit`,
+  myWorkoutNew: '/mine/new',
+  /** A workout shared from another phone; the workout is in the address's fragment. */
+  sharedWorkout: '/mine/shared',
 } as const;
 
 /** The day number the day list first brings into view, from its query; 0 when absent or bad. */

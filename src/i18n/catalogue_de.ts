@@ -232,4 +232,8 @@ export const de: Catalogue = {
   'complete.duration': 'Dauer',
   'complete.weightTitle': 'Dein Gewicht',
   'complete.kg': 'KG',
+  'lost.myWorkout': 'dieses Training',
+  'lost.myWorkoutCopy': 'die Kopie von „{name}“',
+  'lost.myWorkoutNamed': '„{name}“',
+  'fault.myWorkoutNotDeleted': '„{name}“ konnte nicht gelöscht werden.',
 };

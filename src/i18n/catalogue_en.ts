@@ -226,6 +226,10 @@ export const en = {
   'complete.duration': 'Duration',
   'complete.weightTitle': 'Your weight',
   'complete.kg': 'KG',
+  'lost.myWorkout': 'this workout',
+  'lost.myWorkoutCopy': 'the copy of “{name}”',
+  'lost.myWorkoutNamed': '“{name}”',
+  'fault.myWorkoutNotDeleted': '“{name}” could not be deleted.',
 } as const satisfies Record<string, Message>;
 
 export type MessageKey = keyof typeof en;

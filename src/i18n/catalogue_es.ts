@@ -233,4 +233,8 @@ export const es: Catalogue = {
   'complete.duration': 'Duración',
   'complete.weightTitle': 'Tu peso',
   'complete.kg': 'KG',
+  'lost.myWorkout': 'este entrenamiento',
+  'lost.myWorkoutCopy': 'la copia de «{name}»',
+  'lost.myWorkoutNamed': '«{name}»',
+  'fault.myWorkoutNotDeleted': 'No se pudo eliminar «{name}».',
 };

@@ -237,4 +237,8 @@ export const fr: Catalogue = {
   'complete.duration': 'Durée',
   'complete.weightTitle': 'Votre poids',
   'complete.kg': 'KG',
+  'lost.myWorkout': 'cet entraînement',
+  'lost.myWorkoutCopy': 'la copie de « {name} »',
+  'lost.myWorkoutNamed': '« {name} »',
+  'fault.myWorkoutNotDeleted': '« {name} » n’a pas pu être supprimé.',
 };

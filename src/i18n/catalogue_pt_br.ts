@@ -237,4 +237,8 @@ export const ptBR: Catalogue = {
   'complete.duration': 'Duração',
   'complete.weightTitle': 'Seu peso',
   'complete.kg': 'KG',
+  'lost.myWorkout': 'este treino',
+  'lost.myWorkoutCopy': 'a cópia de “{name}”',
+  'lost.myWorkoutNamed': '“{name}”',
+  'fault.myWorkoutNotDeleted': 'Não foi possível excluir “{name}”.',
 };

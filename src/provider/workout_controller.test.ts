@@ -34,7 +34,13 @@ import { ControllerRegistry, RegistryScope } from './controller_registry';
 import { DayListController } from './day_list_controller';
 import { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
-import { TimerState, WorkOutScreenType, WorkoutController, type WorkoutControllerDeps } from './workout_controller';
+import {
+  TimerState,
+  WorkOutScreenType,
+  WorkoutController,
+  type WorkoutControllerDeps,
+  type WorkoutLengths,
+} from './workout_controller';
 import { WorkoutRecorder } from './workout_recorder';
 
 const training = (...names: string[]) => names.map((name, i) => new TrainingExercise({ id: i + 1, name, image: name }));
@@ -85,6 +91,7 @@ async function harness(
   /** The real timer and clock instead of the fakes (then `run` is not used). */
   timing?: { timer: PeriodicTimer; clock: Clock },
   extra: Partial<WorkoutControllerDeps> = {},
+  lengths?: WorkoutLengths,
 ): Promise<Harness> {
   const preferences = new TypedPreferences(store);
   const timer = new FakePeriodicTimer();
@@ -95,22 +102,26 @@ async function harness(
   const faults = new StorageFaults();
   const haptics = new FakeHaptics();
   const media = new FakeMediaControls();
-  const controller = new WorkoutController(list, {
-    settingsRepository: new SettingsRepository(preferences),
-    recorder: new WorkoutRecorder({ sqlite, preferences }),
-    thirtyDayExercisesRepository: new ThirtyDayExercisesRepository(sqlite),
-    registry,
-    timer: timing?.timer ?? timer,
-    clock: timing?.clock ?? clock,
-    speechEngine: () => speech,
-    audioPlayers: audio,
-    interstitialAds: InterstitialAdManager.of(ads),
-    wakeLock,
-    storageFaults: faults,
-    haptics,
-    mediaControls: media,
-    ...extra,
-  });
+  const controller = new WorkoutController(
+    list,
+    {
+      settingsRepository: new SettingsRepository(preferences),
+      recorder: new WorkoutRecorder({ sqlite, preferences }),
+      thirtyDayExercisesRepository: new ThirtyDayExercisesRepository(sqlite),
+      registry,
+      timer: timing?.timer ?? timer,
+      clock: timing?.clock ?? clock,
+      speechEngine: () => speech,
+      audioPlayers: audio,
+      interstitialAds: InterstitialAdManager.of(ads),
+      wakeLock,
+      storageFaults: faults,
+      haptics,
+      mediaControls: media,
+      ...extra,
+    },
+    lengths,
+  );
   await settle();
   const drawn: string[] = [];
   reaction(
@@ -155,6 +166,43 @@ async function totals() {
 }
 
 describe('a workout run by its countdowns', () => {
+  it('runs a workout with its own lengths, whatever the settings say, and counts those in the totals', async () => {
+    await storeSettings({ exerciseTime: 30, restTime: 20 });
+    const h = await harness(
+      training('Squats', 'Plank', 'Squats'),
+      undefined,
+      undefined,
+      undefined,
+      {},
+      {
+        exerciseSeconds: [10, 7, 5],
+        restSeconds: 4,
+      },
+    );
+    h.speech.take();
+    await h.run(6);
+    expect([h.controller.workoutScreenType, h.controller.currentDuration]).toEqual([WorkOutScreenType.EXERCISE, 10]);
+    await h.run(5);
+    expect(h.speech.take()).toEqual(['Start! ', 'Half the time!']);
+    await h.run(6);
+    expect([h.controller.workoutScreenType, h.controller.currentDuration, h.controller.maxRestDuration]).toEqual([
+      WorkOutScreenType.REST,
+      4,
+      4,
+    ]);
+    // The rest shows what comes next with that one's own length.
+    expect(h.controller.exerciseTimeAt(h.controller.stepIndex + 1)).toBe(7);
+    h.controller.extendRestDuration();
+    expect(h.controller.currentDuration).toBe(14);
+    await h.run(15);
+    expect([h.controller.stepIndex, h.controller.currentDuration]).toEqual([1, 7]);
+    await h.run(8 + 5 + 6);
+    expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    expect(h.controller.completeMessage).toBe('YOU ROCK!');
+    expect(h.controller.totalExerciseTime).toBe(22);
+    await expect.poll(totals).toMatchObject({ totalExercise: 3, totalTime: 22 });
+  });
+
   it('speaks every prompt of a 30 s exercise and a 20 s rest, in order and on time', async () => {
     const h = await harness(training('Squats', 'Plank'));
     expect(h.speech.rate).toBe(0.8);

@@ -15,6 +15,7 @@ import type { Exercise } from '../data/model/exercise';
 import type { RunningWorkout, WorkoutSource } from '../data/model/running_workout';
 import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
+import type { WorkoutLengths } from '../data/model/workout_lengths';
 import { en, type MessageKey } from '../i18n/catalogue_en';
 import { isLanguage, LANGUAGE_NAMES } from '../i18n/languages';
 import type { Params } from '../i18n/messages';
@@ -100,6 +101,8 @@ export interface WorkoutControllerDeps {
   mediaControls?: MediaControls;
 }
 
+export type { WorkoutLengths };
+
 /** The start time a starting page puts into a workout's history record. */
 export function startTimeText(clock: Clock): string {
   return localDateTimeText(clock.now());
@@ -164,6 +167,7 @@ export class WorkoutController implements RegistryLifecycle {
   constructor(
     readonly listExercise: Exercise[],
     private readonly deps: WorkoutControllerDeps,
+    readonly lengths?: WorkoutLengths,
   ) {
     this.planExercises = planExercisesOf(listExercise);
     this.isPlanWorkout = this.planExercises !== undefined;
@@ -231,10 +235,25 @@ export class WorkoutController implements RegistryLifecycle {
 
   private applySettings(settings: WorkoutSettings): void {
     if (settings !== this.workoutSettings) this.workoutSettings.assign(settings);
-    this.maxRestDuration = settings.restTime;
+    this.maxRestDuration = this.lengths?.restSeconds ?? settings.restTime;
   }
 
   // Queries
+
+  /** Seconds the exercise at `index` lasts. */
+  exerciseTimeAt(index: number): number {
+    return this.lengths?.exerciseSeconds[index] ?? this.workoutSettings.exerciseTime;
+  }
+
+  /** Seconds the current exercise lasts. */
+  get exerciseTime(): number {
+    return this.exerciseTimeAt(this.stepIndex);
+  }
+
+  /** Seconds each rest lasts before "+10s". */
+  get restTime(): number {
+    return this.lengths?.restSeconds ?? this.workoutSettings.restTime;
+  }
 
   /** Whether there is anything to run: a workout over an empty list has no first exercise. */
   get hasExercises(): boolean {
@@ -325,9 +344,9 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.isDisposed || this.getCurrentExercise() === undefined) return;
     if (this.takeResumed(WorkOutScreenType.EXERCISE)) return;
     const late = this.isStartLate();
-    if (!late && this.workoutSettings.exerciseTime > 0) this.speak(this.tr.t('prompt.start'));
+    if (!late && this.exerciseTime > 0) this.speak(this.tr.t('prompt.start'));
     this.stopTimer();
-    this.currentDuration = this.workoutSettings.exerciseTime;
+    this.currentDuration = this.exerciseTime;
     this.startTicking();
   }
 
@@ -336,10 +355,9 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.isDisposed) return;
     if (this.takeResumed(WorkOutScreenType.REST)) return;
     const late = this.isStartLate();
-    if (!late && this.workoutSettings.restTime > 0)
-      this.speak(this.tr.t('prompt.rest', { name: this.getNextExercise()?.name ?? '' }));
+    if (!late && this.restTime > 0) this.speak(this.tr.t('prompt.rest', { name: this.getNextExercise()?.name ?? '' }));
     this.stopTimer();
-    this.currentDuration = this.workoutSettings.restTime;
+    this.currentDuration = this.restTime;
     this.startTicking();
   }
 
@@ -357,7 +375,7 @@ export class WorkoutController implements RegistryLifecycle {
     if (this.workoutScreenType !== WorkOutScreenType.REST) return;
     this.phaseAnchorMs = undefined;
     this.workoutScreenType = WorkOutScreenType.EXERCISE;
-    this.maxRestDuration = this.workoutSettings.restTime;
+    this.maxRestDuration = this.restTime;
     this.stepIndex += 1;
   }
 
@@ -407,7 +425,7 @@ export class WorkoutController implements RegistryLifecycle {
       if (phase === WorkOutScreenType.EXERCISE) {
         this.totalExerciseTime += 1;
         this.stepExerciseSeconds += 1;
-        if (this.currentDuration === this.workoutSettings.exerciseTime / 2) say(this.tr.t('prompt.half'));
+        if (this.currentDuration === this.exerciseTime / 2) say(this.tr.t('prompt.half'));
       }
       if (
         (phase === WorkOutScreenType.EXERCISE || phase === WorkOutScreenType.REST) &&
@@ -596,7 +614,7 @@ export class WorkoutController implements RegistryLifecycle {
     this.isDisposed = true;
     this.stepIndex = 0;
     this.timerState = TimerState.PLAY;
-    this.maxRestDuration = this.workoutSettings.restTime;
+    this.maxRestDuration = this.restTime;
     this.stopTimer();
     this.workoutScreenType = WorkOutScreenType.READY;
     this.forgetPosition();
@@ -696,7 +714,7 @@ export class WorkoutController implements RegistryLifecycle {
   private endedStepPosition(): RunningWorkout | undefined {
     const position = this.position();
     if (!position || this.stepIndex >= this.listExercise.length - 1) return undefined;
-    const rest = this.workoutSettings.restTime;
+    const rest = this.restTime;
     return {
       ...position,
       phase: 'REST',

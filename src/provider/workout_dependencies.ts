@@ -1,13 +1,16 @@
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
 import type { Exercise } from '../data/model/exercise';
+import { workoutListOf } from '../data/my_workout/workout_list';
 import { ExerciseRepository } from '../repositories/exercise_repository';
+import { MovementRepository } from '../repositories/movement_repository';
+import { MyWorkoutRepository } from '../repositories/my_workout_repository';
 import { RunningWorkoutRepository } from '../repositories/running_workout_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { ThirtyDayExercisesRepository } from '../repositories/thirty_day_exercises_repository';
 import { VoiceNoticeRepository } from '../repositories/voice_notice_repository';
 import type { AppServices } from '../services';
 import type { ControllerRegistry } from './controller_registry';
-import { WorkoutController, type WorkoutControllerDeps } from './workout_controller';
+import { WorkoutController, type WorkoutControllerDeps, type WorkoutLengths } from './workout_controller';
 import { WorkoutRecorder } from './workout_recorder';
 
 /** What a page that starts a workout hands to `new WorkoutController(list, deps)`. */
@@ -44,15 +47,23 @@ export async function restoreRunningWorkout(
   const position = await positions.get();
   if (!position) return undefined;
   const { source } = position;
-  const list: Exercise[] =
-    source.type === 'training'
-      ? await new ExerciseRepository(services.sqlite).getAllExerciseByNameFit(source.nameFit)
-      : await new ThirtyDayExercisesRepository(services.sqlite).getAllDayExercises(source.dayIndex);
+  let list: Exercise[] = [];
+  let lengths: WorkoutLengths | undefined;
+  if (source.type === 'mine') {
+    const workout = await new MyWorkoutRepository(services.sqlite).get(source.uid);
+    const run = workout && workoutListOf(workout, await new MovementRepository(services.assets).getAllMovements());
+    if (run) ({ list, lengths } = run);
+  } else {
+    list =
+      source.type === 'training'
+        ? await new ExerciseRepository(services.sqlite).getAllExerciseByNameFit(source.nameFit)
+        : await new ThirtyDayExercisesRepository(services.sqlite).getAllDayExercises(source.dayIndex);
+  }
   if (position.stepIndex >= list.length) {
     await positions.clear();
     return undefined;
   }
-  const controller = new WorkoutController(list, workoutControllerDeps(services, registry));
+  const controller = new WorkoutController(list, workoutControllerDeps(services, registry), lengths);
   await controller.resume(source, position);
   return controller;
 }

@@ -1,5 +1,6 @@
-/** Which list a workout runs: a training category, or a day of the plan. */
-export type WorkoutSource = { type: 'training'; nameFit: string } | { type: 'thirty_day'; dayIndex: number };
+/** Which list a workout runs: a training category, a day of the plan, or one of the user's own. */
+export type WorkoutSource =
+  { type: 'training'; nameFit: string } | { type: 'thirty_day'; dayIndex: number } | { type: 'mine'; uid: string };
 
 export type RunningPhase = 'READY' | 'EXERCISE' | 'REST';
 
@@ -39,6 +40,9 @@ function parseSource(value: unknown): WorkoutSource | undefined {
     source.nameFit.length <= 200
   ) {
     return { type: 'training', nameFit: source.nameFit };
+  }
+  if (source.type === 'mine' && typeof source.uid === 'string' && /^[0-9a-f-]{8,64}$/i.test(source.uid)) {
+    return { type: 'mine', uid: source.uid };
   }
   if (source.type === 'thirty_day' && isCount(source.dayIndex, 1000) && source.dayIndex >= 1) {
     return { type: 'thirty_day', dayIndex: source.dayIndex };

@@ -7,6 +7,7 @@ import { createMemorySqliteAccess } from '../../platform/node/node_sqlite_access
 import type { SqliteAccess } from '../../platform/sqlite_access';
 import { ControllerRegistry, RegistryScope } from '../../provider/controller_registry';
 import { DayListController } from '../../provider/day_list_controller';
+import { MyWorkoutRepository } from '../../repositories/my_workout_repository';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 import { openListExerciseScreen, type ReopenDeps } from './open_list_exercise_screen';
 
@@ -53,6 +54,19 @@ describe('reopening a workout from its history entry', () => {
   it('opens a training category’s list by its key', async () => {
     expect(await openListExerciseScreen(record('training', 'abs_beginner'), deps)).toBe('opened');
     expect(pushed).toEqual(['/training/abs_beginner']);
+  });
+
+  it('opens one of the user’s own workouts by its uid, and knows one that was deleted', async () => {
+    const repository = new MyWorkoutRepository(sqlite);
+    const steps = [{ movement: 'plank', seconds: 30 }];
+    const kept = await repository.save({ uid: 'aaaaaaaa-1', name: 'Core', restTime: 5, createdAt: 'x', steps });
+    await repository.save({ uid: 'bbbbbbbb-2', name: 'Legs', restTime: 5, createdAt: 'x', steps });
+    await repository.remove('bbbbbbbb-2');
+    expect(await openListExerciseScreen(record('my_workout', kept.uid), deps)).toBe('opened');
+    expect(pushed).toEqual(['/mine/aaaaaaaa-1']);
+    expect(await openListExerciseScreen(record('my_workout', 'bbbbbbbb-2'), deps)).toBe('deleted');
+    expect(await openListExerciseScreen(record('my_workout', ''), deps)).toBe('deleted');
+    expect(pushed).toEqual(['/mine/aaaaaaaa-1']);
   });
 
   it.each([

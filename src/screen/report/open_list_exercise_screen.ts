@@ -1,9 +1,11 @@
 import type { WorkoutHistory } from '../../data/model/workout_history';
+import { MY_WORKOUT_TYPE } from '../../data/my_workout/workout_list';
 import { routes } from '../../navigation';
 import type { SqliteAccess } from '../../platform/sqlite_access';
 import type { ControllerRegistry, RegistryScope } from '../../provider/controller_registry';
 import { DayListController } from '../../provider/day_list_controller';
 import { ExerciseCategoryRepository } from '../../repositories/exercise_category_repository';
+import { MyWorkoutRepository } from '../../repositories/my_workout_repository';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 
 export interface ReopenDeps {
@@ -13,10 +15,18 @@ export interface ReopenDeps {
   push: (path: string) => void;
 }
 
-/** "opened"; "missing" when the day or category is not in the catalogue; "ignored" for another kind of record. */
-export type ReopenResult = 'opened' | 'missing' | 'ignored';
+/**
+ * "opened"; "missing" when the day or category is not in the catalogue; "deleted" for one of the
+ * user's own workouts that was deleted; "ignored" for another kind of record.
+ */
+export type ReopenResult = 'opened' | 'missing' | 'deleted' | 'ignored';
 
 export const NOT_IN_CATALOGUE = 'This workout is not in the catalogue any more.';
+
+/** Said when a history entry of a deleted own workout is touched; the entry keeps its name. */
+export function deletedWorkoutText(name: string | undefined): string {
+  return `“${name ?? 'This workout'}” was deleted, so it can’t be opened. It stays in your history.`;
+}
 
 /**
  * Opens the list a history entry was started from: its plan day (made the day list's current
@@ -43,6 +53,13 @@ export async function openListExerciseScreen(history: WorkoutHistory, deps: Reop
     const category = await new ExerciseCategoryRepository(deps.sqlite).getExerciseCategoryByNameFit(nameFit);
     if (category === undefined) return 'missing';
     deps.push(routes.trainingExercises(nameFit));
+    return 'opened';
+  }
+  if (history.workoutType === MY_WORKOUT_TYPE) {
+    const uid = history.dayOrNameFit ?? '';
+    const workout = uid === '' ? undefined : await new MyWorkoutRepository(deps.sqlite).get(uid);
+    if (workout === undefined) return 'deleted';
+    deps.push(routes.myWorkout(uid));
     return 'opened';
   }
   return 'ignored';

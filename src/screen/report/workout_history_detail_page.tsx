@@ -17,7 +17,7 @@ import { CardView } from '../../widget/ui_view/card_view';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { addHistoryMarkers, HISTORY_MARKER_LABEL, HistoryDay, HistoryMarker } from './history_day_cell';
-import { NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
+import { deletedWorkoutText, NOT_IN_CATALOGUE, openListExerciseScreen } from './open_list_exercise_screen';
 import './workout_history_detail_page.css';
 import { logFailure } from '../../common/log_failure';
 import { CardLoader } from './card_states';
@@ -174,6 +174,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
     openListExerciseScreen(history, { sqlite: services.sqlite, registry, scope, push: appNavigator.push })
       .then((result) => {
         if (result === 'missing') setMessage(NOT_IN_CATALOGUE);
+        if (result === 'deleted') setMessage(deletedWorkoutText(history.workoutName));
       })
       .catch(logFailure('Workout not reopened'))
       .finally(() => {

@@ -78,7 +78,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
   const tr = useTranslation();
   const { stepIndex } = controller;
   // The fill of the pause button runs once over the exercise period, from this screen's creation.
-  const [fill] = useState(() => new AnimationController(controller.workoutSettings.exerciseTime * 1000));
+  const [fill] = useState(() => new AnimationController(controller.exerciseTime * 1000));
   const [guideOpen, setGuideOpen] = useState(false);
 
   useEffect(() => {

@@ -91,7 +91,9 @@ export function RestScreen(props: { controller: WorkoutController }) {
               </span>
             </div>
             <div className="rest-next-name">{(next?.name ?? '').toUpperCase()}</div>
-            <div className="rest-next-time">{TimeFormat.format(controller.workoutSettings.exerciseTime)}</div>
+            <div className="rest-next-time">
+              {TimeFormat.format(controller.exerciseTimeAt(controller.stepIndex + 1))}
+            </div>
           </div>
           <ExercisePicture exercise={next} className="rest-next-picture" />
         </div>

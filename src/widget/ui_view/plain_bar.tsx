@@ -8,7 +8,12 @@ import './plain_bar.css';
  * A title bar with a back arrow, for pushed pages: white ("plain"), or clear with white
  * icons over the day list's cover ("day-list"); the look is in the classes of that name.
  */
-export function PlainBar(props: { title: string; look?: 'plain' | 'day-list' }) {
+export function PlainBar(props: {
+  title: string;
+  look?: 'plain' | 'day-list';
+  /** Instead of going back at once (a page that asks first). */
+  onBack?: () => void;
+}) {
   const appNavigator = useAppNavigator();
   const look = props.look ?? 'plain';
   // The bar's title names the page.
@@ -19,7 +24,12 @@ export function PlainBar(props: { title: string; look?: 'plain' | 'day-list' }) 
     <Bar className={`${look}-bar`}>
       <div className="safe-top" />
       <div className={`${look}-toolbar`}>
-        <button type="button" className={`${look}-back`} aria-label="Back" onClick={() => appNavigator.back()}>
+        <button
+          type="button"
+          className={`${look}-back`}
+          aria-label="Back"
+          onClick={() => (props.onBack ? props.onBack() : appNavigator.back())}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className={`${look}-title`}>{props.title}</h1>

@@ -1,0 +1,90 @@
+import type { MyWorkout } from './my_workout';
+import { type CheckedWorkout, checkWorkout, MAX_STEPS, RULE_TEXT } from './my_workout_rules';
+
+/** The page a shared workout opens on; the workout itself travels in the fragment, never to a server. */
+export const SHARED_WORKOUT_PATH = '/mine/shared';
+const LINK_VERSION = 1;
+/** A workout of the most exercises, with the longest name, fits several times over. */
+export const MAX_LINK_PAYLOAD = 8192;
+
+export const LINK_REFUSED = {
+  tooLong: 'This link is too long to be a Pulsetide workout.',
+  damaged: 'This link is damaged or incomplete, so its workout can’t be opened.',
+  newer: 'This workout was shared from a newer version of Pulsetide. Update the app, then open the link again.',
+  unknownMovement: 'This workout has exercises that this version of Pulsetide doesn’t have, so it can’t be opened.',
+  rules: 'This workout doesn’t keep Pulsetide’s rules, so it can’t be opened: ',
+} as const;
+
+export class LinkRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LinkRefused';
+  }
+}
+
+function toBase64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function fromBase64Url(text: string): Uint8Array {
+  if (!/^[A-Za-z0-9_-]*$/.test(text) || text.length % 4 === 1) throw new LinkRefused(LINK_REFUSED.damaged);
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
+/** The fragment's text for a workout: only what makes it, not its uid or dates. */
+export function encodeWorkout(workout: Pick<MyWorkout, 'name' | 'restTime' | 'steps'>): string {
+  const data = {
+    v: LINK_VERSION,
+    n: workout.name,
+    r: workout.restTime,
+    e: workout.steps.map((s) => [s.movement, s.seconds]),
+  };
+  return toBase64Url(new TextEncoder().encode(JSON.stringify(data)));
+}
+
+/** The whole link: this app's address, the page, the workout. */
+export function workoutLink(origin: string, workout: Pick<MyWorkout, 'name' | 'restTime' | 'steps'>): string {
+  return `${origin}${SHARED_WORKOUT_PATH}#${encodeWorkout(workout)}`;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The workout in a link's fragment, read as outside input: bounded before it is decoded, strict
+ * UTF-8 and JSON, the exact shape, then the editor's own rules and this app's movements. Refused
+ * with a `LinkRefused` in words for the user.
+ */
+export function decodeWorkout(fragment: string, isKnownMovement: (key: string) => boolean): CheckedWorkout {
+  const payload = fragment.startsWith('#') ? fragment.slice(1) : fragment;
+  if (payload.length > MAX_LINK_PAYLOAD) throw new LinkRefused(LINK_REFUSED.tooLong);
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(payload)));
+  } catch {
+    throw new LinkRefused(LINK_REFUSED.damaged);
+  }
+  if (!isObject(value) || typeof value.v !== 'number') throw new LinkRefused(LINK_REFUSED.damaged);
+  if (value.v > LINK_VERSION && Number.isInteger(value.v)) throw new LinkRefused(LINK_REFUSED.newer);
+  const { v, n, r, e } = value;
+  if (
+    v !== LINK_VERSION ||
+    Object.keys(value).length !== 4 ||
+    typeof n !== 'string' ||
+    typeof r !== 'number' ||
+    !Array.isArray(e) ||
+    e.length > MAX_STEPS ||
+    !e.every((s) => Array.isArray(s) && s.length === 2 && typeof s[0] === 'string' && typeof s[1] === 'number')
+  ) {
+    throw new LinkRefused(LINK_REFUSED.damaged);
+  }
+  const steps = (e as [string, number][]).map(([movement, seconds]) => ({ movement, seconds }));
+  const result = checkWorkout({ name: n, restTime: r, steps }, isKnownMovement);
+  if ('workout' in result) return result.workout;
+  if (result.problems.some((p) => p.message === RULE_TEXT.unknownMovement))
+    throw new LinkRefused(LINK_REFUSED.unknownMovement);
+  throw new LinkRefused(`${LINK_REFUSED.rules}${result.problems[0].message}`);
+}
