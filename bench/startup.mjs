@@ -13,7 +13,8 @@
 // several at load, which costs each start a re-parse of the main script that no user's browser
 // does. DRIVER=playwright measures through Playwright's page instead, for comparison.
 // Run after `npx vite build`: node bench/startup.mjs [runs per rate]  (OUT_DIR=<dir> serves another build;
-// COMPARE=<dir>,<dir> measures two builds in interleaved runs, for a before and after;
+// COMPARE=<dir>,<dir> measures two builds in interleaved runs, for a before and after (bench/_floor is the
+// floor: a page with a service worker that paints its card at once);
 // TRACE=<dir> writes a trace of the second and the later start of one more run per build and rate)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -37,14 +38,18 @@ if (TRACE_DIR && DRIVER === 'playwright') throw new Error('TRACE needs the bare 
  * entries, so a buffered observer made later still sees it) and what else the page knows.
  */
 const READ_START = `new Promise((resolve) => {
+  const seen = [];
   new PerformanceObserver((list) => {
-    const card = list.getEntries().find((entry) => entry.identifier === 'plan-card');
+    seen.push(...list.getEntries());
+    const card = seen.find((entry) => entry.identifier === 'plan-card');
     if (!card) return;
     const paint = (name) => performance.getEntriesByName(name)[0]?.startTime;
     const measure = (name) => performance.getEntriesByName(name)[0]?.duration;
     resolve({
       timeOrigin: performance.timeOrigin,
       planCard: card.renderTime || card.loadTime,
+      // The same card painted from the last start's snapshot, before the app's own render.
+      snapshotCard: seen.find((entry) => entry.identifier === 'plan-card-snapshot')?.renderTime,
       fcp: paint('first-contentful-paint'),
       seeding: measure('seeding'),
       seedingWithOpen: measure('seeding-with-open'),
@@ -122,6 +127,7 @@ const newFigures = () =>
         laterPlanCard: [],
         laterFcp: [],
         steadyPlanCard: [],
+        steadySnapshot: [],
         steadyFcp: [],
         seeding: [],
         seedingWithOpen: [],
@@ -196,6 +202,7 @@ async function oneRun(server, rate, measured, tracePrefix = undefined) {
     try {
       const steady = await timeStart(browser, server.url, tracePrefix && `${tracePrefix}-later.json`);
       f.steadyPlanCard.push(steady.planCard);
+      if (steady.snapshotCard !== undefined) f.steadySnapshot.push(steady.snapshotCard);
       f.steadyFcp.push(steady.fcp);
     } finally {
       await browser.close();
@@ -238,6 +245,7 @@ const report = ({ figures, firstVisit, files }) => ({
         `cpu${rate}x`,
         {
           laterStartPlanCardPainted: showSpread(spread(f.steadyPlanCard)),
+          ...(f.steadySnapshot.length ? { laterStartPlanCardFromSnapshot: showSpread(spread(f.steadySnapshot)) } : {}),
           laterStartFirstContentfulPaint: showSpread(spread(f.steadyFcp)),
           secondStartPlanCardPainted: showSpread(spread(f.laterPlanCard)),
           secondStartFirstContentfulPaint: showSpread(spread(f.laterFcp)),

@@ -3,7 +3,8 @@
 // next-exercise panel sliding up over 800 ms, the circular countdown redrawn each second).
 // For each frame: its interval, and its main-thread time from the frame's start to the end of
 // its rendering (a message posted in the frame runs right after it).
-// Run after `npx vite build`: node bench/workout_frames.mjs [runs]  (OUT_DIR=<dir> serves another build)
+// Run after `npx vite build`: node bench/workout_frames.mjs [runs]  (OUT_DIR=<dir> serves another build;
+// COMPARE=<dir>,<dir> measures two builds in interleaved runs)
 import { launch, median, PHONE, percentile, round, startPreview } from './lib.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -69,24 +70,30 @@ async function oneRun(browser, url) {
   return { exercise, idle, rest };
 }
 
-const server = await startPreview();
+// COMPARE=<dir>,<dir>: two builds (before and after) in interleaved runs.
+const builds = (process.env.COMPARE ?? process.env.OUT_DIR ?? 'dist').split(',').filter(Boolean);
+const servers = [];
+for (const dir of builds) servers.push(await startPreview(dir));
 const browser = await launch();
 try {
-  const url = server.url;
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url));
-  for (const screen of ['exercise', 'rest', 'idle']) {
-    const workP95 = results.map((r) => percentile(r[screen].work, 95));
-    const intervalP95 = results.map((r) => percentile(r[screen].intervals, 95));
-    const frames = results.map((r) => r[screen].intervals.length);
-    console.log(
-      `${screen}: frame work p95 ${round(median(workP95), 2)} ms (runs ${workP95.map((v) => round(v, 1)).join(', ')}), ` +
-        `frame interval p95 ${round(median(intervalP95), 2)} ms, median ${round(median(results.flatMap((r) => r[screen].intervals)), 2)} ms, ` +
-        `${median(frames)} frames`,
-    );
+  const results = builds.map(() => []);
+  for (let i = 0; i < runs; i++)
+    for (let b = 0; b < builds.length; b++) results[b].push(await oneRun(browser, servers[b].url));
+  for (let b = 0; b < builds.length; b++) {
+    if (builds.length > 1) console.log(`${builds[b]}:`);
+    for (const screen of ['exercise', 'rest', 'idle']) {
+      const workP95 = results[b].map((r) => percentile(r[screen].work, 95));
+      const intervalP95 = results[b].map((r) => percentile(r[screen].intervals, 95));
+      const frames = results[b].map((r) => r[screen].intervals.length);
+      console.log(
+        `${screen}: frame work p95 ${round(median(workP95), 2)} ms (${round(Math.min(...workP95), 1)}–${round(Math.max(...workP95), 1)}, runs ${workP95.map((v) => round(v, 1)).join(', ')}), ` +
+          `frame interval p95 ${round(median(intervalP95), 2)} ms, median ${round(median(results[b].flatMap((r) => r[screen].intervals)), 2)} ms, ` +
+          `${median(frames)} frames`,
+      );
+    }
   }
   console.log(`median of ${runs} runs at ${RATE}x CPU throttling`);
 } finally {
   await browser.close();
-  server.kill();
+  for (const server of servers) server.kill();
 }
