@@ -96,17 +96,18 @@ test.describe('on a phone in French', () => {
 test.describe('on a phone in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
-  test('a workout speaks and captions its prompts in Spanish, its controls and the rest screen in Spanish too', async ({
+  test('the training tab, and a workout that speaks and captions its prompts in Spanish, its controls and the rest screen in Spanish too', async ({
     page,
   }) => {
     await prepareApp(page, { settings: { exercise_time: 20, rest_time: 15 } });
     await firstStartIn(page, 'Inicio');
     await page.getByRole('tab', { name: 'Entrenar' }).tap();
     await page.clock.runFor(600);
+    await expect(page.getByRole('heading', { name: 'Abdominales' })).toBeVisible();
     await page.getByRole('button', { name: /Abs Beginner/ }).tap();
-    await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
+    await advanceUntil(page, page.getByRole('button', { name: '¡EMPEZAR!' }));
     await page.clock.runFor(600);
-    await page.getByRole('button', { name: 'START!' }).tap();
+    await page.getByRole('button', { name: '¡EMPEZAR!' }).tap();
     await advanceUntil(page, page.getByRole('region', { name: 'Prepárate' }));
     await expect(page.getByRole('heading', { name: '¡Preparados!' })).toBeVisible();
     await expect(page).toHaveTitle('Pulsetide – Prepárate');

@@ -57,6 +57,14 @@ test('in the pseudo-language no text on the main screens bypasses the strings', 
   await page.clock.runFor(1000);
   seen.dashboard = await bypasses(page);
 
+  // The plan's day list (its page's texts; the exercises' own names come from the catalogue).
+  await page.getByRole('button', { name: /^⟦Đàý 1⟧/ }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: '⟦Ľöšé ŵéîĝĥţ & ķééþ ƒîţ⟧' }));
+  await page.clock.runFor(1000);
+  seen.dayList = await bypasses(page);
+  await page.getByRole('button', { name: '⟦Ɓàçķ⟧' }).tap();
+  await page.clock.runFor(1500);
+
   await page.getByRole('tab', { name: '⟦Šéţţîñĝš⟧' }).tap();
   await advanceUntil(page, page.getByRole('heading', { name: '⟦Šéţţîñĝš⟧', exact: true }));
   await page.clock.runFor(1000);
@@ -66,5 +74,5 @@ test('in the pseudo-language no text on the main screens bypasses the strings', 
   await page.clock.runFor(1000);
   seen.languageSheet = await bypasses(page);
 
-  expect(seen).toEqual({ dashboard: [], settings: [], languageSheet: [] });
+  expect(seen).toEqual({ dashboard: [], dayList: [], settings: [], languageSheet: [] });
 });

@@ -230,6 +230,31 @@ export const en = {
   'lost.myWorkoutCopy': 'the copy of “{name}”',
   'lost.myWorkoutNamed': '“{name}”',
   'fault.myWorkoutNotDeleted': '“{name}” could not be deleted.',
+
+  'training.fullbody': 'Full Body',
+  'training.butt': 'Butt Workout',
+  'training.abs': 'Abs Workout',
+  'training.thigh': 'Thigh Workout',
+  'training.arm': 'Arm Workout',
+  'training.routines': 'Routines',
+  'training.missing': 'This workout is not in the catalogue any more.',
+  'training.start': 'START!',
+  'plan.restDay': 'Rest Day',
+  'plan.exercises': { one: '{count} Exercises', other: '{count} Exercises' },
+  'plan.restDayLabel': 'Rest day',
+  'plan.start': 'Start',
+  'plan.hello': 'Hello!',
+  'plan.previousFirst': 'You must complete the previous day!',
+  'plan.title': 'Lose weight & keep fit',
+  'plan.restText': 'Your body and muscles need to get some rest!',
+  'plan.done': 'Done',
+  'plan.startButton': 'START',
+  'plan.restart': 'RESTART',
+  'plan.again': 'DO IT AGAIN',
+  'plan.continue': 'CONTINUE {percent}%',
+  'app.loading': 'Loading',
+
+  'training.mine': 'My workouts',
 } as const satisfies Record<string, Message>;
 
 export type MessageKey = keyof typeof en;

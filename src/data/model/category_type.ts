@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../i18n/catalogue_en';
 import type { ExerciseCategory } from './exercise_category';
 
 /** The body-area groups of the training catalogue, in the order the training tab shows them. */
@@ -19,14 +20,15 @@ export const CATEGORY_TYPES: readonly CategoryType[] = [
   CategoryType.routines,
 ];
 
-export const CATEGORY_TITLES: Readonly<Record<CategoryType, string>> = {
-  [CategoryType.fullbody]: 'Full Body',
-  [CategoryType.buttworkout]: 'Butt Workout',
-  [CategoryType.absworkout]: 'Abs Workout',
-  [CategoryType.thighworkout]: 'Thigh Workout',
-  [CategoryType.armworkout]: 'Arm Workout',
-  [CategoryType.routines]: 'Routines',
-};
+/** The keys of each group's title in the strings. */
+export const CATEGORY_TITLES = {
+  [CategoryType.fullbody]: 'training.fullbody',
+  [CategoryType.buttworkout]: 'training.butt',
+  [CategoryType.absworkout]: 'training.abs',
+  [CategoryType.thighworkout]: 'training.thigh',
+  [CategoryType.armworkout]: 'training.arm',
+  [CategoryType.routines]: 'training.routines',
+} as const satisfies Record<CategoryType, MessageKey>;
 
 /** A member's text form, "CategoryType.absworkout". */
 export function categoryTypeText(type: CategoryType): string {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { TimeFormat } from '../../common/time_util';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
+import { useTranslation } from '../../i18n/use_translation';
 import { routes, useAppNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
 import { useRegistry } from '../../provider/registry_context';
@@ -18,8 +19,6 @@ import './training.css';
 import { logFailure } from '../../common/log_failure';
 import { PillButton } from '../../widget/ui_view/pill_button';
 
-const NO_EXERCISES = 'This workout has no exercises yet.';
-
 /** Not found in the catalogue (a stale link); undefined while still looking. */
 type CategoryLookup = ExerciseCategory | null | undefined;
 
@@ -28,16 +27,17 @@ const ExerciseList = observer(function ExerciseList(props: {
   workout: WorkoutController | undefined;
 }) {
   const { controller, workout } = props;
+  const tr = useTranslation();
   // The one row whose picture moves: the last one pressed.
   const [playing, setPlaying] = useState<number>();
   // Rows wait for the workout, which holds the exercise time they show.
   if (!workout) return null;
   if (controller.exerciseList.length === 0) {
-    return <p className="training-missing">{NO_EXERCISES}</p>;
+    return <p className="training-missing">{tr.t('workout.noExercises')}</p>;
   }
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls on its own, so a keyboard must reach it
-    <ul className="exercise-list training-exercise-list" aria-label="Exercises" tabIndex={0}>
+    <ul className="exercise-list training-exercise-list" aria-label={tr.t('complete.exercises')} tabIndex={0}>
       {controller.exerciseList.map((exercise, index) => (
         <ExerciseListRow
           key={exercise.id ?? index}
@@ -55,6 +55,7 @@ const ExerciseList = observer(function ExerciseList(props: {
 /** A category's exercises with the button that starts its guided workout. */
 const TrainingListExercisesScreen = observer(function TrainingListExercisesScreen() {
   const { nameFit = '' } = useParams();
+  const tr = useTranslation();
   const services = useServices();
   const registry = useRegistry();
   const scope = useScope();
@@ -109,14 +110,14 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
       <IonContent scrollY={false}>
         {category === null ? (
           <p className="training-missing" role="alert">
-            This workout is not in the catalogue any more.
+            {tr.t('training.missing')}
           </p>
         ) : (
           <>
             <ExerciseList controller={controller} workout={workout} />
             <div slot="fixed" className="training-start-bar">
               <PillButton raised className="training-start-button" onClick={start}>
-                START!
+                {tr.t('training.start')}
               </PillButton>
             </div>
           </>

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CATEGORY_TITLES, CATEGORY_TYPES } from '../../data/model/category_type';
+import type { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import { MyWorkoutsController } from '../../provider/my_workouts_controller';
 import { usePut } from '../../provider/page_scope';
 import { TrainingTabController } from '../../provider/training_tab_controller';
@@ -17,12 +19,12 @@ import { TrainingCategoryListView } from './training_category_list_view';
 import './training.css';
 import { logFailure } from '../../common/log_failure';
 
-function buildItems(animationController: AnimationController) {
+function buildItems(animationController: AnimationController, tr: Translation) {
   const mine = [
     <AnimatedBox key="title-mine" controller={animationController} curve={fastOutSlowIn} style={fadeRise}>
       {/* The catalogue's heading, on a whole-pixel line: the strips below keep the places they had. */}
       <div className="my-workouts-title-row">
-        <h2 className="my-workouts-title">My workouts</h2>
+        <h2 className="my-workouts-title">{tr.t('training.mine')}</h2>
       </div>
     </AnimatedBox>,
     <AnimatedBox
@@ -32,7 +34,7 @@ function buildItems(animationController: AnimationController) {
       style={fadeRise}
       className="category-strip-box"
     >
-      <section aria-label="My workouts">
+      <section aria-label={tr.t('training.mine')}>
         <MyWorkoutsStrip />
       </section>
     </AnimatedBox>,
@@ -41,7 +43,7 @@ function buildItems(animationController: AnimationController) {
     CATEGORY_TYPES.flatMap((type) => [
       <TitleView
         key={`title-${type}`}
-        titleTxt={CATEGORY_TITLES[type]}
+        titleTxt={tr.t(CATEGORY_TITLES[type])}
         animationController={animationController}
         animation={fastOutSlowIn}
       />,
@@ -50,7 +52,7 @@ function buildItems(animationController: AnimationController) {
         animationController={animationController}
         animation={fastOutSlowIn}
         categoryType={type}
-        label={CATEGORY_TITLES[type]}
+        label={tr.t(CATEGORY_TITLES[type])}
       />,
     ]),
   );
@@ -63,13 +65,14 @@ export default function TrainingScreenTab(props: TabBodyProps) {
   usePut(
     () => new MyWorkoutsController(new MyWorkoutRepository(services.sqlite), services.clock, services.storageFaults),
   );
-  const [items] = useState(() => buildItems(props.animationController));
+  const tr = useTranslation();
+  const items = buildItems(props.animationController, tr);
   useEffect(() => {
     // The cards' page is fetched ahead, so a tap opens it at once.
     trainingListExercisesScreenPage.preload().catch(logFailure('Exercise page not fetched'));
   }, []);
   return (
-    <TabPageFrame title="Training" animationController={props.animationController}>
+    <TabPageFrame title={tr.t('tabs.training')} animationController={props.animationController}>
       {items}
     </TabPageFrame>
   );

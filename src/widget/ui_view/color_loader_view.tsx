@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from '../../i18n/use_translation';
 import { useShownAppearance } from '../a11y/appearance';
 import { AnimationController } from '../animation/animation_controller';
 import { useSeen } from '../animation/page_shown';
@@ -26,6 +27,7 @@ export function Dot(props: { size: number; color: string }) {
 
 /** The loading animation: a ring of coloured dots that turns, collapses and springs back. */
 export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSize?: number }) {
+  const tr = useTranslation();
   const ringRadius = props.radius ?? LOADER_RING_RADIUS;
   const dotSize = props.dotRadius ?? LOADER_DOT_SIZE;
   const box = props.boxSize ?? LOADER_BOX;
@@ -75,7 +77,7 @@ export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSiz
   }, [ringRadius, dotSize, box, reduced, seen, appearance]);
 
   return (
-    <div role="progressbar" aria-label="Loading" style={{ width: box, height: box }}>
+    <div role="progressbar" aria-label={tr.t('app.loading')} style={{ width: box, height: box }}>
       <canvas ref={canvasRef} style={{ width: box, height: box, display: 'block' }} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useTranslation } from '../../i18n/use_translation';
 import { useAppNavigator } from '../../navigation';
 import { useDocumentTitle } from '../a11y/document_title';
 import './plain_bar.css';
@@ -14,6 +15,7 @@ export function PlainBar(props: {
   /** Instead of going back at once (a page that asks first). */
   onBack?: () => void;
 }) {
+  const tr = useTranslation();
   const appNavigator = useAppNavigator();
   const look = props.look ?? 'plain';
   // The bar's title names the page.
@@ -27,7 +29,7 @@ export function PlainBar(props: {
         <button
           type="button"
           className={`${look}-back`}
-          aria-label="Back"
+          aria-label={tr.t('complete.back')}
           onClick={() => (props.onBack ? props.onBack() : appNavigator.back())}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />

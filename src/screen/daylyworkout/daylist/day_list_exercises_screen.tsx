@@ -5,6 +5,7 @@ import { useParams } from 'react-router-dom';
 import { logFailure } from '../../../common/log_failure';
 import type { DayInfo } from '../../../data/model/day_info';
 import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
+import { useTranslation } from '../../../i18n/use_translation';
 import { DayListController } from '../../../provider/day_list_controller';
 import { useScope } from '../../../provider/page_scope';
 import { useRegistry } from '../../../provider/registry_context';
@@ -39,6 +40,7 @@ function useDay(dayIndex: number): DayInfo | undefined {
 /** One plan day's exercises, with the buttons that start, restart or continue it. */
 const DayListExercisesScreen = observer(function DayListExercisesScreen() {
   const params = useParams();
+  const tr = useTranslation();
   const dayIndex = Number.parseInt(params.dayIndex ?? '', 10);
   const services = useServices();
   const day = useDay(dayIndex);
@@ -57,7 +59,7 @@ const DayListExercisesScreen = observer(function DayListExercisesScreen() {
 
   return (
     <IonPage>
-      <PlainBar title={`Day ${Number.isFinite(dayIndex) ? dayIndex : ''}`} />
+      <PlainBar title={tr.t('dashboard.day', { day: Number.isFinite(dayIndex) ? dayIndex : '' })} />
       <IonContent scrollY={false}>
         {day !== undefined && exercises !== undefined && <DayWorkoutList exercises={exercises} day={day} />}
       </IonContent>

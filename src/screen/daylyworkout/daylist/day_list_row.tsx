@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { flag, sunny } from 'ionicons/icons';
 import type { DayInfo } from '../../../data/model/day_info';
+import { useTranslation } from '../../../i18n/use_translation';
 import './day_list_row.css';
 
 export type DayState = 'done' | 'current' | 'locked';
@@ -14,11 +15,12 @@ export function DayListRow(props: {
   onTap: (day: DayInfo) => void;
 }) {
   const { day, next, open } = props;
+  const tr = useTranslation();
   const done = day.isComplete === true;
   const state: DayState = done ? 'done' : open ? 'current' : 'locked';
   const rest = day.isRestDay === true;
   const fill = state === 'locked' ? 'locked' : state === 'current' && !rest ? 'current' : 'soft';
-  const title = rest ? 'Rest Day' : (day.title ?? `Day ${day.dayIndex ?? ''}`);
+  const title = rest ? tr.t('plan.restDay') : tr.t('dashboard.day', { day: day.dayIndex ?? '' });
   return (
     <div className="day-row" data-day={day.dayIndex} data-state={state}>
       <div className="day-rail" aria-hidden="true">
@@ -33,10 +35,10 @@ export function DayListRow(props: {
       <button type="button" className={`day-card day-card-${fill}`} onClick={() => props.onTap(day)}>
         <div className="day-card-texts">
           <div className="day-card-title">{title}</div>
-          {!rest && <div className="day-card-count">{`${day.exercisesCount ?? 0} Exercises`}</div>}
+          {!rest && <div className="day-card-count">{tr.t('plan.exercises', { count: day.exercisesCount ?? 0 })}</div>}
         </div>
-        {rest && <IonIcon icon={flag} className="day-flag" aria-label="Rest day" />}
-        {!rest && state === 'current' && <span className="day-start-chip">Start</span>}
+        {rest && <IonIcon icon={flag} className="day-flag" aria-label={tr.t('plan.restDayLabel')} />}
+        {!rest && state === 'current' && <span className="day-start-chip">{tr.t('plan.start')}</span>}
       </button>
     </div>
   );

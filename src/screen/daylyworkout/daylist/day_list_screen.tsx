@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { DayInfo } from '../../../data/model/day_info';
+import { useTranslation } from '../../../i18n/use_translation';
 import { parseGotoDay, routes, useAppNavigator } from '../../../navigation';
 import { DayListController } from '../../../provider/day_list_controller';
 import { usePut } from '../../../provider/page_scope';
@@ -133,6 +134,7 @@ const DayRows = observer(function DayRows(props: {
 /** The plan's thirty days as a timeline under the cover; locked days refuse to open. */
 const DayListScreen = observer(function DayListScreen() {
   const services = useServices();
+  const tr = useTranslation();
   const appNavigator = useAppNavigator();
   const location = useLocation();
   const controller = usePut(() => new DayListController(new ThirtyDayRepository(services.sqlite)));
@@ -170,7 +172,7 @@ const DayListScreen = observer(function DayListScreen() {
       controller.updateCurrentDayInfo(dayInfo);
       appNavigator.push(routes.dayExercises(dayInfo.dayIndex ?? 1));
     } else {
-      message.show('Hello!', 'You must complete the previous day!');
+      message.show(tr.t('plan.hello'), tr.t('plan.previousFirst'));
     }
   };
 
@@ -179,7 +181,7 @@ const DayListScreen = observer(function DayListScreen() {
       <IonContent scrollY={false}>
         <div className="day-list-page">
           {/* First, so the page's heading is read before the days; it is drawn over the cover. */}
-          <PlainBar look="day-list" title="Lose weight & keep fit" />
+          <PlainBar look="day-list" title={tr.t('plan.title')} />
           <PackagedPicture className="plan-picture day-list-cover" path="assets/images/thirty_day_cover.webp" />
           <DayRows key={opening.count} controller={controller} gotoDay={opening.gotoDay} onOpenDay={openDay} />
           <TransientMessage state={message} />

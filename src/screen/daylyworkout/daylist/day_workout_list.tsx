@@ -7,6 +7,8 @@ import { TimeFormat } from '../../../common/time_util';
 import type { DayInfo } from '../../../data/model/day_info';
 import type { ThirtyDayExercise } from '../../../data/model/thirtyday_exercise';
 import { WorkoutHistory } from '../../../data/model/workout_history';
+import type { MessageKey } from '../../../i18n/catalogue_en';
+import { useTranslation } from '../../../i18n/use_translation';
 import { routes, useAppNavigator } from '../../../navigation';
 import { useScope } from '../../../provider/page_scope';
 import { useRegistry } from '../../../provider/registry_context';
@@ -48,6 +50,7 @@ const ExerciseRow = observer(function ExerciseRow(props: {
   onPress: () => void;
 }) {
   const { exercise, workout } = props;
+  const tr = useTranslation();
   return (
     <ExerciseListRow
       image={exercise.image}
@@ -57,16 +60,23 @@ const ExerciseRow = observer(function ExerciseRow(props: {
       onPress={props.onPress}
       trailing={
         exercise.isCompleted === true && (
-          <IonIcon icon={checkmarkCircle} className="day-exercise-check" aria-label="Done" />
+          <IonIcon icon={checkmarkCircle} className="day-exercise-check" aria-label={tr.t('plan.done')} />
         )
       }
     />
   );
 });
 
+const BUTTON_LABELS = {
+  START: 'plan.startButton',
+  RESTART: 'plan.restart',
+  'DO IT AGAIN': 'plan.again',
+} as const satisfies Record<string, MessageKey>;
+
 /** The day's exercises and its START / RESTART / CONTINUE / DO IT AGAIN buttons. */
 export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: DayInfo }) {
   const { exercises, day } = props;
+  const tr = useTranslation();
   const services = useServices();
   const appNavigator = useAppNavigator();
   const workout = useDayWorkout(exercises);
@@ -105,7 +115,7 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
   return (
     <div className="day-workout">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls on its own, so a keyboard must reach it */}
-      <ul className="exercise-list day-exercise-list" aria-label="Exercises" tabIndex={0}>
+      <ul className="exercise-list day-exercise-list" aria-label={tr.t('complete.exercises')} tabIndex={0}>
         {exercises.map((exercise, index) => (
           <ExerciseRow
             key={exercise.id ?? index}
@@ -124,11 +134,11 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
           style={{ minWidth: button.width }}
           onClick={() => void onMain()}
         >
-          {button.label}
+          {tr.t(BUTTON_LABELS[button.label])}
         </PillButton>
         {inProgress && (
           <PillButton raised className="day-button" style={{ minWidth: 140 }} onClick={onContinue}>
-            {`CONTINUE ${currentPercent(exercises)}%`}
+            {tr.t('plan.continue', { percent: currentPercent(exercises) })}
           </PillButton>
         )}
       </div>
