@@ -241,56 +241,19 @@ describe('a workout run by its countdowns', () => {
     expect(h.timer.activeCount).toBe(0);
   });
 
-  it.each([
-    ['45 s: no "Half the time!"', { exerciseTime: 45 }, ['Start! ', '3', '2', '1']],
-    ['31 s: odd, never half', { exerciseTime: 31 }, ['Start! ', '3', '2', '1']],
-    ['20 s', { exerciseTime: 20 }, ['Start! ', 'Half the time!', '3', '2', '1']],
-    ['voice off: silent', { exerciseTime: 30, enableTTSVoice: false }, []],
-  ])('an exercise of %s', async (_name, settings, prompts) => {
-    await storeSettings(settings);
-    const h = await harness(training('Only'));
-    h.speech.take();
-    await h.run(6);
-    await h.run(settings.exerciseTime + 1);
-    expect(h.speech.take()).toEqual(prompts);
-    // The countdown runs the same with the voice off.
+  // Which prompt comes at which second of each phase length, 0 s phases included, is the
+  // phases' own table (workout_phases.test.ts); here, what a workout of 0 s periods stores.
+  it('with 0 s periods, runs to its end on its ticks, counts every exercise and leaves no timer running', async () => {
+    await storeSettings({ exerciseTime: 0, restTime: 0 });
+    const h = await harness(training('A', 'B', 'C'));
+    await h.run(6 + 5);
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
-    expect(h.controller.totalExerciseTime).toBe(settings.exerciseTime);
+    expect(h.drawn).toEqual(['READY 0', 'EXERCISE 0', 'REST 0', 'EXERCISE 1', 'REST 1', 'EXERCISE 2', 'COMPLETED 2']);
+    expect(h.speech.take()).toEqual(['Ready to go! The next A']);
+    expect(h.timer.activeCount).toBe(0);
+    // The last exercise is recorded with the completion, which the completion screen does not wait for.
+    await vi.waitFor(async () => expect(await totals()).toMatchObject({ totalExercise: 3, totalTime: 0 }));
   });
-
-  const prompts = (...texts: string[]) => texts;
-  it.each([
-    [
-      'a 0 s exercise period',
-      { exerciseTime: 0 } as Partial<WorkoutSettings>,
-      6 + 1 + 21 + 1 + 21 + 1,
-      prompts(
-        ...['Ready to go! The next A', 'Take a rest! The next step B', 'Ready to start!', '3', '2', '1'],
-        ...['Take a rest! The next step C', 'Ready to start!', '3', '2', '1'],
-      ),
-    ],
-    [
-      'a 0 s rest',
-      { restTime: 0 },
-      6 + 31 + 1 + 31 + 1 + 31,
-      prompts('Ready to go! The next A', ...Array(3).fill(['Start! ', 'Half the time!', '3', '2', '1']).flat()),
-    ],
-    ['0 s for both', { exerciseTime: 0, restTime: 0 }, 6 + 5, prompts('Ready to go! The next A')],
-  ])(
-    '%s: every phase ends on its tick, and a 0 s phase opens silently',
-    async (_name, settings, seconds, spokenAll) => {
-      await storeSettings(settings);
-      const h = await harness(training('A', 'B', 'C'));
-      await h.run(seconds - 1);
-      expect(h.controller.workoutScreenType).not.toBe(WorkOutScreenType.COMPLETED);
-      await h.run(1);
-      expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
-      expect(h.drawn).toEqual(['READY 0', 'EXERCISE 0', 'REST 0', 'EXERCISE 1', 'REST 1', 'EXERCISE 2', 'COMPLETED 2']);
-      expect(h.speech.take()).toEqual(spokenAll);
-      expect(h.timer.activeCount).toBe(0);
-      expect(await totals()).toMatchObject({ totalExercise: 3, totalTime: 3 * (settings.exerciseTime ?? 30) });
-    },
-  );
 
   it('runs a one-exercise workout READY, EXERCISE, COMPLETED and shows an ad it never fetched', async () => {
     const h = await harness(training('Only'));

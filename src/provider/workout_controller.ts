@@ -16,14 +16,13 @@ import type { RunningWorkout, WorkoutSource } from '../data/model/running_workou
 import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import type { WorkoutLengths } from '../data/model/workout_lengths';
-import { en, type MessageKey } from '../i18n/catalogue_en';
-import { isLanguage, LANGUAGE_NAMES } from '../i18n/languages';
+import type { MessageKey } from '../i18n/catalogue_en';
 import type { Params } from '../i18n/messages';
-import { Translation } from '../i18n/translation';
-import { AudioCache, type AudioPlayer, type AudioPlayerFactory } from '../platform/audio_player';
+import type { Translation } from '../i18n/translation';
+import type { AudioPlayerFactory } from '../platform/audio_player';
 import type { Clock } from '../platform/clock';
 import type { Haptics } from '../platform/haptics';
-import type { MediaAction, MediaControls } from '../platform/media_controls';
+import type { MediaControls } from '../platform/media_controls';
 import type { PeriodicTimer, TickInfo, TimerHandle } from '../platform/periodic_timer';
 import type { SpeechEngine } from '../platform/speech_engine';
 import type { WakeLock } from '../platform/wake_lock';
@@ -32,35 +31,18 @@ import type { ThirtyDayExercisesRepository } from '../repositories/thirty_day_ex
 import type { VoiceNoticeRepository } from '../repositories/voice_notice_repository';
 import type { ControllerRegistry, RegistryLifecycle } from './controller_registry';
 import { DayListController } from './day_list_controller';
+import { Lifecycle } from './lifecycle';
 import { observableWorkoutSettings } from './settings_controller';
 import type { StorageFaults } from './storage_faults';
 import { ThirtyDaySummaryController } from './thirty_day_summary_controller';
+import { WorkoutCoach } from './workout_coach';
+import { nextPhase, openPhase, TimerState, tickPhase, WorkOutScreenType } from './workout_phases';
 import type { WorkoutRecorder } from './workout_recorder';
 
-/** What the lock screen and the headset's screen show beside the workout's title. */
-export const MEDIA_ARTWORK = 'assets/app_icon/icon-512.png';
+export { BACKGROUND_MUSIC, MEDIA_ARTWORK, MUSIC_VOLUME, PHASE_PULSE, SPEECH_RATE, TICK_PULSE } from './workout_coach';
+export { READY_SECONDS, TimerState, WorkOutScreenType } from './workout_phases';
 
-export enum WorkOutScreenType {
-  READY = 'READY',
-  EXERCISE = 'EXERCISE',
-  REST = 'REST',
-  COMPLETED = 'COMPLETED',
-}
-
-export enum TimerState {
-  PLAY = 'PLAY',
-  STOP = 'STOP',
-}
-
-/** The looping music, named under the audio cache's "assets/" prefix. */
-export const BACKGROUND_MUSIC = 'audio/background_audio.mp3';
-export const READY_SECONDS = 5;
 export const REST_EXTENSION_SECONDS = 10;
-export const SPEECH_RATE = 0.8;
-export const MUSIC_VOLUME = 0.5;
-/** A short pulse on each of a countdown's last three seconds, a long one when the phase changes. */
-export const TICK_PULSE: readonly number[] = [80];
-export const PHASE_PULSE: readonly number[] = [400];
 const TICK_MS = 1000;
 
 /** The full-screen ad, as the workout asks for it. */
@@ -68,8 +50,6 @@ export interface InterstitialAds {
   createInterstitialAd(): void;
   showAd(): void;
 }
-
-const ENGLISH = new Translation('en', en, 'en');
 
 /** Everything a workout reads, writes, speaks and plays through. */
 export interface WorkoutControllerDeps {
@@ -109,8 +89,10 @@ export function startTimeText(clock: Clock): string {
 }
 
 /**
- * Runs one guided workout: the ready countdown, each exercise and each rest on one
- * one-second timer, the spoken prompts, the music, and every storage write a workout causes.
+ * Runs one guided workout: the phases (`workout_phases.ts`) on one one-second timer, with the
+ * coach (`WorkoutCoach`: voice, music, pulses, lock-screen controls) following them and the
+ * recorder (`WorkoutRecorder`) storing its start, each exercise, its end and its position.
+ * Everything it starts is undone by one teardown (`Lifecycle`).
  */
 export class WorkoutController implements RegistryLifecycle {
   stepIndex = 0;
@@ -125,12 +107,6 @@ export class WorkoutController implements RegistryLifecycle {
   /** Exercise seconds of this whole workout, counted by the timer: the completion screen's "Duration". */
   totalExerciseTime = 0;
   isDisposed = false;
-  /**
-   * The latest prompt, whether or not the voice speaks it: shown as a caption. `seq` tells two
-   * prompts with the same text apart.
-   */
-  prompt: { text: string; seq: number } | undefined = undefined;
-  private promptAt: number | undefined;
 
   /** A plan day (its exercises are marked done as it runs) rather than a training workout. */
   readonly isPlanWorkout: boolean;
@@ -138,13 +114,11 @@ export class WorkoutController implements RegistryLifecycle {
   private readonly planExercises: readonly ThirtyDayExercise[] | undefined;
 
   private timer: TimerHandle | undefined;
-  private speechEngine: SpeechEngine | undefined;
-  private musicPlayer: AudioPlayer | undefined;
-  private audioCache: AudioCache | undefined;
+  /** Everything this workout started, undone by one teardown. */
+  private readonly lifecycle = new Lifecycle();
+  private readonly coach: WorkoutCoach;
   /** Exercise seconds not yet added to the stored totals; handed over at each exercise's end. */
   private stepExerciseSeconds = 0;
-  /** An exercise's end is being stored; a second end (Skip during it) must not count twice. */
-  private endingStep = false;
   /** Deadline of the phase that just ended on a tick: the next phase's schedule carries on from it. */
   private phaseAnchorMs: number | undefined;
   /** The start of this workout as it is being recorded; set by the first `addWorkoutHistory`. */
@@ -153,16 +127,11 @@ export class WorkoutController implements RegistryLifecycle {
   private source: WorkoutSource | undefined;
   /** Exercise seconds of the last exercise, recorded with the workout's completion. */
   private lastStepSeconds = 0;
+  /** Keeps the position in storage as it changes; stopped when the workout ends or is given up. */
   private stopKeeping: IReactionDisposer | undefined;
   /** A phase continued from storage: its screen's first drawing keeps the countdown where it was. */
   private resumedPhase: WorkOutScreenType | undefined;
   private readonly initialized: Promise<void>;
-  /** The "Vibration" setting, read as the workout is prepared. */
-  private vibrationEnabled = true;
-  private readonly stopPulsing: IReactionDisposer;
-  private readonly stopShowingControls: IReactionDisposer;
-  /** The quit dialog is open: the lock-screen and headset buttons do nothing until it closes. */
-  private quitDialogOpen = false;
 
   constructor(
     readonly listExercise: Exercise[],
@@ -171,7 +140,6 @@ export class WorkoutController implements RegistryLifecycle {
   ) {
     this.planExercises = planExercisesOf(listExercise);
     this.isPlanWorkout = this.planExercises !== undefined;
-    this.speechEngine = deps.speechEngine();
     makeObservable<
       WorkoutController,
       '_updateCurrentDuration' | 'applySettings' | 'finishStep' | 'setCompleteMessage' | 'completion'
@@ -184,7 +152,6 @@ export class WorkoutController implements RegistryLifecycle {
       completion: observableRef,
       completeMessage: computed,
       totalExerciseTime: observable,
-      prompt: observable,
       continueWorkout: action,
       restartWorkout: action,
       startReadyScreenTimer: action,
@@ -205,32 +172,24 @@ export class WorkoutController implements RegistryLifecycle {
       finishStep: action,
       setCompleteMessage: action,
     });
-    this.stopPulsing = reaction(
-      () => this.workoutScreenType,
-      () => {
-        if (!this.isDisposed) this.pulse(PHASE_PULSE);
-      },
-    );
-    this.stopShowingControls = reaction(
-      () => `${this.workoutScreenType} ${this.stepIndex} ${this.timerState}`,
-      () => this.showControls(),
-      { fireImmediately: true },
-    );
+    this.coach = new WorkoutCoach(this, this.workoutSettings, deps, this.lifecycle);
+    this.lifecycle.add(() => this.cancelTimer());
+    this.lifecycle.add(() => this.stopKeepingPosition());
     this.initialized = this.init().catch(logFailure('Workout settings not loaded'));
   }
 
   async init(): Promise<void> {
-    await this.speechEngine?.setSpeechRate(SPEECH_RATE);
+    await this.coach.init();
     if (this.isDisposed) return;
-    const player = this.deps.audioPlayers.create();
-    this.musicPlayer = player;
-    this.audioCache = new AudioCache(player, 'assets/');
-    await player.setVolume(MUSIC_VOLUME);
-    await player.setLooping(true);
     this.applySettings(this.workoutSettings);
     const settings = await this.deps.settingsRepository.getCurrentSettings();
     this.applySettings(settings);
-    this.vibrationEnabled = await this.deps.settingsRepository.getVibrationEnabled();
+    this.coach.setVibration(await this.deps.settingsRepository.getVibrationEnabled());
+  }
+
+  /** The latest prompt, whether or not the voice speaks it: shown as a caption. */
+  get prompt(): { text: string; seq: number } | undefined {
+    return this.coach.prompt;
   }
 
   private applySettings(settings: WorkoutSettings): void {
@@ -253,6 +212,11 @@ export class WorkoutController implements RegistryLifecycle {
   /** Seconds each rest lasts before "+10s". */
   get restTime(): number {
     return this.lengths?.restSeconds ?? this.workoutSettings.restTime;
+  }
+
+  /** The lengths the phases run by now: the current exercise's, and the rest's. */
+  private periods(): { exerciseTime: number; restTime: number } {
+    return { exerciseTime: this.exerciseTime, restTime: this.restTime };
   }
 
   /** Whether there is anything to run: a workout over an empty list has no first exercise. */
@@ -321,32 +285,26 @@ export class WorkoutController implements RegistryLifecycle {
   startReadyScreenTimer(): void {
     if (this.isDisposed || !this.hasExercises) return;
     if (this.takeResumed(WorkOutScreenType.READY)) return;
-    this.deps.wakeLock.acquire().catch(logFailure('Wake lock'));
-    this.speak(this.tr.t('prompt.ready', { name: this.getCurrentExercise()?.name ?? '' }));
-    this.noticeMissingVoice().catch(logFailure('Voice not checked'));
-    if (this.workoutSettings.enableBackgroundMusic) this.music('loop');
+    this.coach.keepScreenOn();
+    this.open(WorkOutScreenType.READY, false);
+    this.coach.noticeMissingVoice(this.initialized).catch(logFailure('Voice not checked'));
+    if (this.workoutSettings.enableBackgroundMusic) this.coach.music('loop');
     this.stopTimer();
-    this.currentDuration = READY_SECONDS;
     this.startTicking();
   }
 
   readyScreenDone(): void {
     if (this.workoutScreenType !== WorkOutScreenType.READY) return;
     this.phaseAnchorMs = undefined;
-    this.workoutScreenType = WorkOutScreenType.EXERCISE;
+    this.workoutScreenType = nextPhase(this.step(), this.listExercise.length).phase;
   }
-
-  // A 0-second phase still lasts one tick, far shorter than its opening prompt: announced, the
-  // prompts of a run of such phases would queue up behind the screens and go on after the end.
 
   /** Called each time the exercise screen is drawn, so also when `stepIndex` changes under it. */
   startExerciseScreenTimer(): void {
     if (this.isDisposed || this.getCurrentExercise() === undefined) return;
     if (this.takeResumed(WorkOutScreenType.EXERCISE)) return;
-    const late = this.isStartLate();
-    if (!late && this.exerciseTime > 0) this.speak(this.tr.t('prompt.start'));
+    this.open(WorkOutScreenType.EXERCISE, this.isStartLate());
     this.stopTimer();
-    this.currentDuration = this.exerciseTime;
     this.startTicking();
   }
 
@@ -354,10 +312,8 @@ export class WorkoutController implements RegistryLifecycle {
   startRestScreenTimer(): void {
     if (this.isDisposed) return;
     if (this.takeResumed(WorkOutScreenType.REST)) return;
-    const late = this.isStartLate();
-    if (!late && this.restTime > 0) this.speak(this.tr.t('prompt.rest', { name: this.getNextExercise()?.name ?? '' }));
+    this.open(WorkOutScreenType.REST, this.isStartLate());
     this.stopTimer();
-    this.currentDuration = this.restTime;
     this.startTicking();
   }
 
@@ -374,13 +330,14 @@ export class WorkoutController implements RegistryLifecycle {
   restScreenDone(): void {
     if (this.workoutScreenType !== WorkOutScreenType.REST) return;
     this.phaseAnchorMs = undefined;
-    this.workoutScreenType = WorkOutScreenType.EXERCISE;
+    const next = nextPhase(this.step(), this.listExercise.length);
+    this.workoutScreenType = next.phase;
     this.maxRestDuration = this.restTime;
-    this.stepIndex += 1;
+    this.stepIndex = next.stepIndex;
   }
 
   pauseTimer(): void {
-    this.music('pause');
+    this.coach.music('pause');
     this.stopTimer();
     this.phaseAnchorMs = undefined;
     this.timerState = TimerState.STOP;
@@ -388,10 +345,9 @@ export class WorkoutController implements RegistryLifecycle {
 
   resumeTimer(): void {
     if (this.isDisposed || this.workoutScreenType === WorkOutScreenType.COMPLETED) return;
-    const player = this.musicPlayer;
-    if (this.workoutSettings.enableBackgroundMusic && player) {
+    if (this.workoutSettings.enableBackgroundMusic && this.coach.hasMusic) {
       // A workout continued after a restart has not played its music yet.
-      this.music(player.isPaused || player.isPlaying ? 'resume' : 'loop');
+      this.coach.music(this.coach.musicPaused || this.coach.musicPlaying ? 'resume' : 'loop');
     }
     // At most one timer, even when resumed without a pause before.
     this.cancelTimer();
@@ -406,35 +362,22 @@ export class WorkoutController implements RegistryLifecycle {
 
   /** Previous: back one exercise; the exercise screen restarts its countdown. Nothing at the first. */
   prevStep(): void {
-    if (this.stepIndex === 0 || this.workoutScreenType !== WorkOutScreenType.EXERCISE || this.endingStep) return;
+    if (this.stepIndex === 0 || this.workoutScreenType !== WorkOutScreenType.EXERCISE) return;
     this.stopTimer();
     this.phaseAnchorMs = undefined;
     this.stepIndex -= 1;
   }
 
-  /** One tick of the phase's countdown. */
+  /** One tick of the phase's countdown: the phases say what it shows and cues, the coach says them. */
   private _updateCurrentDuration(info: TickInfo = { overtaken: false }): void {
-    if (this.currentDuration >= 1) {
-      this.currentDuration -= 1;
-      const phase = this.workoutScreenType;
-      if (!info.overtaken && this.currentDuration >= 1 && this.currentDuration <= 3) this.pulse(TICK_PULSE);
-      // In a catch-up only the newest tick speaks: the earlier ones' prompts are out of date.
-      const say = (text: string) => {
-        if (!info.overtaken) this.speak(text);
-      };
-      if (phase === WorkOutScreenType.EXERCISE) {
+    const tick = tickPhase(this.workoutScreenType, this.currentDuration, this.periods(), info.overtaken);
+    if (!tick.ended) {
+      this.currentDuration = tick.secondsLeft;
+      if (tick.exerciseSecond) {
         this.totalExerciseTime += 1;
         this.stepExerciseSeconds += 1;
-        if (this.currentDuration === this.exerciseTime / 2) say(this.tr.t('prompt.half'));
       }
-      if (
-        (phase === WorkOutScreenType.EXERCISE || phase === WorkOutScreenType.REST) &&
-        this.currentDuration >= 1 &&
-        this.currentDuration <= 3
-      ) {
-        say(this.tr.formatNumber(this.currentDuration));
-      }
-      if (phase === WorkOutScreenType.REST && this.currentDuration === 5) say(this.tr.t('prompt.readyToStart'));
+      for (const cue of tick.cues) this.coach.cue(cue);
       return;
     }
     this.stopTimer();
@@ -455,40 +398,34 @@ export class WorkoutController implements RegistryLifecycle {
     this.phaseAnchorMs = deadline;
   }
 
-  /** The end of an exercise, by its countdown or by Skip. */
+  /**
+   * The end of an exercise, by its countdown or by Skip. It waits for nothing: the phase moves
+   * on before it returns, so a second end (Skip pressed again, or the countdown's last tick
+   * with it) finds the exercise over and counts nothing.
+   */
   async workoutStepDone(): Promise<void> {
-    if (this.endingStep || this.workoutScreenType !== WorkOutScreenType.EXERCISE) return;
-    this.endingStep = true;
-    try {
-      this.phaseAnchorMs = undefined;
-      this.stopTimer();
-      const player = this.musicPlayer;
-      if (this.workoutSettings.enableBackgroundMusic && player?.isPaused) this.music('resume');
-      const seconds = this.stepExerciseSeconds;
-      this.stepExerciseSeconds = 0;
-      // The next phase does not wait for the store (a slow commit would make it start late and
-      // lose its prompt), and a full store must not stop the workout: a failure is said. The
-      // last exercise is recorded with the workout's completion.
-      if (this.stepIndex < this.listExercise.length - 1) {
-        this.updateExerciseStateInDatabase(seconds).catch(logFailure('Exercise end not stored'));
-      } else {
-        this.lastStepSeconds = seconds;
-      }
-      if (this.isDisposed) return;
-      this.loadAndShowAd(this.stepIndex);
-      this.finishStep();
-    } finally {
-      this.endingStep = false;
+    if (this.workoutScreenType !== WorkOutScreenType.EXERCISE) return;
+    this.phaseAnchorMs = undefined;
+    this.stopTimer();
+    if (this.workoutSettings.enableBackgroundMusic && this.coach.musicPaused) this.coach.music('resume');
+    const seconds = this.stepExerciseSeconds;
+    this.stepExerciseSeconds = 0;
+    // The next phase does not wait for the store (a slow commit would make it start late and
+    // lose its prompt), and a full store must not stop the workout: a failure is said. The
+    // last exercise is recorded with the workout's completion.
+    if (this.stepIndex < this.listExercise.length - 1) {
+      this.updateExerciseStateInDatabase(seconds).catch(logFailure('Exercise end not stored'));
+    } else {
+      this.lastStepSeconds = seconds;
     }
+    if (this.isDisposed) return;
+    this.loadAndShowAd(this.stepIndex);
+    this.finishStep();
   }
 
   private finishStep(): void {
-    if (this.stepIndex >= this.listExercise.length - 1) {
-      this.workoutScreenType = WorkOutScreenType.COMPLETED;
-      this.updateAllDataWhenDone();
-    } else {
-      this.workoutScreenType = WorkOutScreenType.REST;
-    }
+    this.workoutScreenType = nextPhase(this.step(), this.listExercise.length).phase;
+    if (this.workoutScreenType === WorkOutScreenType.COMPLETED) this.updateAllDataWhenDone();
   }
 
   /**
@@ -535,8 +472,7 @@ export class WorkoutController implements RegistryLifecycle {
     if (exercise) exercise.isCompleted = true;
     const seconds = this.lastStepSeconds;
     this.lastStepSeconds = 0;
-    this.stopKeeping?.();
-    this.stopKeeping = undefined;
+    this.stopKeepingPosition();
     if (this.isPlanWorkout) {
       debugLog('List<ThirtyDayExercise>');
       const dayList = this.deps.registry.maybeFind(DayListController);
@@ -566,8 +502,8 @@ export class WorkoutController implements RegistryLifecycle {
         .recordCompletion({ seconds })
         .catch((error: unknown) => this.deps.storageFaults.report('lost.workoutTotals', error));
     }
-    this.music('stop');
-    this.deps.wakeLock.release().catch(logFailure('Wake lock'));
+    this.coach.music('stop');
+    this.coach.letScreenSleep();
   }
 
   private setCompleteMessage(key: MessageKey, params?: Params): void {
@@ -576,12 +512,7 @@ export class WorkoutController implements RegistryLifecycle {
 
   /** What the completion screen says, in the language the app is in now. */
   get completeMessage(): string {
-    return this.completion ? this.tr.t(this.completion.key, this.completion.params) : '';
-  }
-
-  /** The language of the prompts at this moment. */
-  private get tr(): Translation {
-    return this.deps.translation?.() ?? ENGLISH;
+    return this.completion ? this.coach.tr.t(this.completion.key, this.completion.params) : '';
   }
 
   private planDayIndex(): number | undefined {
@@ -593,14 +524,14 @@ export class WorkoutController implements RegistryLifecycle {
   /** The music and voice switches of the workout screen: applied at once, and stored. */
   changeWorkoutSettings(settings: WorkoutSettings): void {
     this.workoutSettings.assign(settings);
-    const player = this.musicPlayer;
-    if (player) {
+    const coach = this.coach;
+    if (coach.hasMusic) {
       if (this.workoutSettings.enableBackgroundMusic) {
-        if (player.isPaused) this.music('resume');
+        if (coach.musicPaused) coach.music('resume');
         // Playing already (a flip of the voice switch): the music goes on without a jump.
-        else if (!player.isPlaying && this.workoutScreenType !== WorkOutScreenType.COMPLETED) this.music('loop');
+        else if (!coach.musicPlaying && this.workoutScreenType !== WorkOutScreenType.COMPLETED) coach.music('loop');
       } else {
-        this.music('pause');
+        coach.music('pause');
       }
     }
     this.deps.settingsRepository
@@ -608,53 +539,24 @@ export class WorkoutController implements RegistryLifecycle {
       .catch((error: unknown) => this.deps.storageFaults.report('lost.settings', error));
   }
 
-  /** The user gives up: everything stops and the workout is back at its start. */
+  /** The user gives up: everything stops, the workout is back at its start and nothing is left to continue. */
   dispose(): void {
     debugLog('dispose');
     this.isDisposed = true;
     this.stepIndex = 0;
     this.timerState = TimerState.PLAY;
     this.maxRestDuration = this.restTime;
-    this.stopTimer();
     this.workoutScreenType = WorkOutScreenType.READY;
     this.forgetPosition();
-    this.releaseMedia();
-    this.stopPulsing();
+    this.lifecycle.end();
   }
 
-  /** The workout's page has closed (after completion, or otherwise): nothing may go on. */
+  /**
+   * The workout's page has closed (after completion, or otherwise): nothing may go on. A
+   * workout neither finished nor given up keeps its stored position, to be continued later.
+   */
   onClose(): void {
-    // A workout neither finished nor given up keeps its stored position, to be continued later.
-    this.stopKeeping?.();
-    this.stopKeeping = undefined;
-    this.cancelTimer();
-    this.releaseMedia();
-    this.stopPulsing();
-  }
-
-  /** One call on the background music; a failure is logged and the workout goes on without it. */
-  private music(action: 'loop' | 'pause' | 'resume' | 'stop'): void {
-    const player = this.musicPlayer;
-    if (!player) return;
-    const call = action === 'loop' ? this.audioCache?.loop(BACKGROUND_MUSIC) : player[action]();
-    call?.catch(logFailure('Music'));
-  }
-
-  private releaseMedia(): void {
-    this.stopShowingControls();
-    this.deps.mediaControls?.clear();
-    const player = this.musicPlayer;
-    this.musicPlayer = undefined;
-    this.audioCache = undefined;
-    this.speechEngine = undefined;
-    if (player) {
-      player
-        .setLooping(false)
-        .then(() => player.stop())
-        .then(() => player.release())
-        .catch(logFailure('Music'));
-    }
-    this.deps.wakeLock.release().catch(logFailure('Wake lock'));
+    this.lifecycle.end();
   }
 
   // The running workout's position in storage
@@ -691,7 +593,7 @@ export class WorkoutController implements RegistryLifecycle {
     this.resumedPhase = undefined;
     this.cancelTimer();
     this.timerState = TimerState.STOP;
-    this.deps.wakeLock.acquire().catch(logFailure('Wake lock'));
+    this.coach.keepScreenOn();
     return true;
   }
 
@@ -726,7 +628,7 @@ export class WorkoutController implements RegistryLifecycle {
   }
 
   private keepPosition(): void {
-    if (this.stopKeeping) return;
+    if (this.stopKeeping || this.lifecycle.ended) return;
     // Compared as stored: a redraw that changes nothing writes nothing.
     this.stopKeeping = reaction(
       () => JSON.stringify(this.position() ?? null),
@@ -734,10 +636,14 @@ export class WorkoutController implements RegistryLifecycle {
     );
   }
 
-  /** A finished or given-up workout leaves nothing to continue. */
-  private forgetPosition(): void {
+  private stopKeepingPosition(): void {
     this.stopKeeping?.();
     this.stopKeeping = undefined;
+  }
+
+  /** A finished or given-up workout leaves nothing to continue. */
+  private forgetPosition(): void {
+    this.stopKeepingPosition();
     if (this.source) void this.writePosition(undefined);
   }
 
@@ -748,93 +654,18 @@ export class WorkoutController implements RegistryLifecycle {
 
   /** Set by the workout screen as its quit dialog opens and closes. */
   setQuitDialogOpen(open: boolean): void {
-    this.quitDialogOpen = open;
+    this.coach.setQuitDialogOpen(open);
   }
 
-  /**
-   * The system's media buttons do what the on-screen ones of the phase do: PAUSE/RESUME and
-   * Previous on an exercise, START / Skip / SKIP as "next"; none once the workout has ended.
-   */
-  private showControls(): void {
-    const controls = this.deps.mediaControls;
-    if (!controls) return;
-    const phase = this.workoutScreenType;
-    if (this.isDisposed || phase === WorkOutScreenType.COMPLETED) {
-      controls.clear();
-      return;
-    }
-    const press = (act: () => void) => () => {
-      if (!this.quitDialogOpen && !this.isDisposed) act();
-    };
-    const handlers: Partial<Record<MediaAction, () => void>> = {};
-    if (phase === WorkOutScreenType.READY) handlers.nexttrack = press(() => this.readyScreenDone());
-    if (phase === WorkOutScreenType.REST) handlers.nexttrack = press(() => this.restScreenDone());
-    if (phase === WorkOutScreenType.EXERCISE) {
-      handlers.play = press(() => {
-        if (this.timerState === TimerState.STOP) this.resumeTimer();
-      });
-      handlers.pause = press(() => {
-        if (this.timerState === TimerState.PLAY) this.pauseTimer();
-      });
-      handlers.nexttrack = press(() => {
-        this.workoutStepDone().catch(logFailure('Exercise end not stored'));
-      });
-      if (!this.isFirstStep()) handlers.previoustrack = press(() => this.prevStep());
-    }
-    // The rest screen shows the exercise that comes after it.
-    const shown = phase === WorkOutScreenType.REST ? this.getNextExercise() : this.getCurrentExercise();
-    const subtitle =
-      phase === WorkOutScreenType.READY
-        ? this.tr.t('workout.getReady')
-        : phase === WorkOutScreenType.REST
-          ? this.tr.t('workout.restThenThis')
-          : this.tr.t('workout.exerciseOf', { step: this.stepIndex + 1, count: this.listExercise.length });
-    controls.show(
-      {
-        title: shown?.name ?? '',
-        subtitle,
-        // The movements are drawn by the app, not packaged as pictures: the lock screen shows the app's icon.
-        artworkPath: MEDIA_ARTWORK,
-      },
-      handlers,
-      this.timerState === TimerState.PLAY,
-    );
+  /** The phase on screen opens: its countdown's length, and what the coach says as it starts. */
+  private open(phase: WorkOutScreenType, late: boolean): void {
+    const opening = openPhase(phase, this.periods(), late);
+    this.currentDuration = opening.secondsLeft;
+    for (const cue of opening.cues) this.coach.cue(cue);
   }
 
-  private pulse(pattern: readonly number[]): void {
-    if (this.vibrationEnabled) this.deps.haptics?.vibrate(pattern);
-  }
-
-  private speak(text: string): void {
-    this.showCaption(text);
-    if (!this.workoutSettings.enableTTSVoice) return;
-    this.speechEngine?.speak(text, this.tr.language).catch(logFailure('Speech'));
-  }
-
-  private showCaption(text: string): void {
-    // Two prompts of one moment ("Half the time!" on a "3") are said one after the other and
-    // shown together.
-    const at = this.deps.clock.monotonicMs();
-    const joined = this.prompt && this.promptAt === at ? `${this.prompt.text} ${text.trim()}` : text.trim();
-    this.promptAt = at;
-    runInAction(() => {
-      this.prompt = { text: joined, seq: (this.prompt?.seq ?? 0) + 1 };
-    });
-  }
-
-  /**
-   * Once per language: when the phone lists voices but none of the app's language, the caption
-   * says so (the prompts go on as captions, and the engine reads them as it can).
-   */
-  private async noticeMissingVoice(): Promise<void> {
-    await this.initialized;
-    const { voiceNotices } = this.deps;
-    const engine = this.speechEngine;
-    const tr = this.tr;
-    if (!voiceNotices || !engine || !this.workoutSettings.enableTTSVoice || !isLanguage(tr.language)) return;
-    if ((await engine.hasVoice(tr.language)) !== 'no' || (await voiceNotices.wasTold(tr.language))) return;
-    await voiceNotices.markTold(tr.language);
-    if (!this.isDisposed) this.showCaption(tr.t('prompt.noVoice', { language: LANGUAGE_NAMES[tr.language] }));
+  private step() {
+    return { phase: this.workoutScreenType, stepIndex: this.stepIndex };
   }
 
   private cancelTimer(): void {
