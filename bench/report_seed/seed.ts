@@ -8,12 +8,16 @@ import { WorkoutHistory } from '../../src/data/model/workout_history';
 import { openAppDatabase } from '../../src/database/database';
 import { createWebSqliteAccess } from '../../src/platform/web/web_sqlite_access';
 import { WorkoutHistoryRepository } from '../../src/repositories/history_workout_repository';
+import { MyWorkoutRepository } from '../../src/repositories/my_workout_repository';
 import { WeightRepository } from '../../src/repositories/weight_repository';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const asked = new URLSearchParams(location.search);
 const HISTORIES = Number(asked.get('histories') ?? 2000);
 const WEIGHTS = Number(asked.get('weights') ?? 1800);
+/** The user's own workouts (none unless asked for), each of eight to twelve exercises. */
+const MY_WORKOUTS = Number(asked.get('myWorkouts') ?? 0);
+const MOVEMENTS = ['squats', 'plank', 'push_ups', 'jumping_jacks', 'lunges', 'crunches', 'burpees', 'wall_sit'];
 const YEARS_DAYS = 5 * 365;
 
 // A fixed pseudo-random sequence, so every run writes the same data.
@@ -61,6 +65,21 @@ async function seed(): Promise<number> {
   }
   await Promise.all(writes);
   await connection.execute('COMMIT');
+  // Each workout is its own transaction, as the editor writes it.
+  const mine = new MyWorkoutRepository(sqlite);
+  for (let i = 0; i < MY_WORKOUTS; i++) {
+    const steps = Array.from({ length: 8 + (i % 5) }, (_, k) => ({
+      movement: MOVEMENTS[(i + k) % MOVEMENTS.length],
+      seconds: 20 + 5 * ((i + k) % 9),
+    }));
+    await mine.save({
+      uid: crypto.randomUUID(),
+      name: `Workout ${i + 1}`,
+      restTime: 10 + (i % 4) * 5,
+      createdAt: localDateTimeText(new Date(now - (MY_WORKOUTS - i) * DAY_MS)),
+      steps,
+    });
+  }
   return (await history.getAllHistoryDate()).length;
 }
 

@@ -88,6 +88,11 @@ export class MyWorkoutEditorController {
       moveStep: action,
       save: action,
     });
+    // A new workout has nothing to wait for: its form shows at once, the movements come for the picker.
+    if (start.kind === 'new') {
+      this.state = 'ready';
+      this.savedSnapshot = this.snapshot();
+    }
   }
 
   get isNew(): boolean {
@@ -107,6 +112,7 @@ export class MyWorkoutEditorController {
     this.movements = movements;
     this.defaultSeconds = Math.min(STEP_SECONDS.max, Math.max(STEP_SECONDS.min, Math.round(exerciseTime)));
     const start = this.start;
+    if (start.kind === 'new') return;
     if (start.kind === 'edit' && !stored) {
       this.state = 'missing';
       return;

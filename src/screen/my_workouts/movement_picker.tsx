@@ -5,6 +5,7 @@ import { CATEGORY_TYPES, type CategoryType } from '../../data/model/category_typ
 import { AREA_LABELS, filterMovements } from '../../data/my_workout/movement';
 import type { MyWorkoutEditorController } from '../../provider/my_workout_editor_controller';
 import { useServices } from '../../services';
+import { ColorLoader } from '../../widget/ui_view/color_loader_view';
 import { ExerciseThumbnail } from '../../widget/ui_view/exercise_thumbnail';
 
 function PickerBody(props: { controller: MyWorkoutEditorController; close: () => void }) {
@@ -57,7 +58,13 @@ function PickerBody(props: { controller: MyWorkoutEditorController; close: () =>
       <p className="visually-hidden" role="status">
         {note}
       </p>
-      {shown.length === 0 ? <p className="picker-empty">No exercise matches.</p> : null}
+      {controller.movements.length === 0 ? (
+        <div className="picker-empty">
+          <ColorLoader radius={24} dotRadius={3} />
+        </div>
+      ) : shown.length === 0 ? (
+        <p className="picker-empty">No exercise matches.</p>
+      ) : null}
       <ul className="picker-list" aria-label="Movements">
         {shown.map((movement) => {
           const count = added(movement.key);

@@ -50,6 +50,9 @@ function Field(props: { id: string; label: string; problem?: string; children: R
 const Steps = observer(function Steps(props: { controller: MyWorkoutEditorController }) {
   const { controller } = props;
   const count = controller.steps.length;
+  // Nothing to order yet: the reorder group's own code is fetched with the first exercise, not
+  // with the page.
+  if (count === 0) return null;
   return (
     <IonReorderGroup
       disabled={count < 2}
@@ -192,6 +195,13 @@ const Form = observer(function Form(props: { controller: MyWorkoutEditorControll
   );
 });
 
+/** True from the first time `wanted` is true on. */
+function useMadeOnce(wanted: boolean): boolean {
+  const made = useRef(false);
+  if (wanted) made.current = true;
+  return made.current;
+}
+
 function startOf(kind: 'new' | 'edit' | 'link', uid: string | undefined, hash: string): EditorStart {
   if (kind === 'link') return { kind: 'link', fragment: hash };
   return kind === 'edit' && uid ? { kind: 'edit', uid } : { kind: 'new' };
@@ -227,6 +237,8 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
   );
   const [picking, setPicking] = useState(false);
   const [asking, setAsking] = useState(false);
+  const pickerMade = useMadeOnce(picking);
+  const askMade = useMadeOnce(asking);
   const leaving = useRef(false);
   const holdRef = useRef<BackHold | undefined>(undefined);
 
@@ -318,17 +330,22 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
             </div>
           </>
         )}
-        <MovementPicker controller={controller} isOpen={picking} onClose={() => setPicking(false)} />
-        <IonAlert
-          isOpen={asking}
-          header="Leave without saving?"
-          message="Your changes to this workout will be lost."
-          onDidDismiss={() => setAsking(false)}
-          buttons={[
-            { text: 'Keep editing', role: 'cancel' },
-            { text: 'Leave', role: 'destructive', handler: () => leave() },
-          ]}
-        />
+        {/* The overlays are made when first wanted: the page opens without their code and elements. */}
+        {pickerMade ? (
+          <MovementPicker controller={controller} isOpen={picking} onClose={() => setPicking(false)} />
+        ) : null}
+        {askMade ? (
+          <IonAlert
+            isOpen={asking}
+            header="Leave without saving?"
+            message="Your changes to this workout will be lost."
+            onDidDismiss={() => setAsking(false)}
+            buttons={[
+              { text: 'Keep editing', role: 'cancel' },
+              { text: 'Leave', role: 'destructive', handler: () => leave() },
+            ]}
+          />
+        ) : null}
       </IonContent>
     </IonPage>
   );
