@@ -255,6 +255,29 @@ export const en = {
   'app.loading': 'Loading',
 
   'training.mine': 'My workouts',
+
+  'report.empty': 'Data is empty!',
+  'report.totalTitle': 'Workout Total ',
+  'report.history': 'History',
+  'report.weight': 'Weight',
+  'report.edit': 'Edit',
+  'report.totals': 'Workout totals',
+  'report.workouts': 'Workout',
+  'report.minutes': 'Minutes',
+  'report.historyCalendar': 'Workout history calendar',
+  'report.workoutDone': 'workout done',
+  'report.deleted': '“{name}” was deleted, so it can’t be opened. It stays in your history.',
+  'report.deletedUnnamed': '“This workout” was deleted, so it can’t be opened. It stays in your history.',
+  'report.daysCalendar': 'Calendar of workout days',
+  'report.noHistory': 'No workout history in this day!',
+  'report.dayWorkouts': 'Workouts of the day',
+  'report.historyTitle': 'Workout History',
+  'report.editWeight': 'Edit weight',
+  'report.weightDay': 'Day of the weight',
+  'report.weightKg': 'Weight in kilograms',
+  'report.weightChart': 'Weight chart',
+  'report.weightsInView': 'Weights in view',
+  'report.weightEntry': '{date}: {weight} kg',
 } as const satisfies Record<string, Message>;
 
 export type MessageKey = keyof typeof en;

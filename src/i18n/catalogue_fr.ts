@@ -266,4 +266,28 @@ export const fr: Catalogue = {
   'app.loading': 'Chargement',
 
   'training.mine': 'Mes séances',
+
+  'report.empty': 'Aucune donnée pour l’instant !',
+  'report.totalTitle': 'Totaux',
+  'report.history': 'Historique',
+  'report.weight': 'Poids',
+  'report.edit': 'Modifier',
+  'report.totals': 'Totaux des séances',
+  'report.workouts': 'Séances',
+  'report.minutes': 'Minutes',
+  'report.historyCalendar': 'Calendrier des séances',
+  'report.workoutDone': 'séance faite',
+  'report.deleted': '« {name} » a été supprimée et ne peut pas être ouverte. Elle reste dans votre historique.',
+  'report.deletedUnnamed':
+    'Cette séance a été supprimée et ne peut pas être ouverte. Elle reste dans votre historique.',
+  'report.daysCalendar': 'Calendrier des jours de séance',
+  'report.noHistory': 'Aucune séance ce jour-là !',
+  'report.dayWorkouts': 'Séances du jour',
+  'report.historyTitle': 'Historique des séances',
+  'report.editWeight': 'Modifier le poids',
+  'report.weightDay': 'Jour de la pesée',
+  'report.weightKg': 'Poids en kilos',
+  'report.weightChart': 'Courbe de poids',
+  'report.weightsInView': 'Poids affichés',
+  'report.weightEntry': '{date} : {weight} kg',
 };

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { type CalendarDay, calendarDayKey, calendarDayOf } from '../../common/calendar_day';
 import { logError, logFailure } from '../../common/log_failure';
 import { WeightInfo } from '../../data/model/weight_info';
+import { useTranslation } from '../../i18n/use_translation';
 import { useFind } from '../../provider/page_scope';
 import { filterWeightInput, WeightController, weightOfField } from '../../provider/weight_controller';
 import { useServices } from '../../services';
@@ -11,12 +12,10 @@ import { useInertBackground, useModalFocus } from '../../widget/a11y/modal_focus
 import { CalendarView } from '../../widget/ui_view/calendar_view';
 import './edit_weight_dialog.css';
 
-export const NOT_A_WEIGHT = 'Type your weight in kilograms, for example 72.5.';
-export const NOT_SAVED = 'Your weight could not be saved. Please try again.';
-
 /** Picks a day on a one-week strip and stores the weight typed for it; opened over the report tab. */
 export function EditWeightDialog(props: { onClose: () => void }) {
   const services = useServices();
+  const tr = useTranslation();
   const controller = useFind(WeightController);
   const [today] = useState(() => calendarDayOf(services.clock.now()));
   const [selected, setSelected] = useState<CalendarDay>(today);
@@ -62,7 +61,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
     if (saving.current) return;
     const weight = weightOfField(text);
     if (weight === undefined) {
-      setMessage(NOT_A_WEIGHT);
+      setMessage(tr.t('complete.notAWeight', { example: tr.formatNumber(72.5) }));
       return;
     }
     saving.current = true;
@@ -72,7 +71,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
       onClose();
     } catch (error) {
       logError('Weight not stored', error);
-      setMessage(NOT_SAVED);
+      setMessage(tr.t('complete.notSaved'));
     } finally {
       saving.current = false;
     }
@@ -91,7 +90,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
         className="weight-dialog"
         role="dialog"
         aria-modal="true"
-        aria-label="Edit weight"
+        aria-label={tr.t('report.editWeight')}
         tabIndex={-1}
         onKeyDown={(event) => {
           if (event.key === 'Escape') {
@@ -101,7 +100,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
         }}
       >
         <CalendarView
-          label="Day of the weight"
+          label={tr.t('report.weightDay')}
           formats={['week']}
           today={today}
           selected={selected}
@@ -116,7 +115,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
             className="weight-field"
             type="text"
             inputMode="decimal"
-            aria-label="Weight in kilograms"
+            aria-label={tr.t('report.weightKg')}
             aria-describedby={message ? messageId : undefined}
             aria-invalid={message ? true : undefined}
             value={text}
@@ -128,7 +127,7 @@ export function EditWeightDialog(props: { onClose: () => void }) {
               if (event.key === 'Enter') void save();
             }}
           />
-          <span className="weight-unit">KG</span>
+          <span className="weight-unit">{tr.t('complete.kg')}</span>
         </div>
         {message && (
           <p id={messageId} className="weight-message" role="alert">
@@ -137,10 +136,10 @@ export function EditWeightDialog(props: { onClose: () => void }) {
         )}
         <div className="weight-buttons">
           <button type="button" className="weight-button" onClick={() => void save()}>
-            Save
+            {tr.t('common.save')}
           </button>
           <button type="button" className="weight-button" onClick={cancel}>
-            Cancel
+            {tr.t('common.cancel')}
           </button>
         </div>
       </div>

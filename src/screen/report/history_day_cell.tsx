@@ -18,7 +18,7 @@ export function HistoryMarker() {
   return <IonIcon className="history-marker" icon={checkmarkCircle} aria-hidden="true" />;
 }
 
-export const HISTORY_MARKER_LABEL = 'workout done';
+export const HISTORY_MARKER_LABEL = 'report.workoutDone';
 
 /** Adds the days of the history dates (local midnights) to a marker set; days are only ever added. */
 export function addHistoryMarkers(markers: Set<string>, dates: readonly Date[]): ReadonlySet<string> {

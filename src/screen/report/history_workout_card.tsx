@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
 import { logFailure } from '../../common/log_failure';
+import { useTranslation } from '../../i18n/use_translation';
 import { routes, useAppNavigator } from '../../navigation';
 import { useFind } from '../../provider/page_scope';
 import { useReadWhenShown } from '../../provider/read_when_shown';
@@ -26,6 +27,7 @@ const HistoryCalendar = observer(function HistoryCalendar(props: {
   onDay: (day: CalendarDay) => void;
 }) {
   const { controller, cellAnimation } = props;
+  const tr = useTranslation();
   const services = useServices();
   const [markers] = useState(() => new Set<string>());
   const [today] = useState(() => calendarDayOf(services.clock.now()));
@@ -38,13 +40,13 @@ const HistoryCalendar = observer(function HistoryCalendar(props: {
   }
   return (
     <CalendarView
-      label="Workout history calendar"
+      label={tr.t('report.historyCalendar')}
       formats={['week']}
       today={today}
       selected={today}
       onSelect={props.onDay}
       markers={addHistoryMarkers(markers, dates)}
-      markerLabel={HISTORY_MARKER_LABEL}
+      markerLabel={tr.t(HISTORY_MARKER_LABEL)}
       renderDay={(day) => (
         <AnimatedBox controller={cellAnimation} style={fade}>
           <HistoryDay day={day} />

@@ -1,5 +1,6 @@
 import type { WorkoutHistory } from '../../data/model/workout_history';
 import { MY_WORKOUT_TYPE } from '../../data/my_workout/workout_list';
+import type { Translation } from '../../i18n/translation';
 import { routes } from '../../navigation';
 import type { SqliteAccess } from '../../platform/sqlite_access';
 import type { ControllerRegistry, RegistryScope } from '../../provider/controller_registry';
@@ -21,11 +22,11 @@ export interface ReopenDeps {
  */
 export type ReopenResult = 'opened' | 'missing' | 'deleted' | 'ignored';
 
-export const NOT_IN_CATALOGUE = 'This workout is not in the catalogue any more.';
+export const NOT_IN_CATALOGUE = 'training.missing';
 
 /** Said when a history entry of a deleted own workout is touched; the entry keeps its name. */
-export function deletedWorkoutText(name: string | undefined): string {
-  return `“${name ?? 'This workout'}” was deleted, so it can’t be opened. It stays in your history.`;
+export function deletedWorkoutText(name: string | undefined, tr: Translation): string {
+  return name === undefined ? tr.t('report.deletedUnnamed') : tr.t('report.deleted', { name });
 }
 
 /**

@@ -1,4 +1,6 @@
 import { useCallback, useState } from 'react';
+import type { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import { usePut } from '../../provider/page_scope';
 import { TotalWorkoutController } from '../../provider/total_workout_controller';
 import { WeightController } from '../../provider/weight_controller';
@@ -24,11 +26,11 @@ import './report_tab.css';
 /** Each element fades and rises in over the tab animation's whole run. */
 const itemAnimation = interval(0, 1, fastOutSlowIn);
 
-function buildItems(animationController: AnimationController, openWeightDialog: () => void) {
+function buildItems(animationController: AnimationController, openWeightDialog: () => void, tr: Translation) {
   return [
     <TitleView
       key="total-title"
-      titleTxt="Workout Total "
+      titleTxt={tr.t('report.totalTitle')}
       animationController={animationController}
       animation={itemAnimation}
     />,
@@ -38,19 +40,19 @@ function buildItems(animationController: AnimationController, openWeightDialog: 
     </AdCard>,
     <TitleView
       key="history-title"
-      titleTxt="History"
+      titleTxt={tr.t('report.history')}
       animationController={animationController}
       animation={itemAnimation}
     />,
     <HistoryWorkoutCard key="history" animationController={animationController} animation={itemAnimation} />,
     <TitleView
       key="weight-title"
-      titleTxt="Weight"
+      titleTxt={tr.t('report.weight')}
       animationController={animationController}
       animation={itemAnimation}
       trailing={
         <button type="button" className="report-edit-link" onClick={openWeightDialog}>
-          Edit
+          {tr.t('report.edit')}
         </button>
       }
     />,
@@ -70,10 +72,11 @@ export default function ReportTab(props: TabBodyProps) {
   const [weightDialogOpen, setWeightDialogOpen] = useState(false);
   const openWeightDialog = useCallback(() => setWeightDialogOpen(true), []);
   const closeWeightDialog = useCallback(() => setWeightDialogOpen(false), []);
-  const [items] = useState(() => buildItems(props.animationController, openWeightDialog));
+  const tr = useTranslation();
+  const items = buildItems(props.animationController, openWeightDialog, tr);
   return (
     <>
-      <TabPageFrame title="Report" animationController={props.animationController}>
+      <TabPageFrame title={tr.t('tabs.report')} animationController={props.animationController}>
         {items}
       </TabPageFrame>
       {weightDialogOpen && <EditWeightDialog onClose={closeWeightDialog} />}

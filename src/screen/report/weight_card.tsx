@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n/use_translation';
 import '../../widget/a11y/visually_hidden.css';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -18,7 +19,7 @@ import { initialViewport, pointsInView, type Viewport, type WeightPoint, weightP
 import './weight_card.css';
 
 const CHART_HEIGHT = 200;
-const dayFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+const DAY: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
 
 /** The chart, drawn by the charting library fetched with the first chart; it follows the stored weights. */
 function WeightChartView(props: { controller: WeightController }) {
@@ -68,13 +69,14 @@ function WeightChartView(props: { controller: WeightController }) {
   }, [controller, firstView, appearance]);
 
   const inView = pointsInView(points, view);
+  const tr = useTranslation();
   return (
     <>
-      <div ref={host} className="weight-chart" role="img" aria-label="Weight chart" />
+      <div ref={host} className="weight-chart" role="img" aria-label={tr.t('report.weightChart')} />
       {/* What the chart shows, for screen readers; it follows the dragged view. */}
-      <ul className="visually-hidden" aria-label="Weights in view">
+      <ul className="visually-hidden" aria-label={tr.t('report.weightsInView')}>
         {inView.map((p) => (
-          <li key={p.at}>{`${dayFormat.format(p.at)}: ${p.weight} kg`}</li>
+          <li key={p.at}>{tr.t('report.weightEntry', { date: tr.dates(DAY).format(p.at), weight: p.weight })}</li>
         ))}
       </ul>
     </>

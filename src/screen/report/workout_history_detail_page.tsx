@@ -6,6 +6,8 @@ import { useParams } from 'react-router-dom';
 import { type CalendarDay, calendarDayOf, touchedDayText } from '../../common/calendar_day';
 import { parseDateTimeText } from '../../common/date_time_text';
 import type { WorkoutHistory } from '../../data/model/workout_history';
+import type { Translation } from '../../i18n/translation';
+import { useTranslation } from '../../i18n/use_translation';
 import { useAppNavigator } from '../../navigation';
 import { usePut, useScope } from '../../provider/page_scope';
 import { useRegistry } from '../../provider/registry_context';
@@ -22,13 +24,11 @@ import './workout_history_detail_page.css';
 import { logFailure } from '../../common/log_failure';
 import { CardLoader } from './card_states';
 
-const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
-const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
-
 /** A start time as the list shows it: the locale's short date and time, "1/5/2021 3:07 PM". */
-export function startTimeLabel(startTime: string): string {
+export function startTimeLabel(startTime: string, tr: Translation): string {
   const at = parseDateTimeText(startTime);
-  return `${dateFormat.format(at)} ${timeFormat.format(at)}`;
+  const date = tr.dates({ year: 'numeric', month: 'numeric', day: 'numeric' }).format(at);
+  return `${date} ${tr.dates({ hour: 'numeric', minute: '2-digit' }).format(at)}`;
 }
 
 const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
@@ -37,6 +37,7 @@ const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
 }) {
   const { controller } = props;
   const services = useServices();
+  const tr = useTranslation();
   const [markers] = useState(() => new Set<string>());
   const [today] = useState(() => calendarDayOf(services.clock.now()));
   const [selected, setSelected] = useState(today);
@@ -46,7 +47,7 @@ const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
   }
   return (
     <CalendarView
-      label="Calendar of workout days"
+      label={tr.t('report.daysCalendar')}
       formats={['twoWeeks', 'month']}
       today={today}
       selected={selected}
@@ -72,9 +73,10 @@ const HistoryPageCalendar = observer(function HistoryPageCalendar(props: {
 
 function HistoryEntry(props: { history: WorkoutHistory; onOpen: (history: WorkoutHistory) => void }) {
   const { history } = props;
+  const tr = useTranslation();
   let startTime: string;
   try {
-    startTime = startTimeLabel(history.startTime ?? '');
+    startTime = startTimeLabel(history.startTime ?? '', tr);
   } catch {
     startTime = '';
   }
@@ -102,16 +104,17 @@ const DayHistoryList = observer(function DayHistoryList(props: {
   onOpen: (history: WorkoutHistory) => void;
 }) {
   const list = props.controller.currentHistoryList;
+  const tr = useTranslation();
   if (list.length === 0) {
     return (
       <div className="history-none">
         <IonIcon icon={alertCircle} aria-hidden="true" />
-        <p>No workout history in this day!</p>
+        <p>{tr.t('report.noHistory')}</p>
       </div>
     );
   }
   return (
-    <ul className="history-list" aria-label="Workouts of the day">
+    <ul className="history-list" aria-label={tr.t('report.dayWorkouts')}>
       {list.map((history, index) => (
         <HistoryEntry key={history.id ?? index} history={history} onOpen={props.onOpen} />
       ))}
@@ -131,6 +134,7 @@ function useDayParam(): string {
 
 /** The workout history: a calendar of the days trained and the workouts of one day, each of which reopens. */
 const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
+  const tr = useTranslation();
   const day = useDayParam();
   const services = useServices();
   const registry = useRegistry();
@@ -173,8 +177,8 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
     opening.current = true;
     openListExerciseScreen(history, { sqlite: services.sqlite, registry, scope, push: appNavigator.push })
       .then((result) => {
-        if (result === 'missing') setMessage(NOT_IN_CATALOGUE);
-        if (result === 'deleted') setMessage(deletedWorkoutText(history.workoutName));
+        if (result === 'missing') setMessage(services.strings.current.t(NOT_IN_CATALOGUE));
+        if (result === 'deleted') setMessage(deletedWorkoutText(history.workoutName, services.strings.current));
       })
       .catch(logFailure('Workout not reopened'))
       .finally(() => {
@@ -184,7 +188,7 @@ const WorkoutHistoryDetailPage = observer(function WorkoutHistoryDetailPage() {
 
   return (
     <IonPage>
-      <PlainBar title="Workout History" />
+      <PlainBar title={tr.t('report.historyTitle')} />
       <IonContent scrollY={false}>
         <div className="history-page">
           <CardView backgroundColor="var(--light-card)" className="history-page-calendar-box">

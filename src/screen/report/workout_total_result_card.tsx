@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
+import { useTranslation } from '../../i18n/use_translation';
 import { useFind } from '../../provider/page_scope';
 import { useReadWhenShown } from '../../provider/read_when_shown';
 import { TotalWorkoutController } from '../../provider/total_workout_controller';
@@ -32,11 +33,24 @@ export function ResultBlock(props: { title: string; value: string; icon: string 
 
 const TotalBlocks = observer(function TotalBlocks(props: { controller: TotalWorkoutController }) {
   const total = props.controller.totalWorkout;
+  const tr = useTranslation();
   return (
-    <section className="result-blocks" aria-label="Workout totals">
-      <ResultBlock title="Workout" value={String(total.totalWorkout)} icon="assets/icon/workout_total.svg" />
-      <ResultBlock title="Exercises" value={String(total.totalExercise)} icon="assets/icon/exercise_total.svg" />
-      <ResultBlock title="Minutes" value={TimeFormat.formatHMS(total.totalTime)} icon="assets/icon/time_total.svg" />
+    <section className="result-blocks" aria-label={tr.t('report.totals')}>
+      <ResultBlock
+        title={tr.t('report.workouts')}
+        value={tr.formatNumber(total.totalWorkout)}
+        icon="assets/icon/workout_total.svg"
+      />
+      <ResultBlock
+        title={tr.t('complete.exercises')}
+        value={tr.formatNumber(total.totalExercise)}
+        icon="assets/icon/exercise_total.svg"
+      />
+      <ResultBlock
+        title={tr.t('report.minutes')}
+        value={TimeFormat.formatHMS(total.totalTime)}
+        icon="assets/icon/time_total.svg"
+      />
     </section>
   );
 });
