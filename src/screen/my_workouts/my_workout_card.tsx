@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { TimeFormat } from '../../common/time_util';
 import { type MyWorkout, myWorkoutSeconds } from '../../data/my_workout/my_workout';
-import { css } from '../../widget/ui_view/colors';
 import { ExerciseThumbnail } from '../../widget/ui_view/exercise_thumbnail';
 import { useLongPress } from './long_press';
 
@@ -30,7 +29,7 @@ export function MyWorkoutCard(props: { workout: MyWorkout; onOpen: () => void; o
           if (!takeLongPress()) props.onOpen();
         }}
       >
-        <div className="category-card-panel" style={{ background: css.categoryPanel }}>
+        <div className="category-card-panel">
           <div className="category-card-name">{workout.name}</div>
           <div className="category-card-facts">
             <div>

@@ -2,7 +2,6 @@ import { TimeFormat } from '../../common/time_util';
 import { categoryDurationSeconds } from '../../data/model/category_type';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
 import { routes, useAppNavigator } from '../../navigation';
-import { css } from '../../widget/ui_view/colors';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 
 /** A workout card of a category strip: picture, name, exercise count and length; a tap opens its exercises. */
@@ -16,7 +15,7 @@ export function CategoryView(props: { category: ExerciseCategory }) {
       className="category-card"
       onClick={() => appNavigator.push(routes.trainingExercises(category.nameFit ?? ''))}
     >
-      <div className="category-card-panel" style={{ background: css.categoryPanel }}>
+      <div className="category-card-panel">
         <div className="category-card-name">{category.name}</div>
         <div className="category-card-facts">
           <div>
@@ -31,7 +30,6 @@ export function CategoryView(props: { category: ExerciseCategory }) {
                 <path
                   d="M9 5.5 15.5 12 9 18.5"
                   fill="none"
-                  style={{ stroke: css.white }}
                   strokeWidth="2.6"
                   strokeLinecap="round"
                   strokeLinejoin="round"

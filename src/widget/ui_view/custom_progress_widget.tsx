@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useShownAppearance } from '../a11y/appearance';
 import { useMoreContrast } from '../a11y/contrast_preference';
-import { css, paletteColor } from './colors';
+import { paletteColor } from './colors';
 import { CustomProgressPainter } from './custom_progress_painter';
 import { hiDpiContext } from './hidpi_canvas';
+import './custom_progress_widget.css';
 
 const BLEED = 3;
 
@@ -62,7 +63,7 @@ export function CustomProgress(props: {
           height: props.height + 2 * BLEED,
         }}
       />
-      <span style={{ position: 'relative', color: css.accent, fontSize: '1.875rem' }}>{props.text}</span>
+      <span className="custom-progress-text">{props.text}</span>
     </div>
   );
 }
