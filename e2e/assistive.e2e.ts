@@ -206,3 +206,31 @@ for (const [tab, loaded] of [
     expect(problems).toEqual([]);
   });
 }
+
+test('plan days say their state, a rest day names itself once, and the locked-day message leaves Back and the title clear', async ({
+  page,
+}) => {
+  await prepareApp(page, { fakeAds: true });
+  await firstStart(page, NOW);
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Day 1' }).tap();
+  await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible();
+  const day = (n: number) => page.locator(`.day-row[data-day="${n}"]`).getByRole('button');
+  await expect(day(1)).toHaveAccessibleName(/^Day 1 \d+ Exercises , today$/);
+  await expect(day(2)).toHaveAccessibleName(/^Day 2 \d+ Exercises , locked$/);
+  const rest = page.locator('.day-row[data-state="locked"]').getByRole('button', { name: /^Rest Day/ }).first();
+  await expect(rest).toHaveAccessibleName('Rest Day , locked');
+
+  await day(2).tap();
+  const message = page.getByRole('alert').filter({ hasText: 'You must complete the previous day!' });
+  await expect(message).toBeVisible();
+  const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+  const title = await page.getByRole('heading', { name: 'Lose weight & keep fit' }).boundingBox();
+  const clearOfBar = Math.max((back?.y ?? 0) + (back?.height ?? 0), (title?.y ?? 0) + (title?.height ?? 0));
+  // Fully in once its slide is over, and below the bar all along (clipped above it while it slides).
+  await expect(message).toHaveClass(/transient-message-shown/);
+  await page.waitForTimeout(600);
+  const box = await message.boundingBox();
+  expect(box?.y).toBeGreaterThanOrEqual(clearOfBar);
+  expect(await message.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(40);
+});

@@ -181,10 +181,15 @@ const DayListScreen = observer(function DayListScreen() {
       <IonContent scrollY={false}>
         <div className="day-list-page">
           {/* First, so the page's heading is read before the days; it is drawn over the cover. */}
-          <PlainBar look="day-list" title={tr.t('plan.title')} />
+          <div className="day-list-top">
+            <PlainBar look="day-list" title={tr.t('plan.title')} />
+            {/* Under the bar, never over Back and the title. */}
+            <div className="day-list-message-slot">
+              <TransientMessage state={message} />
+            </div>
+          </div>
           <PackagedPicture className="plan-picture day-list-cover" path="assets/images/thirty_day_cover.webp" />
           <DayRows key={opening.count} controller={controller} gotoDay={opening.gotoDay} onOpenDay={openDay} />
-          <TransientMessage state={message} />
         </div>
       </IonContent>
     </IonPage>
