@@ -69,7 +69,9 @@ test('the bottom bar switches tabs with a fade out and in', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
   await expect(training).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'false');
-  await expect(page.locator('img[src$="tab_2s.png"]')).toHaveCount(1);
+  // The selected tab's picture is drawn filled, the others as outlines.
+  await expect(page.locator('.tab-glyph-selected')).toHaveCount(1);
+  await expect(training.locator('.tab-glyph-selected')).toHaveCount(1);
   await page.getByRole('tab', { name: 'Settings' }).tap();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, prepareApp, storedPreference } from './support';
 
 // Wednesday 3 June 2026, morning.
 const NOW = new Date('2026-06-03T09:00:00');
@@ -218,7 +218,10 @@ test('plan days say their state, a rest day names itself once, and the locked-da
   const day = (n: number) => page.locator(`.day-row[data-day="${n}"]`).getByRole('button');
   await expect(day(1)).toHaveAccessibleName(/^Day 1 \d+ Exercises , today$/);
   await expect(day(2)).toHaveAccessibleName(/^Day 2 \d+ Exercises , locked$/);
-  const rest = page.locator('.day-row[data-state="locked"]').getByRole('button', { name: /^Rest Day/ }).first();
+  const rest = page
+    .locator('.day-row[data-state="locked"]')
+    .getByRole('button', { name: /^Rest Day/ })
+    .first();
   await expect(rest).toHaveAccessibleName('Rest Day , locked');
 
   await day(2).tap();
@@ -233,4 +236,30 @@ test('plan days say their state, a rest day names itself once, and the locked-da
   const box = await message.boundingBox();
   expect(box?.y).toBeGreaterThanOrEqual(clearOfBar);
   expect(await message.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(40);
+});
+
+test('"High contrast" in Settings puts the contrast palette on the app alone, off by default, and is kept', async ({
+  page,
+}) => {
+  await prepareApp(page, { fakeAds: true });
+  await firstStart(page, NOW);
+  await page.clock.resume();
+  const accent = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--accent'));
+  await page.getByRole('tab', { name: 'Settings' }).tap();
+  const toggle = page.getByRole('switch', { name: 'High contrast' });
+  await expect(toggle).not.toBeChecked();
+  expect(await accent()).toBe('#00b6f0');
+
+  await toggle.tap();
+  await expect(toggle).toBeChecked();
+  await expect.poll(accent).toBe('#00769c');
+  await expect.poll(() => storedPreference(page, 'high_contrast_enable')).toBe('true');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect.poll(accent).toBe('#00769c');
+  await page.getByRole('tab', { name: 'Settings' }).tap();
+  await expect(toggle).toBeChecked();
+  await toggle.tap();
+  await expect.poll(accent).toBe('#00b6f0');
 });

@@ -10,10 +10,12 @@ import { routePatterns, routes } from './navigation';
 import type { PageReplacer } from './page_replacer';
 import { AdsController } from './provider/ads_controller';
 import { AppearanceController } from './provider/appearance_controller';
+import { ContrastController } from './provider/contrast_controller';
 import { ControllerRegistry, RegistryScope } from './provider/controller_registry';
 import { PageScope } from './provider/page_scope';
 import { RegistryContext } from './provider/registry_context';
 import { AppearanceRepository } from './repositories/appearance_repository';
+import { SettingsRepository } from './repositories/settings_repository';
 import { dayListScreenPage } from './screen/daylyworkout/daylist/day_list_page';
 import { dayListExercisesScreenPage } from './screen/daylyworkout/daylist/page_loaders';
 import { myWorkoutEditorPage, myWorkoutScreenPage } from './screen/my_workouts/page_loaders';
@@ -21,6 +23,7 @@ import { workoutHistoryDetailPage } from './screen/report/page_loaders';
 import { trainingListExercisesScreenPage } from './screen/training/page_loaders';
 import { type AppServices, ServicesContext } from './services';
 import { applyAppearance, resolveAppearance, shownAppearanceSet, useSystemDark } from './widget/a11y/appearance';
+import { setHighContrast } from './widget/a11y/contrast_preference';
 import { useFocusKeptClear } from './widget/a11y/focus_clear';
 import { usePageFocus } from './widget/a11y/page_focus';
 import { AdsStartContext } from './widget/ads/ads_start';
@@ -85,6 +88,14 @@ const AppearanceBinding = observer(function AppearanceBinding(props: {
   return null;
 });
 
+/** The "High contrast" switch on puts the contrast palette on the whole app; off, the system's setting decides. */
+const ContrastBinding = observer(function ContrastBinding(props: { controller: ContrastController }) {
+  const on = props.controller.highContrast;
+  // Before the frame is painted, so a change never shows a frame in the old colours.
+  useLayoutEffect(() => setHighContrast(on), [on]);
+  return null;
+});
+
 /** Hands the router to code outside the screens that must replace the top page. */
 function PageReplacerBinding(props: { pages: PageReplacer }) {
   const router = useIonRouter();
@@ -118,6 +129,15 @@ export function MyApp(props: { services: AppServices }) {
     return controller;
   });
 
+  const [contrast] = useState(() => {
+    const controller = registry.put(
+      new ContrastController(new SettingsRepository(services.preferences), services.storageFaults),
+      new RegistryScope('app', true),
+    );
+    controller.load().catch(logFailure('Display settings not read'));
+    return controller;
+  });
+
   useEffect(() => {
     void services.orientation.lockPortrait().catch(() => undefined);
   });
@@ -131,6 +151,7 @@ export function MyApp(props: { services: AppServices }) {
       <RegistryContext.Provider value={registry}>
         <AdsStartContext.Provider value={adsController.initialization}>
           <AppearanceBinding controller={appearance} services={services} />
+          <ContrastBinding controller={contrast} />
           <TranslationProvider strings={services.strings}>
             <IonApp className="app-column">
               <IonReactRouter>

@@ -95,6 +95,8 @@ export const PREFERENCES = {
   ttsVoice: flag('tts_voice_enable', { default: true, backup: true }),
   /** Pulses at the end of each period, where the device can vibrate. */
   vibration: flag('vibration_enable', { default: true, backup: true }),
+  /** The contrast palette for this app alone; off follows the system's own contrast setting. */
+  highContrast: flag('high_contrast_enable', { default: false, backup: true }),
   // Lifetime totals: generous for a century of daily use, far from where adding overflows.
   totalWorkout: int('total_workout', { min: 0, max: 1_000_000, default: 0, backup: true }),
   totalExercise: int('total_exercise', { min: 0, max: 100_000_000, default: 0, backup: true }),

@@ -21,6 +21,9 @@ export const de: Catalogue = {
   'settings.music': 'Hintergrundmusik',
   'settings.voice': 'Sprachansagen',
   'settings.vibration': 'Vibration',
+  'settings.displayTitle': 'Anzeige',
+  'settings.highContrast': 'Hoher Kontrast',
+  'settings.highContrastValue': 'Dunklere Farben für Text und Bedienelemente',
   'settings.language': 'Sprache',
   'settings.languageSystem': 'System',
   'settings.languageSaveFailed': 'Die Sprache konnte nicht gespeichert werden.',
@@ -104,7 +107,6 @@ export const de: Catalogue = {
   'calendar.previousMonth': 'Voriger Monat',
   'calendar.nextMonth': 'Nächster Monat',
 
-  'settings.displayTitle': 'Anzeige',
   'settings.appearance': 'Darstellung',
   'settings.appearanceSystem': 'System',
   'settings.appearanceLight': 'Hell',

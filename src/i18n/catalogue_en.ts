@@ -25,6 +25,9 @@ export const en = {
   'settings.music': 'Background music',
   'settings.voice': 'TTS voice',
   'settings.vibration': 'Vibration',
+  'settings.displayTitle': 'Display',
+  'settings.highContrast': 'High contrast',
+  'settings.highContrastValue': 'Darker colours for text and controls',
   'settings.language': 'Language',
   'settings.languageSystem': 'System',
   'settings.languageSaveFailed': 'Your language could not be saved.',
@@ -101,7 +104,6 @@ export const en = {
   'calendar.previousMonth': 'Previous month',
   'calendar.nextMonth': 'Next month',
 
-  'settings.displayTitle': 'Display',
   'settings.appearance': 'Appearance',
   'settings.appearanceSystem': 'System',
   'settings.appearanceLight': 'Light',

@@ -21,6 +21,9 @@ export const es: Catalogue = {
   'settings.music': 'Música de fondo',
   'settings.voice': 'Voz guía',
   'settings.vibration': 'Vibración',
+  'settings.displayTitle': 'Pantalla',
+  'settings.highContrast': 'Alto contraste',
+  'settings.highContrastValue': 'Colores más oscuros para textos y controles',
   'settings.language': 'Idioma',
   'settings.languageSystem': 'Sistema',
   'settings.languageSaveFailed': 'No se pudo guardar el idioma.',
@@ -107,7 +110,6 @@ export const es: Catalogue = {
   'calendar.previousMonth': 'Mes anterior',
   'calendar.nextMonth': 'Mes siguiente',
 
-  'settings.displayTitle': 'Pantalla',
   'settings.appearance': 'Apariencia',
   'settings.appearanceSystem': 'Sistema',
   'settings.appearanceLight': 'Claro',

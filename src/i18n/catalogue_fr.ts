@@ -21,6 +21,9 @@ export const fr: Catalogue = {
   'settings.music': 'Musique de fond',
   'settings.voice': 'Voix du coach',
   'settings.vibration': 'Vibrations',
+  'settings.displayTitle': 'Affichage',
+  'settings.highContrast': 'Contraste élevé',
+  'settings.highContrastValue': 'Couleurs plus foncées pour les textes et les commandes',
   'settings.language': 'Langue',
   'settings.languageSystem': 'Système',
   'settings.languageSaveFailed': 'La langue n’a pas pu être enregistrée.',
@@ -108,7 +111,6 @@ export const fr: Catalogue = {
   'calendar.previousMonth': 'Mois précédent',
   'calendar.nextMonth': 'Mois suivant',
 
-  'settings.displayTitle': 'Affichage',
   'settings.appearance': 'Apparence',
   'settings.appearanceSystem': 'Système',
   'settings.appearanceLight': 'Clair',

@@ -21,6 +21,9 @@ export const ptBR: Catalogue = {
   'settings.music': 'Música de fundo',
   'settings.voice': 'Voz guia',
   'settings.vibration': 'Vibração',
+  'settings.displayTitle': 'Tela',
+  'settings.highContrast': 'Alto contraste',
+  'settings.highContrastValue': 'Cores mais escuras para textos e controles',
   'settings.language': 'Idioma',
   'settings.languageSystem': 'Sistema',
   'settings.languageSaveFailed': 'Não foi possível salvar o idioma.',
@@ -110,7 +113,6 @@ export const ptBR: Catalogue = {
   'calendar.previousMonth': 'Mês anterior',
   'calendar.nextMonth': 'Próximo mês',
 
-  'settings.displayTitle': 'Tela',
   'settings.appearance': 'Aparência',
   'settings.appearanceSystem': 'Sistema',
   'settings.appearanceLight': 'Claro',

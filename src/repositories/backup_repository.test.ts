@@ -335,6 +335,7 @@ describe('backup and restore', () => {
       'vibration_enable',
       'last_drink_at',
       'appearance',
+      'high_contrast_enable',
       'training_reminder_enable',
       'training_reminder_time',
       'training_reminder_days',

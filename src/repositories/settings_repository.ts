@@ -56,4 +56,13 @@ export class SettingsRepository {
   setVibrationEnabled(enabled: boolean): Promise<void> {
     return writePreference(this.preferences, PREFERENCES.vibration, enabled);
   }
+
+  /** The "High contrast" switch; off (the system decides) unless the user turned it on. */
+  getHighContrast(): Promise<boolean> {
+    return readPreference(this.preferences, PREFERENCES.highContrast);
+  }
+
+  setHighContrast(enabled: boolean): Promise<void> {
+    return writePreference(this.preferences, PREFERENCES.highContrast, enabled);
+  }
 }

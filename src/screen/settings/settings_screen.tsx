@@ -1,6 +1,7 @@
 import type { Translation } from '../../i18n/translation';
 import { useTranslation } from '../../i18n/use_translation';
 import { AppearanceController } from '../../provider/appearance_controller';
+import { ContrastController } from '../../provider/contrast_controller';
 import { useFind, usePut } from '../../provider/page_scope';
 import { SettingsController } from '../../provider/settings_controller';
 import { TrainingReminderController } from '../../provider/training_reminder_controller';
@@ -12,6 +13,7 @@ import { TabPageFrame } from '../../widget/ui_view/tab_page_frame_view';
 import { TitleView } from '../../widget/ui_view/title_view';
 import type { TabBodyProps } from '../tab_body_props';
 import { AppearanceCard } from './appearance_card';
+import { DisplayCard } from './display_card';
 import { LanguageCard } from './language_card';
 import { OfflineNote } from './offline_note';
 import { SupportUsCard } from './support_us_card';
@@ -28,6 +30,7 @@ function buildItems(
   reminder: TrainingReminderController,
   appearance: AppearanceController,
   tr: Translation,
+  contrast: ContrastController,
 ) {
   return [
     <TitleView
@@ -61,6 +64,12 @@ function buildItems(
       animationController={animationController}
       animation={fastOutSlowIn}
       controller={appearance}
+    />,
+    <DisplayCard
+      key="contrast-card"
+      animationController={animationController}
+      animation={fastOutSlowIn}
+      controller={contrast}
     />,
     <TitleView
       key="reminder-title"
@@ -96,10 +105,12 @@ export default function SettingsScreen(props: TabBodyProps) {
   const reminder = useFind(TrainingReminderController);
   const appearance = useFind(AppearanceController);
   const tr = useTranslation();
-  const items = buildItems(props.animationController, controller, reminder, appearance, tr);
+  const contrast = useFind(ContrastController);
+  const items = buildItems(props.animationController, controller, reminder, appearance, tr, contrast);
   useReadWhenShown(() => {
     controller.getCurrentSettings().catch(logFailure('Settings not read'));
     controller.getVibration().catch(logFailure('Settings not read'));
+    contrast.load().catch(logFailure('Settings not read'));
   });
   return (
     <TabPageFrame title={tr.t('settings.title')} animationController={props.animationController}>

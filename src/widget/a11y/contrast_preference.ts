@@ -3,19 +3,38 @@ import { useSyncExternalStore } from 'react';
 const QUERY = '(prefers-contrast: more), (forced-colors: active)';
 const media: MediaQueryList | undefined = typeof matchMedia === 'function' ? matchMedia(QUERY) : undefined;
 
+/** Set on the root element while the app's own "High contrast" switch is on (palette.css). */
+export const HIGH_CONTRAST_ATTRIBUTE = 'data-high-contrast';
+
+const listeners = new Set<() => void>();
+let switchedOn = false;
+
+/** The app's own switch: on, the contrast palette whatever the system says; off, the system decides. */
+export function setHighContrast(on: boolean): void {
+  if (on === switchedOn) return;
+  switchedOn = on;
+  document.documentElement.toggleAttribute(HIGH_CONTRAST_ATTRIBUTE, on);
+  for (const listener of listeners) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
   media?.addEventListener('change', onChange);
-  return () => media?.removeEventListener('change', onChange);
+  listeners.add(onChange);
+  return () => {
+    media?.removeEventListener('change', onChange);
+    listeners.delete(onChange);
+  };
+}
+
+/** Whether the contrast palette is in force: the system asks for more contrast, or the switch is on. */
+export function moreContrast(): boolean {
+  return switchedOn || (media?.matches ?? false);
 }
 
 /**
- * Whether the system asks for more contrast. The palette itself is CSS (palette.css); this is for
- * what is painted on a canvas, which must be painted again when the setting changes.
+ * As `moreContrast`, for a component. The palette itself is CSS (palette.css); this is for what
+ * is painted on a canvas, which must be painted again when the palette changes.
  */
 export function useMoreContrast(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => media?.matches ?? false,
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, moreContrast, () => false);
 }

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TabIconData } from '../../data/tab_icon_data';
 import { useTranslation } from '../../i18n/use_translation';
-import { assetUrl, useServices } from '../../services';
 import { SCROLL_COVER } from '../a11y/focus_clear';
 import { AnimationController } from '../animation/animation_controller';
 import { css } from '../ui_view/colors';
 import { TabClipper } from './tab_clipper';
+import { TabGlyph } from './tab_glyphs';
 
 const BAR_HEIGHT = 62;
 const CORNER = 38;
@@ -88,7 +88,6 @@ function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
 }
 
 export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIconData; removeAllSelect: () => void }) {
-  const services = useServices();
   const tr = useTranslation();
   const { tabIconData } = props;
   const removeAllSelect = useRef(props.removeAllSelect);
@@ -131,11 +130,7 @@ export const TabIcons = observer(function TabIcons(props: { tabIconData: TabIcon
         tabIndex={tabIconData.isSelected ? 0 : -1}
         onClick={onTap}
       >
-        <img
-          src={assetUrl(services, tabIconData.isSelected ? tabIconData.selectedImagePath : tabIconData.imagePath)}
-          alt=""
-          draggable={false}
-        />
+        <TabGlyph index={tabIconData.index} selected={tabIconData.isSelected} />
       </button>
     </div>
   );

@@ -57,6 +57,23 @@ describe('the palette', () => {
     expect(names.filter((name) => !(name in PALETTE))).toEqual([]);
   });
 
+  it("has one contrast palette per appearance: the system's query and the app's switch set the same names to the same values", () => {
+    const css = read('palette.css');
+    const declarations = (body: string) =>
+      [...body.matchAll(/--([a-z0-9-]+):\s*([^;]+);/g)].map((m) => `${m[1]}: ${m[2].trim()}`);
+    const asked = [...css.matchAll(/@media \(prefers-contrast: more\)[^{]*\{\s*([^{}]+?)\s*\{([^}]*)\}\s*\}/g)];
+    const switched = new Map(
+      [...css.matchAll(/^([^@\s/*}][^{}\n]*?)\s*\{([^}]*)\}/gm)].map((m) => [m[1].trim(), declarations(m[2])]),
+    );
+    // The light palette and the dark one, each with its contrast form.
+    expect(asked.map((m) => m[1])).toEqual([':root', ":root[data-appearance='dark']"]);
+    for (const [, selector, body] of asked) {
+      expect(declarations(body).length).toBeGreaterThan(5);
+      expect([selector, switched.get(`${selector}[data-high-contrast]`)]).toEqual([selector, declarations(body)]);
+      expect(declarations(body).filter((d) => !(d.split(':')[0] in PALETTE))).toEqual([]);
+    }
+  });
+
   it("gives canvases the palette's own default values", () => {
     expect(Object.keys(CANVAS_COLORS).length).toBeGreaterThan(10);
     for (const [name, value] of Object.entries(CANVAS_COLORS)) expect([name, PALETTE[name]]).toEqual([name, value]);
