@@ -10,7 +10,7 @@ import { usePut } from '../../provider/page_scope';
 import { ThirtyDaySummaryController } from '../../provider/thirty_day_summary_controller';
 import { ThirtyDayRepository } from '../../repositories/thirty_day_repository';
 import { useServices } from '../../services';
-import { useShownAppearance } from '../../widget/a11y/appearance';
+import { usePaletteShown } from '../../widget/a11y/contrast_preference';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -39,7 +39,7 @@ const PlanProgress = observer(function PlanProgress(props: {
   const number = useRef<HTMLDivElement>(null);
   const ring = useRef<PlanRingHandle>(null);
   // The ring's colours are read from the style, which the appearance changes.
-  const appearance = useShownAppearance();
+  const appearance = usePaletteShown();
   // biome-ignore lint/correctness/useExhaustiveDependencies: repainted in the other appearance's colours
   useLayoutEffect(() => {
     const apply = () => {

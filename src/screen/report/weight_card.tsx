@@ -8,7 +8,7 @@ import { useFind } from '../../provider/page_scope';
 import { useReadWhenShown } from '../../provider/read_when_shown';
 import { WeightController } from '../../provider/weight_controller';
 import { useServices } from '../../services';
-import { useShownAppearance } from '../../widget/a11y/appearance';
+import { usePaletteShown } from '../../widget/a11y/contrast_preference';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
@@ -31,7 +31,7 @@ function WeightChartView(props: { controller: WeightController }) {
   const [view, setView] = useState<Viewport>(firstView);
   const [points, setPoints] = useState<WeightPoint[]>([]);
   // The chart takes its colours from the style when made: made again in the other appearance.
-  const appearance = useShownAppearance();
+  const appearance = usePaletteShown();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: made again in the other appearance's colours
   useEffect(() => {

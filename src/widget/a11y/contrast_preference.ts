@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useShownAppearance } from './appearance';
 
 const QUERY = '(prefers-contrast: more), (forced-colors: active)';
 const media: MediaQueryList | undefined = typeof matchMedia === 'function' ? matchMedia(QUERY) : undefined;
@@ -37,4 +38,13 @@ export function moreContrast(): boolean {
  */
 export function useMoreContrast(): boolean {
   return useSyncExternalStore(subscribe, moreContrast, () => false);
+}
+
+/**
+ * Which palette is shown (the appearance and whether in its contrast form), for canvases and
+ * charts that take their colours from the style when painted: a change paints them again.
+ */
+export function usePaletteShown(): string {
+  const appearance = useShownAppearance();
+  return useMoreContrast() ? `${appearance}-more` : appearance;
 }

@@ -13,7 +13,7 @@ import {
   WaveClipper,
 } from './wave_line';
 import './wave_view.css';
-import { useShownAppearance } from '../a11y/appearance';
+import { usePaletteShown } from '../a11y/contrast_preference';
 import { paletteColor, withOpacity } from './colors';
 import { hiDpiContext } from './hidpi_canvas';
 import { PackagedPicture } from './packaged_picture';
@@ -83,7 +83,7 @@ export function WaveView(props: { percentageValue: number }) {
   // Under a pushed page (or a workout), or scrolled away, the view is kept but not seen: it stops drawing.
   const seen = useSeen(canvasRef);
   // The water's colours are read from the style, which the appearance changes.
-  const appearance = useShownAppearance();
+  const appearance = usePaletteShown();
   percentage.current = props.percentageValue;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: painted again in the other appearance's colours

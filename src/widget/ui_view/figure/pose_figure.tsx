@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../../common/log_failure';
 import { useServices } from '../../../services';
-import { useShownAppearance } from '../../a11y/appearance';
+import { usePaletteShown } from '../../a11y/contrast_preference';
 import { FigureDrawer } from './figure_drawer';
 import { poseLibrary } from './pose_library';
 import type { PoseMovie } from './pose_movie';
@@ -35,7 +35,7 @@ export function PoseFigure(props: { image: string | undefined; playing: boolean;
   const shown = movie && movie.image === image ? movie.movie : undefined;
   const [drawer, setDrawer] = useState<FigureDrawer>();
   // A still figure is drawn once: drawn again in the other appearance's colours.
-  const appearance = useShownAppearance();
+  const appearance = usePaletteShown();
   // biome-ignore lint/correctness/useExhaustiveDependencies: made again when the appearance changes
   useEffect(() => {
     const element = canvas.current;
