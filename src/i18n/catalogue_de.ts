@@ -182,6 +182,7 @@ export const de: Catalogue = {
   'lost.exerciseOf': '{name} in Fortschritt und Summen',
   'lost.exercise': 'diese Übung in Fortschritt und Summen',
   'lost.appearance': 'die Darstellung',
+  'lost.contrast': 'die Einstellung „Hoher Kontrast“',
 
   'prompt.ready': 'Los geht’s! Als Nächstes: {name}',
   'prompt.start': 'Start! ',

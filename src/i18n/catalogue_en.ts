@@ -177,6 +177,7 @@ export const en = {
   'lost.exerciseOf': '{name} in your progress and totals',
   'lost.exercise': 'this exercise in your progress and totals',
   'lost.appearance': 'the appearance',
+  'lost.contrast': 'the high contrast setting',
 
   'prompt.ready': 'Ready to go! The next {name}',
   'prompt.start': 'Start! ',

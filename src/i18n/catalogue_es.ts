@@ -184,6 +184,7 @@ export const es: Catalogue = {
   'lost.exerciseOf': '{name} en tu progreso y tus totales',
   'lost.exercise': 'este ejercicio en tu progreso y tus totales',
   'lost.appearance': 'el aspecto',
+  'lost.contrast': 'el ajuste de alto contraste',
 
   'prompt.ready': '¡Preparados! Siguiente: {name}',
   'prompt.start': '¡Ya! ',

@@ -187,6 +187,7 @@ export const fr: Catalogue = {
   'lost.exerciseOf': '{name} dans votre progression et vos totaux',
   'lost.exercise': 'cet exercice dans votre progression et vos totaux',
   'lost.appearance': 'l’apparence',
+  'lost.contrast': 'le réglage du contraste élevé',
 
   'prompt.ready': 'C’est parti ! Ensuite : {name}',
   'prompt.start': 'Go ! ',

@@ -188,6 +188,7 @@ export const ptBR: Catalogue = {
   'lost.exerciseOf': '{name} no seu progresso e nos totais',
   'lost.exercise': 'este exercício no seu progresso e nos totais',
   'lost.appearance': 'a aparência',
+  'lost.contrast': 'a configuração de alto contraste',
 
   'prompt.ready': 'Preparado? Próximo: {name}',
   'prompt.start': 'Já! ',

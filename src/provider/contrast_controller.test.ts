@@ -46,7 +46,7 @@ describe('ContrastController', () => {
     await settle();
     expect(controller.highContrast).toBe(false);
     expect(faults.message).toBe(
-      "Your phone's storage is full: the change to your display settings was not saved. Free some space to go on saving.",
+      "Your phone's storage is full: the high contrast setting was not saved. Free some space to go on saving.",
     );
   });
 });

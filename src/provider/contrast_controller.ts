@@ -33,7 +33,7 @@ export class ContrastController {
       this.highContrast = on;
     });
     this.repository.setHighContrast(on).catch((error: unknown) => {
-      this.faults.report('the change to your display settings', error);
+      this.faults.report('lost.contrast', error);
       this.load().catch(logFailure('Settings not read'));
     });
   }
