@@ -6,6 +6,7 @@ import type { AnimationController } from '../../widget/animation/animation_contr
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItemList } from './settings_item';
+import './settings_card.css';
 
 /** How the app is drawn: the "High contrast" switch, stored at once. */
 export const DisplayCard = observer(function DisplayCard(props: {
@@ -17,7 +18,7 @@ export const DisplayCard = observer(function DisplayCard(props: {
   const tr = useTranslation();
   return (
     <AnimatedBox controller={props.animationController} curve={props.animation} style={fadeRise}>
-      <CardView style={{ marginRight: 0 }}>
+      <CardView className="settings-card">
         <SettingsItemList
           items={[
             {
