@@ -43,9 +43,14 @@ test('once installed, the app starts and opens a workout with no network', async
   );
   expect(offline).toEqual([true, true]);
 
-  // A deep link opened with no network gets the app's page from the worker.
+  // A deep link opened with no network gets the app's page from the worker, also one whose key
+  // ends in a dot and digits (a history page's date-time), which is no file name.
   await page.goto('/plan');
   await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible({ timeout: 15_000 });
+  for (const day of ['2026-06-01%2012%3A00%3A00.000Z', '2026-06-01%2012%3A00%3A00.000']) {
+    await page.goto(`/history/${day}`);
+    await expect(page.getByRole('heading', { name: 'Workout History' })).toBeVisible({ timeout: 15_000 });
+  }
 });
 
 test('saving data: Settings says so, the music is left for its first use, and then kept', async ({ page }) => {

@@ -10,6 +10,11 @@ describe('missing files', () => {
     ['/robots.txt', false],
     ['/assets/video/missing.webp', false],
     ['/sw.js', false],
+    ['/assets/fonts/roboto.woff2', false],
+    ['/history/2026-06-01', true],
+    ['/history/2026-06-01%2012%3A00%3A00.000', true],
+    ['/history/2026-06-01%2012%3A00%3A00.000Z', true],
+    ['/history/2026-06-01%2012%3A00%3A00.123456', true],
   ])('%s is an app route: %s', (path, route) => {
     expect(isAppRoute(path)).toBe(route);
   });

@@ -3,8 +3,12 @@
  * a plain 404 instead: the single-page fallback is for the app's own addresses only.
  */
 
-/** A last path segment with an extension names a file (robots.txt, a picture), never an app route. */
-export const FILE_PATH = /\/[^/]*\.[A-Za-z0-9]+$/;
+/**
+ * A last path segment with an extension names a file (robots.txt, a picture, woff2), never an
+ * app route. An extension starts with a letter: a route's key may end in a dot and digits, as
+ * a history page's date-time does (".000", ".000Z").
+ */
+export const FILE_PATH = /\/[^/]*\.[A-Za-z][A-Za-z0-9]*$/;
 
 export function isAppRoute(pathname: string): boolean {
   return !FILE_PATH.test(pathname);
