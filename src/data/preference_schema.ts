@@ -109,6 +109,8 @@ export const PREFERENCES = {
   lastDrinkAt: text('last_drink_at', { check: isZonedInstantText, default: undefined, backup: true }),
   /** The user has read that water reminders can't be shown here. */
   reminderNoticeSeen: flag('reminder_notice_seen', { default: false, backup: false }),
+  /** The user turned water reminders down when the card offered them: the offer is not made again. */
+  reminderRefused: flag('reminder_refused', { default: false, backup: false }),
   /** Light or dark: "system" follows the phone. */
   appearance: text('appearance', { check: isAppearanceChoice, default: 'system' as AppearanceChoice, backup: true }),
   /** The daily reminder to train: off until the user turns it on. */

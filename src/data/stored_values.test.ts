@@ -170,10 +170,11 @@ describe('the preference schema', () => {
     expect(store.values.get('rest_time')).toBe('45');
   });
 
-  it('leaves the first-run flag, the reminder notice, the last training reminder, the running workout, the journal marks and the voice notices out of backups', () => {
+  it("leaves the first-run flag, this device's reminder answers, the last training reminder, the running workout, the journal marks and the voice notices out of backups", () => {
     expect(PREFERENCE_LIST.filter((p) => !BACKUP_PREFERENCES.includes(p)).map((p) => p.key)).toEqual([
       'initdatabase',
       'reminder_notice_seen',
+      'reminder_refused',
       'training_reminder_last_day',
       'running_workout',
       'voice_notice_languages',

@@ -129,6 +129,11 @@ export const de: Catalogue = {
   'water.drink': 'TRINKEN',
   'water.reminders': 'Wasser-Erinnerungen',
   'water.gotIt': 'Verstanden',
+  'water.noticeOff':
+    'Wasser-Erinnerungen sind aus. Für eine alle drei Stunden erlaube Mitteilungen für diese Seite in den Browser-Einstellungen.',
+  'water.offer': 'Alle drei Stunden ans Trinken erinnert werden?',
+  'water.turnOn': 'Einschalten',
+  'water.notNow': 'Nicht jetzt',
   'water.lastDrink': 'Zuletzt getrunken {time}',
 
   'fault.full':

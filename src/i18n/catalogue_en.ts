@@ -126,6 +126,11 @@ export const en = {
   'water.drink': 'DRINK',
   'water.reminders': 'Water reminders',
   'water.gotIt': 'Got it',
+  'water.noticeOff':
+    'Water reminders are off. To get one every three hours, allow notifications for this site in your browser settings.',
+  'water.offer': 'Get a reminder to drink every three hours?',
+  'water.turnOn': 'Turn on',
+  'water.notNow': 'Not now',
   'water.lastDrink': 'Last drink {time}',
 
   'fault.full': "Your phone's storage is full: {what} was not saved. Free some space to go on saving.",

@@ -132,6 +132,11 @@ export const es: Catalogue = {
   'water.drink': 'BEBER',
   'water.reminders': 'Recordatorios de agua',
   'water.gotIt': 'Entendido',
+  'water.noticeOff':
+    'Los recordatorios de agua están desactivados. Para recibir uno cada tres horas, permite las notificaciones de este sitio en los ajustes del navegador.',
+  'water.offer': '¿Quieres un recordatorio para beber cada tres horas?',
+  'water.turnOn': 'Activar',
+  'water.notNow': 'Ahora no',
   'water.lastDrink': 'Último vaso {time}',
 
   'fault.full': 'El almacenamiento del móvil está lleno: no se guardó {what}. Libera espacio para seguir guardando.',

@@ -133,6 +133,11 @@ export const fr: Catalogue = {
   'water.drink': 'BOIRE',
   'water.reminders': 'Rappels d’hydratation',
   'water.gotIt': 'Compris',
+  'water.noticeOff':
+    'Les rappels d’hydratation sont désactivés. Pour en recevoir un toutes les trois heures, autorisez les notifications de ce site dans les réglages du navigateur.',
+  'water.offer': 'Un rappel pour boire toutes les trois heures ?',
+  'water.turnOn': 'Activer',
+  'water.notNow': 'Pas maintenant',
   'water.lastDrink': 'Dernier verre à {time}',
 
   'fault.full':

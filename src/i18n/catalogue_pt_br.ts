@@ -135,6 +135,11 @@ export const ptBR: Catalogue = {
   'water.drink': 'BEBER',
   'water.reminders': 'Lembretes de água',
   'water.gotIt': 'Entendi',
+  'water.noticeOff':
+    'Os lembretes de água estão desligados. Para receber um a cada três horas, permita as notificações deste site nas configurações do navegador.',
+  'water.offer': 'Quer um lembrete para beber água a cada três horas?',
+  'water.turnOn': 'Ativar',
+  'water.notNow': 'Agora não',
   'water.lastDrink': 'Último copo às {time}',
 
   'fault.full':

@@ -154,32 +154,102 @@ describe('WaterTrackerController', () => {
 });
 
 describe('reminder permission on the water card', () => {
-  it.each<[NotificationPermission, NotificationPermission, number, string | undefined]>([
-    // state before the first cup, the user's answer, asks made, notice after
-    ['default', 'granted', 1, undefined],
-    ['default', 'denied', 1, 'blocked'],
-    ['denied', 'denied', 0, 'blocked'],
-    ['unsupported', 'unsupported', 0, 'unsupported'],
-    ['granted', 'granted', 0, undefined],
-  ])('%s, answered %s: %i asks, notice %s', async (state, answer, asks, notice) => {
-    const notifications = new FakeLocalNotifications();
-    notifications.permissionState = state;
-    notifications.answer = answer;
-    const water = new WaterTrackerController(
+  function make(notifications: FakeLocalNotifications): WaterTrackerController {
+    return new WaterTrackerController(
       new WaterTrackerRepository(preferences, clock),
       clock,
       timer,
       new StorageFaults(),
       { notifications },
     );
+  }
+
+  it.each<[NotificationPermission, string | undefined]>([
+    // the browser's state before anything is asked, what the card says
+    ['default', 'ask'],
+    ['granted', undefined],
+    ['denied', 'blocked'],
+    ['unsupported', 'unsupported'],
+  ])('permission %s: the card shows %s, and neither loading nor a cup asks the browser', async (state, notice) => {
+    const notifications = new FakeLocalNotifications();
+    notifications.permissionState = state;
+    const water = make(notifications);
     water.getCurrentWater();
     await settle();
-    // Loading the card never asks.
-    expect(notifications.requests).toBe(0);
     water.inCreaseCup();
     water.inCreaseCup();
     await settle();
-    expect([notifications.requests, water.reminderNotice]).toEqual([asks, notice]);
+    expect([notifications.requests, water.reminderNotice]).toEqual([0, notice]);
+  });
+
+  it.each<[string, NotificationPermission, string | undefined]>([
+    // the browser's answer to the offer's button, what the card says then
+    ['allowed', 'granted', undefined],
+    ['blocked', 'denied', 'blocked'],
+    ['closed unanswered', 'default', 'off'],
+  ])('offer taken, browser question %s: the card says %s, and no offer is made again', async (_how, answer, notice) => {
+    const notifications = new FakeLocalNotifications();
+    notifications.permissionState = 'default';
+    notifications.answer = answer;
+    const water = make(notifications);
+    water.getCurrentWater();
+    await settle();
+    // A double tap asks once.
+    water.askForReminders();
+    water.askForReminders();
+    await settle();
+    expect([notifications.requests, water.reminderNotice]).toEqual([1, notice]);
+
+    // Next start (the browser still undecided when its question was closed): no offer.
+    const later = make(notifications);
+    later.getCurrentWater();
+    await settle();
+    expect(later.reminderNotice).not.toBe('ask');
+    expect(notifications.requests).toBe(1);
+  });
+
+  it('"Not now" is a refusal: the card says how to turn reminders on, never offers again', async () => {
+    const notifications = new FakeLocalNotifications();
+    notifications.permissionState = 'default';
+    const water = make(notifications);
+    water.getCurrentWater();
+    await settle();
+    water.declineReminders();
+    expect(water.reminderNotice).toBe('off');
+    await settle();
+    const later = make(notifications);
+    later.getCurrentWater();
+    await settle();
+    expect([later.reminderNotice, notifications.requests]).toEqual(['off', 0]);
+  });
+
+  it.each([
+    ['after the last reminder run of the day', new Date(2026, 2, 7, 20, 0), 0, undefined],
+    ['with ten cups already drunk', new Date(2026, 2, 7, 10, 0), 10, undefined],
+    ['early in the morning, reminders still to come', new Date(2026, 2, 7, 8, 30), 0, 'ask'],
+  ])('the offer is made only while reminders matter: %s', async (_when, now, cups, notice) => {
+    clock.setNow(now);
+    await preferences.setInt(TOTAL_CUP_IN_DAY, cups);
+    await preferences.setString(LAST_DRINK_TIME, '2026-03-07 07:00:00.000');
+    const notifications = new FakeLocalNotifications();
+    notifications.permissionState = 'default';
+    const water = make(notifications);
+    water.getCurrentWater();
+    await settle();
+    expect(water.reminderNotice).toBe(notice);
+  });
+
+  it('the tenth cup takes the open offer away', async () => {
+    clock.setNow(new Date(2026, 2, 7, 10, 0));
+    const notifications = new FakeLocalNotifications();
+    notifications.permissionState = 'default';
+    const water = make(notifications);
+    water.getCurrentWater();
+    await settle();
+    for (let cup = 1; cup <= 9; cup++) water.inCreaseCup();
+    expect(water.reminderNotice).toBe('ask');
+    water.inCreaseCup();
+    expect(water.reminderNotice).toBeUndefined();
   });
 
   it('shows the notice until the user has read it, then not again', async () => {

@@ -12,8 +12,15 @@ export const CUP_ML = 350;
 /** The longest a shown count can lag a wall clock moved past midnight. */
 const DAY_CHECK_MS = 60_000;
 
-/** Why the card says that reminders can't come. */
-export type ReminderNotice = 'blocked' | 'unsupported';
+/**
+ * What the card says about reminders: an offer to turn them on (not asked yet), or why they
+ * can't come (turned down here, blocked in the browser, or not possible in this browser).
+ */
+export type ReminderNotice = 'ask' | 'off' | 'blocked' | 'unsupported';
+
+/** The reminder runs' window: a reminder can still come today before this hour, below the goal. */
+const LAST_REMINDER_HOUR = 19;
+const REMINDER_CUP_LIMIT = 9;
 
 /** Reminder options of the water card: the notification service, and page visibility for the day check. */
 export interface WaterReminderDeps {
@@ -30,9 +37,10 @@ export class WaterTrackerController {
   hasLoaded = false;
   private readCups = false;
   private readTime = false;
-  /** Set while reminders can't be shown and the user hasn't acknowledged it yet. */
+  /** The offer to turn reminders on, or why they can't come (until the user has read it). */
   reminderNotice: ReminderNotice | undefined = undefined;
-  private askedForReminders = false;
+  /** Set while the browser's question is open: the offer's button acts once. */
+  private asking = false;
   /** The local day the shown values belong to. */
   private shownDay: string;
   /** Stores of presses, one after another: each reads the count the previous one wrote. */
@@ -63,11 +71,14 @@ export class WaterTrackerController {
   getCurrentWater(): void {
     debugLog('getCurrentWater');
     this.shownDay = dayKey(this.clock.now());
-    this.repository.getCurrentCup().then((cups) => this.setCups(cups), logFailure('getCurrentCup failed'));
+    // The reminder offer depends on the count: looked at once it is known.
+    this.repository.getCurrentCup().then((cups) => {
+      this.setCups(cups);
+      this.checkReminders();
+    }, logFailure('getCurrentCup failed'));
     this.repository
       .getLastDrinkTime()
       .then((time) => this.setLastDrinkTime(time), logFailure('getLastDrinkTime failed'));
-    this.checkReminders(false);
   }
 
   inCreaseCup(): void {
@@ -92,11 +103,35 @@ export class WaterTrackerController {
         this.faults.report('lost.cup', error);
       });
     this.litterTotal += CUP_ML;
-    // The first cup is when reminders mean something: ask then, never on page load.
-    if (!this.askedForReminders) {
-      this.askedForReminders = true;
-      this.checkReminders(true);
-    }
+    // The tenth cup ends today's reminders: an open offer goes with them.
+    if (this.reminderNotice === 'ask' && !this.remindersMatter()) this.setReminderNotice(undefined);
+  }
+
+  /**
+   * The offer's button: asks the browser (from the user's tap, where the question means
+   * something). Turned down, whether by the browser's answer or by closing its question, the
+   * app never asks again and the card says how to turn reminders on.
+   */
+  askForReminders(): void {
+    const notifications = this.reminders?.notifications;
+    if (!notifications || this.asking) return;
+    this.asking = true;
+    notifications
+      .requestPermission()
+      .then(async (state) => {
+        if (state !== 'granted') await this.repository.setReminderRefused();
+        this.showReminderState(state, true, false);
+      })
+      .catch(logFailure('reminder permission not asked'))
+      .finally(() => {
+        this.asking = false;
+      });
+  }
+
+  /** "Not now" on the offer: a refusal, kept, so the offer isn't made again. */
+  declineReminders(): void {
+    this.setReminderNotice('off');
+    this.repository.setReminderRefused().catch(logFailure('refusal not stored'));
   }
 
   /** The user has read the notice: it is not shown again. */
@@ -105,17 +140,32 @@ export class WaterTrackerController {
     this.repository.setReminderNoticeSeen().catch(logFailure('notice not stored'));
   }
 
-  /** Asks for permission when `ask` and not yet decided; shows the notice when reminders can't come. */
-  private checkReminders(ask: boolean): void {
+  /** Reads the permission and what the user said before; never asks by itself. */
+  private checkReminders(): void {
     const notifications = this.reminders?.notifications;
     if (!notifications) return;
-    const permission: Promise<NotificationPermission> = notifications
-      .permission()
-      .then((state) => (ask && state === 'default' ? notifications.requestPermission() : state));
-    Promise.all([permission, this.repository.isReminderNoticeSeen()]).then(([state, seen]) => {
-      const notice = state === 'denied' ? 'blocked' : state === 'unsupported' ? 'unsupported' : undefined;
-      this.setReminderNotice(seen ? undefined : notice);
-    }, logFailure('reminder permission not read'));
+    Promise.all([
+      notifications.permission(),
+      this.repository.isReminderRefused(),
+      this.repository.isReminderNoticeSeen(),
+    ]).then(
+      ([state, refused, seen]) => this.showReminderState(state, refused, seen),
+      logFailure('reminder permission not read'),
+    );
+  }
+
+  private showReminderState(state: NotificationPermission, refused: boolean, seen: boolean): void {
+    let notice: ReminderNotice | undefined;
+    if (state === 'denied') notice = 'blocked';
+    else if (state === 'unsupported') notice = 'unsupported';
+    else if (state === 'default') notice = refused ? 'off' : this.remindersMatter() ? 'ask' : undefined;
+    // The offer stays until answered; a notice of why, until read.
+    this.setReminderNotice(notice === 'ask' || !seen ? notice : undefined);
+  }
+
+  /** Whether a reminder could still come today: before the window's end, below the goal. */
+  private remindersMatter(): boolean {
+    return this.clock.now().getHours() <= LAST_REMINDER_HOUR && this.cupCount <= REMINDER_CUP_LIMIT;
   }
 
   private undoCup(time: string, before: string | undefined): void {

@@ -3,7 +3,7 @@ import { PREFERENCES, readPreference, readStoredPreference, writePreference } fr
 import type { Clock } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 
-const { totalCupInDay, lastDrinkTime, lastDrinkAt, reminderNoticeSeen } = PREFERENCES;
+const { totalCupInDay, lastDrinkTime, lastDrinkAt, reminderNoticeSeen, reminderRefused } = PREFERENCES;
 
 /** Local-day key of a stored drink time; none when the text is not one. */
 export function drinkDayKey(text: string): string | undefined {
@@ -61,6 +61,14 @@ export class WaterTrackerRepository {
 
   setReminderNoticeSeen(): Promise<void> {
     return writePreference(this.preferences, reminderNoticeSeen, true);
+  }
+
+  async isReminderRefused(): Promise<boolean> {
+    return readPreference(this.preferences, reminderRefused);
+  }
+
+  setReminderRefused(): Promise<void> {
+    return writePreference(this.preferences, reminderRefused, true);
   }
 
   async resetWaterInfo(): Promise<void> {

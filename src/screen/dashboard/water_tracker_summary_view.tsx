@@ -21,9 +21,41 @@ import { lastDrinkText } from './last_drink_text';
 import './water_tracker_summary_view.css';
 
 const REMINDER_NOTICE_TEXT = {
+  off: 'water.noticeOff',
   blocked: 'water.noticeBlocked',
   unsupported: 'water.noticeUnsupported',
-} as const satisfies Record<ReminderNotice, MessageKey>;
+} as const satisfies Record<Exclude<ReminderNotice, 'ask'>, MessageKey>;
+
+/** What the card says about reminders: the offer to turn them on, or why they can't come. */
+const ReminderNoticeView = observer(function ReminderNoticeView(props: { controller: WaterTrackerController }) {
+  const { controller } = props;
+  const tr = useTranslation();
+  const notice = controller.reminderNotice;
+  if (notice === undefined) return null;
+  if (notice === 'ask') {
+    return (
+      <section className="water-notice" aria-label={tr.t('water.reminders')}>
+        <p>{tr.t('water.offer')}</p>
+        <div className="water-notice-actions">
+          <PillButton color="dark-blue" className="water-notice-ok" onClick={() => controller.askForReminders()}>
+            {tr.t('water.turnOn')}
+          </PillButton>
+          <button type="button" className="water-notice-later" onClick={() => controller.declineReminders()}>
+            {tr.t('water.notNow')}
+          </button>
+        </div>
+      </section>
+    );
+  }
+  return (
+    <div className="water-notice" role="status" aria-label={tr.t('water.reminders')}>
+      <p>{tr.t(REMINDER_NOTICE_TEXT[notice])}</p>
+      <PillButton color="dark-blue" className="water-notice-ok" onClick={() => controller.dismissReminderNotice()}>
+        {tr.t('water.gotIt')}
+      </PillButton>
+    </div>
+  );
+});
 
 /** The water card: today's millilitres against the goal, the last drink, DRINK and the bottle. */
 export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView(props: {
@@ -82,18 +114,7 @@ export const WaterTrackerSummaryView = observer(function WaterTrackerSummaryView
             <WaveView percentageValue={controller.cupCount * 10} />
           </div>
         </div>
-        {controller.reminderNotice !== undefined && (
-          <div className="water-notice" role="status" aria-label={tr.t('water.reminders')}>
-            <p>{tr.t(REMINDER_NOTICE_TEXT[controller.reminderNotice])}</p>
-            <PillButton
-              color="dark-blue"
-              className="water-notice-ok"
-              onClick={() => controller.dismissReminderNotice()}
-            >
-              {tr.t('water.gotIt')}
-            </PillButton>
-          </div>
-        )}
+        <ReminderNoticeView controller={controller} />
       </CardView>
     </AnimatedBox>
   );
