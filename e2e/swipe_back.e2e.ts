@@ -66,6 +66,36 @@ test('a swipe from the day list, a day and the rest day pops one page each; the 
   await expectShown(page, dashboard(page), /\/$/);
 });
 
+test('a short or slow swipe let go early leaves the page, and its name in the document title', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await openDayList(page);
+  const title = await page.title();
+  expect(title).toMatch(/^Pulsetide – /);
+  expect(title).not.toBe('Pulsetide – Dashboard');
+  const y = 420;
+  for (const moves of [
+    [24, 44, 64],
+    [12, 16, 20, 24, 28, 32, 36],
+  ]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+    for (const x of moves) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(moves.length > 3 ? 60 : 0);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await expectShown(page, dayList(page), /\/plan\?gotoDay=0$/);
+    await expect(page).toHaveTitle(title);
+  }
+  // A full swipe still goes back, and names the dashboard.
+  await swipeFromLeftEdge(cdp);
+  await expectShown(page, dashboard(page), /\/$/);
+  await expect(page).toHaveTitle('Pulsetide – Dashboard');
+});
+
 test('a swipe from a training workout pops it; reopened, it starts a workout that shows, which a swipe does not leave', async ({
   page,
   context,

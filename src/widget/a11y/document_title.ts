@@ -1,5 +1,5 @@
-import { useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { usePageShown } from '../../common/page_shown';
 import type { Translation } from '../../i18n/translation';
 import { useTranslation } from '../../i18n/use_translation';
 
@@ -11,18 +11,13 @@ export function documentTitle(screen: string, tr?: Translation): string {
 
 /**
  * Names the shown screen in the document title. Pages kept below on the stack name it again
- * when they are shown again.
+ * when they are shown again: when the address is theirs once more, not when a back swipe
+ * begins to uncover them (a swipe let go early leaves the page on top, and its name).
  */
 export function useDocumentTitle(screen: string | undefined): void {
   const tr = useTranslation();
-  const current = useRef(screen);
-  current.current = screen;
-  const translation = useRef(tr);
-  translation.current = tr;
+  const shown = usePageShown();
   useEffect(() => {
-    if (screen) document.title = documentTitle(screen, tr);
-  }, [screen, tr]);
-  useIonViewWillEnter(() => {
-    if (current.current) document.title = documentTitle(current.current, translation.current);
-  });
+    if (shown && screen) document.title = documentTitle(screen, tr);
+  }, [screen, tr, shown]);
 }
