@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { parseGotoDay, routePatterns, routes } from './routes';
+import { parseGotoDay, parsePlanDay, routePatterns, routes } from './routes';
 
 describe('routes', () => {
   it.each([
@@ -23,6 +23,23 @@ describe('routes', () => {
     ['?gotoDay=abc', 0],
   ])('parseGotoDay(%j) is %d', (search, day) => {
     expect(parseGotoDay(search)).toBe(day);
+  });
+
+  it.each([
+    ['1', 1],
+    ['30', 30],
+    ['0', undefined],
+    ['31', undefined],
+    ['-1', undefined],
+    ['03', undefined],
+    ['3abc', undefined],
+    ['3.0', undefined],
+    ['1e1', undefined],
+    ['100000000000000000000', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('the plan day of /plan/day/%s is %s', (text, day) => {
+    expect(parsePlanDay(text, 30)).toBe(day);
   });
 
   it('the day list query reads back the day it was built with', () => {

@@ -38,6 +38,16 @@ export function parseGotoDay(search: string): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
+/**
+ * The plan day of a `/plan/day/..` address: a whole number from 1 to `days`, written as the app
+ * writes it ("3", not "03", "3abc" or "3.0"); none otherwise.
+ */
+export function parsePlanDay(text: string | undefined, days: number): number | undefined {
+  if (text === undefined || !/^[1-9]\d*$/.test(text) || text.length > String(days).length) return undefined;
+  const day = Number(text);
+  return day <= days ? day : undefined;
+}
+
 export const FROM_NOTIFICATION = 'from_notification';
 /** A touched training reminder: the home screen opens the plan's next day. */
 export const FROM_TRAINING_REMINDER = 'from_training_reminder';

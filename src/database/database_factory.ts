@@ -1,4 +1,4 @@
-import { DayInfo } from '../data/model/day_info';
+import { DayInfo, PLAN_DAYS } from '../data/model/day_info';
 import { REST_DAY_IMAGE } from '../data/model/exercise';
 import { ExerciseCategory } from '../data/model/exercise_category';
 import { CatalogueFormatError, type JsonObject } from '../data/model/fields';
@@ -16,7 +16,6 @@ import { type AppDatabase, openAppDatabase } from './database';
 export const PLAN_FILE = 'assets/json/thirtydays.json';
 export const EXERCISE_FILE = 'assets/json/exercise.json';
 export const CATEGORY_FILE = 'assets/json/category.json';
-export const PLAN_DAYS = 30;
 
 /** A catalogue file that could not be read or decoded; names the file. */
 export class SeedingError extends Error {

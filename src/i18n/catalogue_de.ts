@@ -263,6 +263,8 @@ export const de: Catalogue = {
   'plan.previousFirst': 'Schließe zuerst den Tag davor ab!',
   'plan.title': 'Abnehmen & fit bleiben',
   'plan.restText': 'Dein Körper und deine Muskeln brauchen Erholung!',
+  'plan.noSuchDayTitle': 'Plantag',
+  'plan.noSuchDay': 'Das ist kein Tag des 30-Tage-Plans.',
   'plan.done': 'Erledigt',
   'plan.startButton': 'START',
   'plan.restart': 'NEU STARTEN',

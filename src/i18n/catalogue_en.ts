@@ -257,6 +257,8 @@ export const en = {
   'plan.previousFirst': 'You must complete the previous day!',
   'plan.title': 'Lose weight & keep fit',
   'plan.restText': 'Your body and muscles need to get some rest!',
+  'plan.noSuchDayTitle': 'Plan day',
+  'plan.noSuchDay': 'This is not a day of the 30-day plan.',
   'plan.done': 'Done',
   'plan.startButton': 'START',
   'plan.restart': 'RESTART',

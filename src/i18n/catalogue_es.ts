@@ -264,6 +264,8 @@ export const es: Catalogue = {
   'plan.previousFirst': '¡Primero completa el día anterior!',
   'plan.title': 'Adelgaza y ponte en forma',
   'plan.restText': '¡Tu cuerpo y tus músculos necesitan descansar!',
+  'plan.noSuchDayTitle': 'Día del plan',
+  'plan.noSuchDay': 'Este no es un día del plan de 30 días.',
   'plan.done': 'Hecho',
   'plan.startButton': 'EMPEZAR',
   'plan.restart': 'REINICIAR',

@@ -268,6 +268,8 @@ export const fr: Catalogue = {
   'plan.previousFirst': 'Terminez d’abord le jour précédent !',
   'plan.title': 'Perdre du poids et garder la forme',
   'plan.restText': 'Votre corps et vos muscles ont besoin de repos !',
+  'plan.noSuchDayTitle': 'Jour du programme',
+  'plan.noSuchDay': 'Ce n’est pas un jour du programme de 30 jours.',
   'plan.done': 'Fait',
   'plan.startButton': 'COMMENCER',
   'plan.restart': 'RECOMMENCER',

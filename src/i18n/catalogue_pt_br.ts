@@ -268,6 +268,8 @@ export const ptBR: Catalogue = {
   'plan.previousFirst': 'Conclua o dia anterior primeiro!',
   'plan.title': 'Perca peso e fique em forma',
   'plan.restText': 'Seu corpo e seus músculos precisam descansar!',
+  'plan.noSuchDayTitle': 'Dia do plano',
+  'plan.noSuchDay': 'Este não é um dia do plano de 30 dias.',
   'plan.done': 'Feito',
   'plan.startButton': 'COMEÇAR',
   'plan.restart': 'RECOMEÇAR',

@@ -1,6 +1,9 @@
 import type { SqlRow } from '../../platform/sqlite_access';
 import { boolToSql, rowBool, rowInt, rowText, toSql } from './fields';
 
+/** The plan's days are numbered 1 to this. */
+export const PLAN_DAYS = 30;
+
 export class DayInfo {
   dayIndex?: number;
   title?: string;
