@@ -6,7 +6,7 @@ const START = new Date('2026-06-01T09:00:00');
 // Catalogue requests must reach the network, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
 
-type Shown = { actions: string[]; title: string | null; artwork: string; state: string };
+type Shown = { actions: string[]; title: string | null; artwork: string; sizes: string; state: string };
 
 /** Wraps `navigator.mediaSession.setActionHandler`, keeping the handlers set now so the test can press them. */
 async function recordMediaSession(page: Page) {
@@ -26,6 +26,7 @@ async function recordMediaSession(page: Page) {
           actions: [...handlers.keys()].sort(),
           title: session.metadata?.title ?? null,
           artwork: session.metadata?.artwork[0]?.src ?? '',
+          sizes: session.metadata?.artwork[0]?.sizes ?? '',
           state: session.playbackState,
         }),
       },
@@ -51,8 +52,29 @@ test('media session: the exercise and its picture, and pause, next and previous 
   expect((await shown(page)).actions).toEqual([]);
   await startTrainingWorkout(page);
   const ready = await shown(page);
-  expect(ready).toMatchObject({ actions: ['nexttrack'], state: 'playing' });
+  expect(ready).toMatchObject({ actions: ['nexttrack', 'pause', 'play'], state: 'playing', sizes: '512x512' });
   expect(ready.artwork).toMatch(/\/assets\/app_icon\/icon-512\.png$/);
+  // The artwork is declared at the size its file has.
+  expect(
+    await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return `${picture.naturalWidth}x${picture.naturalHeight}`;
+    }, ready.artwork),
+  ).toBe(ready.sizes);
+
+  // Pause and play on the ready countdown hold it and let it go on.
+  const readyTimer = page.getByRole('region', { name: 'Get ready' }).getByRole('timer');
+  await press(page, 'pause');
+  const readyLeft = (await readyTimer.textContent()) ?? '';
+  await page.clock.runFor(3000);
+  await expect(readyTimer).toHaveText(readyLeft);
+  expect((await shown(page)).state).toBe('paused');
+  await press(page, 'play');
+  await page.clock.runFor(1000);
+  await expect(readyTimer).not.toHaveText(readyLeft);
+  expect((await shown(page)).state).toBe('playing');
 
   // Next on the ready screen is START.
   await press(page, 'nexttrack');
@@ -76,9 +98,19 @@ test('media session: the exercise and its picture, and pause, next and previous 
   await page.clock.runFor(2000);
   await expect(page.getByRole('timer')).not.toHaveText(time ?? '');
 
-  // Next is Skip, then SKIP on the rest; Previous goes back to the first exercise.
+  // Next is Skip; on the rest pause and play hold and continue its countdown; next is SKIP.
   await press(page, 'nexttrack');
   await advanceUntil(page, page.getByRole('region', { name: 'Rest' }));
+  expect((await shown(page)).actions).toEqual(['nexttrack', 'pause', 'play']);
+  const rest = page.getByRole('region', { name: 'Rest' }).getByRole('timer');
+  await press(page, 'pause');
+  const restLeft = (await rest.textContent()) ?? '';
+  await page.clock.runFor(3000);
+  await expect(rest).toHaveText(restLeft);
+  await press(page, 'play');
+  await page.clock.runFor(2000);
+  await expect(rest).not.toHaveText(restLeft);
+  // Previous goes back to the first exercise.
   await press(page, 'nexttrack');
   await advanceUntil(page, page.getByRole('region', { name: 'Exercise' }));
   const second = await exerciseName(page).textContent();
@@ -100,7 +132,7 @@ test('media session: the exercise and its picture, and pause, next and previous 
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'GIVE UP' }).tap();
   await advanceUntil(page, page.getByRole('heading', { name: 'Training' }));
-  expect(await shown(page)).toEqual({ actions: [], title: null, artwork: '', state: 'none' });
+  expect(await shown(page)).toEqual({ actions: [], title: null, artwork: '', sizes: '', state: 'none' });
 });
 
 /**
@@ -142,7 +174,7 @@ test('music on: the browser counts the workout as controllable media, paused wit
   await expect.poll(() => systemSession(page)).toMatch(/Active Playing \{ HasAudio \} Controllable/);
   // The debugger's media events come in batches, seconds late.
   await expect.poll(() => withAudio.size, { timeout: 15_000 }).toBe(1);
-  expect((await shown(page)).actions).toEqual(['nexttrack']);
+  expect((await shown(page)).actions).toEqual(['nexttrack', 'pause', 'play']);
 
   await press(page, 'nexttrack');
   await advanceUntil(page, page.getByRole('region', { name: 'Exercise' }));

@@ -228,8 +228,9 @@ export class WorkoutCoach {
   }
 
   /**
-   * The system's media buttons do what the on-screen ones of the phase do: PAUSE/RESUME and
-   * Previous on an exercise, START / Skip / SKIP as "next"; none once the workout has ended.
+   * The system's media buttons do what the on-screen ones of the phase do: pause and play in
+   * every phase, Previous on an exercise, START / Skip / SKIP as "next"; none once the workout
+   * has ended.
    */
   private showControls(): void {
     const controls = this.deps.mediaControls;
@@ -243,16 +244,19 @@ export class WorkoutCoach {
     const press = (act: () => void) => () => {
       if (!this.quitDialogOpen && !workout.isDisposed) act();
     };
-    const handlers: Partial<Record<MediaAction, () => void>> = {};
+    // Pause and play in every phase: the countdown holds and goes on, as behind the quit dialog
+    // (and the phase's own buttons go on from there too).
+    const handlers: Partial<Record<MediaAction, () => void>> = {
+      play: press(() => {
+        if (workout.timerState === TimerState.STOP) workout.resumeTimer();
+      }),
+      pause: press(() => {
+        if (workout.timerState === TimerState.PLAY) workout.pauseTimer();
+      }),
+    };
     if (phase === WorkOutScreenType.READY) handlers.nexttrack = press(() => workout.readyScreenDone());
     if (phase === WorkOutScreenType.REST) handlers.nexttrack = press(() => workout.restScreenDone());
     if (phase === WorkOutScreenType.EXERCISE) {
-      handlers.play = press(() => {
-        if (workout.timerState === TimerState.STOP) workout.resumeTimer();
-      });
-      handlers.pause = press(() => {
-        if (workout.timerState === TimerState.PLAY) workout.pauseTimer();
-      });
       handlers.nexttrack = press(() => {
         workout.workoutStepDone().catch(logFailure('Exercise end not stored'));
       });

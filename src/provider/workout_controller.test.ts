@@ -303,11 +303,11 @@ describe('lock-screen and headset controls', () => {
     const where = () => `${c.workoutScreenType} ${c.stepIndex} ${c.timerState}`;
     // Each step: the phase's buttons and what is shown, then a press and where the workout is after it.
     const steps: [string[], string, string, string, string][] = [
-      [['nexttrack'], 'Squats', 'Get ready', 'nexttrack', 'EXERCISE 0 PLAY'],
+      [['nexttrack', 'pause', 'play'], 'Squats', 'Get ready', 'nexttrack', 'EXERCISE 0 PLAY'],
       [['nexttrack', 'pause', 'play'], 'Squats', 'Exercise 1 of 3', 'pause', 'EXERCISE 0 STOP'],
       [['nexttrack', 'pause', 'play'], 'Squats', 'Exercise 1 of 3', 'play', 'EXERCISE 0 PLAY'],
       [['nexttrack', 'pause', 'play'], 'Squats', 'Exercise 1 of 3', 'nexttrack', 'REST 0 PLAY'],
-      [['nexttrack'], 'Plank', 'Rest, then this one', 'nexttrack', 'EXERCISE 1 PLAY'],
+      [['nexttrack', 'pause', 'play'], 'Plank', 'Rest, then this one', 'nexttrack', 'EXERCISE 1 PLAY'],
       [['nexttrack', 'pause', 'play', 'previoustrack'], 'Plank', 'Exercise 2 of 3', 'previoustrack', 'EXERCISE 0 PLAY'],
     ];
     for (const [actions, title, subtitle, press, after] of steps) {
@@ -325,6 +325,36 @@ describe('lock-screen and headset controls', () => {
     await h.run(3);
     expect([where(), c.currentDuration]).toEqual(['EXERCISE 0 STOP', 10]);
     expect(media.playing).toBe(false);
+  });
+
+  it.each([
+    ['the ready countdown', 'READY', 'START'],
+    ['a rest', 'REST', '+10s'],
+  ])('pause and play hold and continue %s; its own button goes on from a pause', async (_name, phase, button) => {
+    await storeSettings({ exerciseTime: 4, restTime: 10 });
+    const h = await harness(training('Squats', 'Plank'));
+    const { controller: c, media } = h;
+    if (phase === 'REST') {
+      c.readyScreenDone();
+      await settle();
+      await c.workoutStepDone();
+      await settle();
+    }
+    expect(c.workoutScreenType).toBe(phase);
+    await h.run(2);
+    const left = c.currentDuration;
+    media.press('pause');
+    await h.run(3);
+    expect([c.timerState, c.currentDuration, media.playing]).toEqual([TimerState.STOP, left, false]);
+    media.press('play');
+    await h.run(1);
+    expect([c.timerState, c.currentDuration, media.playing]).toEqual([TimerState.PLAY, left - 1, true]);
+    media.press('pause');
+    if (button === 'START') c.readyScreenDone();
+    else c.extendRestDuration();
+    await h.run(1);
+    expect(c.timerState).toBe(TimerState.PLAY);
+    expect(c.currentDuration).toBeLessThan(button === 'START' ? 4 : left + 10);
   });
 
   it('do nothing while the quit dialog is open, and are taken off when the workout ends or is given up', async () => {
@@ -348,7 +378,7 @@ describe('lock-screen and headset controls', () => {
     expect([h.media.info, h.media.actions]).toEqual([undefined, []]);
 
     const quit = await harness(training('Squats'));
-    expect(quit.media.actions).toEqual(['nexttrack']);
+    expect(quit.media.actions).toEqual(['nexttrack', 'pause', 'play']);
     const stale = quit.media.handlers.nexttrack;
     quit.controller.dispose();
     expect([quit.media.info, quit.media.actions]).toEqual([undefined, []]);
