@@ -10,8 +10,8 @@ export function captionMs(text: string): number {
 
 /**
  * Every spoken prompt, also written: for a muted phone, a loud room, or a user who can't hear
- * it. Between the close button and the switches, over the picture's top, never over the
- * countdown or the controls; taps go through it.
+ * it. In the workout's top band, between the close button and the switches: a place of its
+ * own, so it covers nothing.
  */
 export const PromptCaption = observer(function PromptCaption(props: { controller: WorkoutController }) {
   const { prompt, workoutScreenType } = props.controller;

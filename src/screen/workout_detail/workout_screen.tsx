@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter }
 import { close } from 'ionicons/icons';
 import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { usePageShown } from '../../common/page_shown';
 import { useTranslation } from '../../i18n/use_translation';
@@ -350,18 +350,46 @@ function WorkoutLayers(props: {
 }) {
   const layer = useRef<HTMLDivElement>(null);
   return (
-    <div className="workout-layers" inert={props.inert}>
+    <WorkoutColumn controller={props.controller} inert={props.inert}>
       <PhaseFocus controller={props.controller} layer={layer} />
-      {/* First in the tab order as they are first on the screen, top left and right. */}
-      <CloseButton controller={props.controller} onPress={props.onClose} />
-      <SwitchButtons controller={props.controller} />
+      {/* First on the screen, top left, middle and right: close and the switches first in the tab order too. */}
+      <TopBand controller={props.controller} onClose={props.onClose} />
       <div className="workout-phase-layer" ref={layer}>
         <PhaseScreen controller={props.controller} leave={props.leave} backPressRef={props.backPressRef} />
       </div>
       <WorkoutStatus controller={props.controller} />
-      <PromptCaption controller={props.controller} />
-    </div>
+    </WorkoutColumn>
   );
 }
+
+/** The whole workout, a column: the band above the phase screen; its background the phase's. */
+const WorkoutColumn = observer(function WorkoutColumn(props: {
+  controller: WorkoutController;
+  inert: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className="workout-layers" data-phase={props.controller.workoutScreenType} inert={props.inert}>
+      {props.children}
+    </div>
+  );
+});
+
+/**
+ * Close, the caption and the switches in a band of their own above the phase screen: the
+ * caption has its own place, so it never covers the picture, the title, the countdown or a
+ * control, at any text size (a long caption makes the band taller and the phase screen gives
+ * way). Gone on the completion screen, which has none of them.
+ */
+const TopBand = observer(function TopBand(props: { controller: WorkoutController; onClose: () => void }) {
+  if (props.controller.workoutScreenType === WorkOutScreenType.COMPLETED) return null;
+  return (
+    <div className="workout-top-band">
+      <CloseButton controller={props.controller} onPress={props.onClose} />
+      <PromptCaption controller={props.controller} />
+      <SwitchButtons controller={props.controller} />
+    </div>
+  );
+});
 
 export default WorkoutScreen;
