@@ -65,6 +65,11 @@ test('in the pseudo-language no text on the main screens bypasses the strings', 
   await page.getByRole('button', { name: '⟦Ɓàçķ⟧' }).tap();
   await page.clock.runFor(1500);
 
+  await page.getByRole('tab', { name: '⟦Ŕéþöŕţ⟧' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: '⟦Ŕéþöŕţ⟧', exact: true }));
+  await page.clock.runFor(1000);
+  seen.report = await bypasses(page);
+
   await page.getByRole('tab', { name: '⟦Šéţţîñĝš⟧' }).tap();
   await advanceUntil(page, page.getByRole('heading', { name: '⟦Šéţţîñĝš⟧', exact: true }));
   await page.clock.runFor(1000);
@@ -74,5 +79,5 @@ test('in the pseudo-language no text on the main screens bypasses the strings', 
   await page.clock.runFor(1000);
   seen.languageSheet = await bypasses(page);
 
-  expect(seen).toEqual({ dashboard: [], dayList: [], settings: [], languageSheet: [] });
+  expect(seen).toEqual({ dashboard: [], dayList: [], report: [], settings: [], languageSheet: [] });
 });
