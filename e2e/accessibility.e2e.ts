@@ -66,6 +66,27 @@ async function tour(page: Page, scan: Scan) {
       await settle(page);
     }
   }
+  // The editor of a new workout of the Training tab, and its movement picker.
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await settle(page);
+  await page.getByRole('button', { name: 'New workout' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'New workout', level: 1 }));
+  await settle(page);
+  await expect(page).toHaveTitle('Pulsetide – New workout');
+  await scan('workout editor');
+  await page.getByRole('button', { name: 'Add exercises' }).tap();
+  const done = page.locator('.picker').getByRole('button', { name: 'Done' });
+  await advanceUntil(page, done);
+  await settle(page);
+  await scan('movement picker');
+  await page.locator('.picker').getByRole('button', { name: 'Add Plank', exact: true }).tap();
+  await done.tap();
+  await advanceUntil(page, done, { visible: false });
+  await settle(page);
+  await scan('workout editor with an exercise');
+  await page.getByRole('button', { name: 'Back' }).first().tap();
+  await page.getByRole('button', { name: 'Leave' }).tap();
+  await settle(page);
   await page.getByRole('tab', { name: 'Dashboard' }).tap();
   await settle(page);
 

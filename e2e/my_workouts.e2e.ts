@@ -153,6 +153,23 @@ test('edit, duplicate, share, and delete with undo from a card; a deleted workou
   await page.getByRole('button', { name: 'Keep editing' }).tap();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Legs');
   await page.getByRole('button', { name: 'Remove Squats' }).first().tap();
+  // Dragged by its handle below the other one.
+  await expect(page.getByRole('textbox', { name: 'Seconds of Plank, exercise 1' })).toHaveValue('6');
+  const handle = await page.locator('ion-reorder').first().boundingBox();
+  if (!handle) throw new Error('no handle');
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  const dragged = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: dragged });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + i * 10 }],
+      timestamp: dragged + i * 0.03,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: dragged + 0.5 });
+  await expect(page.getByRole('textbox', { name: 'Seconds of Plank, exercise 2' })).toHaveValue('6');
+  await expect(page.getByRole('textbox', { name: 'Seconds of Squats, exercise 1' })).toHaveValue('5');
   await page.getByRole('button', { name: 'Save', exact: true }).tap();
   await expect(card(page, 'Legs')).toContainText('2 exercises');
 
