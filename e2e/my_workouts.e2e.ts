@@ -271,3 +271,40 @@ test('a shared link opens for review in another install, saves there, and a host
   await expect(second.locator('img[src="x"]')).toHaveCount(0);
   await other.close();
 });
+
+test('an own workout reloaded mid-exercise continues where it was with its own lengths, counting nothing twice', async ({
+  page,
+}) => {
+  await freshApp(page, true);
+  await makeLegDay(page);
+  await card(page, 'Leg day').tap();
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'START!' }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  const exercise = page.getByRole('region', { name: 'Exercise' }).getByRole('heading', { level: 1 });
+  // Ready, Squats 5 s, a 0 s rest, then 2 s into Plank's own 6 s.
+  await advanceUntil(page, exercise.filter({ hasText: /plank/i }), { step: 500, steps: 60 });
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('timer')).toHaveText('00:04');
+
+  await page.reload();
+  const dialog = page.getByRole('alertdialog', { name: 'Continue where you left off?' });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        return dialog.isVisible();
+      },
+      { timeout: 30_000, intervals: [250] },
+    )
+    .toBe(true);
+  await expect(exercise).toHaveText(/plank/i);
+  await expect(page.getByRole('timer')).toHaveText('00:04');
+  await dialog.getByRole('button', { name: 'CONTINUE' }).tap();
+  await advanceUntil(page, page.getByText('YOU ROCK!'), { step: 500, steps: 60 });
+  await expect
+    .poll(async () =>
+      Promise.all(['total_workout', 'total_exercise', 'total_time'].map((k) => storedPreference(page, k))),
+    )
+    .toEqual(['1', '3', '16']);
+});
