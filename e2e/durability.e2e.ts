@@ -109,10 +109,15 @@ test('a plan day completed and the browser killed between the database and the p
     await openOnClock(page, baseURL ?? '/');
     await expect.poll(() => storedPreference(page, 'total_exercise'), { timeout: 15_000 }).toBe('2');
     expect(await storedPreference(page, 'total_workout')).toBe('1');
-    expect(await storedPreference(page, 'running_workout')).toBeNull();
+    // Killed on its completion screen, the app opens on it again; left, it shows nothing more.
+    expect(await storedPreference(page, 'running_workout')).toContain('COMPLETED');
     await page.clock.runFor(2100);
-    // The plan card goes on with the next day, and the day list shows the first one done.
-    await page.getByRole('button', { name: 'Day 2' }).tap();
+    const completed = page.getByRole('region', { name: 'Workout completed' });
+    await advanceUntil(page, completed);
+    await expect(completed.getByRole('heading', { name: 'Day 1 completed!' })).toBeVisible();
+    await completed.getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(() => storedPreference(page, 'running_workout')).toBeNull();
+    // The day list it came from shows the first day done and the next one current.
     await advanceUntil(page, page.locator('.day-row[data-day="1"]').getByRole('button'));
     await expect(page.locator('.day-row[data-day="1"]')).toHaveAttribute('data-state', 'done');
     await expect(page.locator('.day-row[data-day="2"]')).toHaveAttribute('data-state', 'current');

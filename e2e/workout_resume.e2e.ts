@@ -87,19 +87,61 @@ test('a plan day reloaded mid-exercise, or closed and opened again, continues wh
   expect(await stored(again, 'total_time')).toBe('15');
   expect(await stored(again, 'total_workout')).toBe('1');
 
-  // Given up, it leaves nothing to continue.
+  // Given up, it leaves nothing to continue; it goes to the day list it came from.
   await again.getByRole('button', { name: 'Close workout' }).tap();
   await again.getByRole('button', { name: 'GIVE UP' }).tap();
-  await advanceUntil(again, again.getByRole('heading', { name: 'Dashboard' }));
+  await advanceUntil(again, again.getByRole('heading', { name: 'Lose weight & keep fit' }));
   await expect.poll(() => stored(again, 'running_workout')).toBeNull();
   await again.reload();
-  await advanceUntil(again, again.getByRole('heading', { name: 'Dashboard' }));
+  await startUntil(again, again.getByRole('heading', { name: 'Lose weight & keep fit' }));
   await again.clock.runFor(1000);
   await expect(resumeDialog(again)).toHaveCount(0);
   // The day shows the two finished exercises.
-  await again.getByRole('button', { name: 'Day 1' }).tap();
   await settle(again);
   await again.locator('.day-row[data-day="1"]').getByRole('button').tap();
   await advanceUntil(again, again.getByRole('button', { name: 'RESTART' }));
   await expect(again.getByRole('img', { name: 'Done' })).toHaveCount(2);
+});
+
+test('a plan day ended and reloaded on its completion screen shows that screen again, weight prompt and all; leaving it goes to the day list', async ({
+  page,
+}) => {
+  await prepareApp(page, { settings: { exercise_time: 30, rest_time: 30 } });
+  await firstStart(page, new Date('2026-05-04T10:00:00'));
+  await page.getByRole('button', { name: 'Day 1' }).tap();
+  await settle(page);
+  await page.locator('.day-row[data-day="1"]').getByRole('button').tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'START', exact: true }));
+  await settle(page);
+  await page.getByRole('button', { name: 'START', exact: true }).tap();
+  await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
+  await page.getByRole('region', { name: 'Get ready' }).getByRole('button', { name: 'START' }).tap();
+  // Every exercise skipped, every rest skipped: the day ends.
+  const completed = page.getByRole('region', { name: 'Workout completed' });
+  for (let step = 0; step < 30 && !(await completed.isVisible()); step++) {
+    const skip = page.getByRole('button', { name: /^(Skip|SKIP)$/ });
+    await advanceUntil(page, skip.or(completed));
+    if (await skip.isVisible()) await skip.tap();
+    await page.clock.runFor(100);
+  }
+  await expect(completed.getByRole('heading', { name: 'Day 1 completed!' })).toBeVisible();
+  await expect.poll(() => stored(page, 'running_workout')).toContain('COMPLETED');
+
+  await page.reload();
+  await startUntil(page, completed);
+  await expect(completed.getByRole('heading', { name: 'Day 1 completed!' })).toBeVisible();
+  await expect(completed.getByRole('textbox', { name: 'Your weight' })).toBeVisible();
+  await expect(page.getByText('No workout is running.')).toHaveCount(0);
+  await expect(resumeDialog(page)).toHaveCount(0);
+  expect(await stored(page, 'total_workout')).toBe('1');
+
+  await completed.getByRole('button', { name: 'Back' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Lose weight & keep fit' }));
+  await expect(page).toHaveURL(/\/plan\?gotoDay=1$/);
+  await expect.poll(() => stored(page, 'running_workout')).toBeNull();
+  // Shown once: a later start opens on the dashboard.
+  await page.goto('/');
+  await startUntil(page, page.getByRole('heading', { name: 'Dashboard' }));
+  await page.clock.runFor(1000);
+  await expect(completed).toHaveCount(0);
 });

@@ -560,7 +560,7 @@ describe('the running workout kept in storage', () => {
   const positions = () => new RunningWorkoutRepository(new TypedPreferences(store));
   const source = { type: 'training', nameFit: 'abs' } as const;
 
-  it('follows the workout, is stored as the next rest with the exercise counted, and is gone at the end', async () => {
+  it('follows the workout, is stored as the next rest with the exercise counted, and as its end with the last; gone once the end is left', async () => {
     const h = await harness(training('A', 'B'));
     h.controller.setSource(source);
     await h.run(6 + 3);
@@ -592,6 +592,43 @@ describe('the running workout kept in storage', () => {
     });
     await h.run(21 + 31);
     expect(h.controller.workoutScreenType).toBe(WorkOutScreenType.COMPLETED);
+    // The completion screen is kept, with its headline, until it is left.
+    await settle();
+    expect(await positions().get()).toMatchObject({ phase: 'COMPLETED', completion: { key: 'workout.youRock' } });
+    h.controller.completionLeft();
+    await settle();
+    expect(await positions().get()).toBeUndefined();
+  });
+
+  it('continued at its end, shows the completion screen again with its headline, counting nothing, asking nothing', async () => {
+    const h = await harness(training('A', 'B'));
+    h.speech.take();
+    const totalsBefore = await new TotalWorkoutRepository(new TypedPreferences(store)).getCurrentTotalWorkout();
+    await h.controller.resume(source, {
+      source,
+      stepIndex: 1,
+      phase: 'COMPLETED',
+      secondsLeft: 0,
+      maxRestDuration: 20,
+      paused: false,
+      totalExerciseTime: 60,
+      stepExerciseSeconds: 0,
+      completion: { key: 'workout.youRock' },
+    });
+    await h.run(30);
+    expect([h.controller.workoutScreenType, h.controller.completeMessage, h.controller.totalExerciseTime]).toEqual([
+      WorkOutScreenType.COMPLETED,
+      'YOU ROCK!',
+      60,
+    ]);
+    expect(h.timer.activeCount).toBe(0);
+    expect(h.speech.take()).toEqual([]);
+    expect(await new TotalWorkoutRepository(new TypedPreferences(store)).getCurrentTotalWorkout()).toEqual(
+      totalsBefore,
+    );
+    // Its page closed: the end is not shown again.
+    h.controller.onClose();
+    await settle();
     expect(await positions().get()).toBeUndefined();
   });
 

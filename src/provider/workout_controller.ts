@@ -16,7 +16,7 @@ import type { RunningWorkout, WorkoutSource } from '../data/model/running_workou
 import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import type { WorkoutHistory } from '../data/model/workout_history';
 import type { WorkoutLengths } from '../data/model/workout_lengths';
-import type { MessageKey } from '../i18n/catalogue_en';
+import { en, type MessageKey } from '../i18n/catalogue_en';
 import type { Params } from '../i18n/messages';
 import type { Translation } from '../i18n/translation';
 import type { AudioPlayerFactory } from '../platform/audio_player';
@@ -479,7 +479,8 @@ export class WorkoutController implements RegistryLifecycle {
       const day = dayList?.currentDayInfo?.dayIndex !== undefined ? dayList.currentDayInfo : undefined;
       const dayIndex = day?.dayIndex ?? this.planDayIndex();
       // "Completed" is said only once the day is stored as done.
-      this.deps.recorder.recordCompletion({ planExerciseId: exercise?.id, seconds, dayIndex }).then(
+      const ended = this.endedPosition({ key: 'workout.dayCompleted', params: { day: dayIndex ?? '' } });
+      this.deps.recorder.recordCompletion({ planExerciseId: exercise?.id, seconds, dayIndex, ended }).then(
         () => {
           if (day) day.isComplete = true;
           // Both reloads read the new state, so they start only once it is written.
@@ -499,7 +500,7 @@ export class WorkoutController implements RegistryLifecycle {
       debugLog('List<TrainingExercise>');
       this.setCompleteMessage('workout.youRock');
       this.deps.recorder
-        .recordCompletion({ seconds })
+        .recordCompletion({ seconds, ended: this.endedPosition({ key: 'workout.youRock' }) })
         .catch((error: unknown) => this.deps.storageFaults.report('lost.workoutTotals', error));
     }
     this.coach.music('stop');
@@ -513,6 +514,22 @@ export class WorkoutController implements RegistryLifecycle {
   /** What the completion screen says, in the language the app is in now. */
   get completeMessage(): string {
     return this.completion ? this.coach.tr.t(this.completion.key, this.completion.params) : '';
+  }
+
+  /**
+   * The completion screen, stored with the completion in place of a position: a reload shows it
+   * again, with its headline and weight prompt, until it is left.
+   */
+  private endedPosition(completion: { key: MessageKey; params?: Params }): RunningWorkout | undefined {
+    const position = this.position();
+    return (
+      position && { ...position, phase: 'COMPLETED', secondsLeft: 0, paused: false, stepExerciseSeconds: 0, completion }
+    );
+  }
+
+  /** The completion screen has been left: nothing is left to show again. */
+  completionLeft(): void {
+    if (this.workoutScreenType === WorkOutScreenType.COMPLETED) this.forgetPosition();
   }
 
   private planDayIndex(): number | undefined {
@@ -556,10 +573,20 @@ export class WorkoutController implements RegistryLifecycle {
    * workout neither finished nor given up keeps its stored position, to be continued later.
    */
   onClose(): void {
+    // A finished workout was left with its page: its completion screen is not shown again.
+    if (this.workoutScreenType === WorkOutScreenType.COMPLETED) this.forgetPosition();
     this.lifecycle.end();
   }
 
   // The running workout's position in storage
+
+  /** Which list this workout runs, once known. */
+  get workoutSource(): WorkoutSource | undefined {
+    return this.source;
+  }
+
+  /** Continued from storage (a reload, or the app opened again): the page it came from is not under it. */
+  continuedFromStorage = false;
 
   /** Which list this workout runs; from here on its position is kept in storage as it changes. */
   setSource(source: WorkoutSource): void {
@@ -573,6 +600,7 @@ export class WorkoutController implements RegistryLifecycle {
    */
   async resume(source: WorkoutSource, position: RunningWorkout): Promise<void> {
     await this.initialized;
+    this.continuedFromStorage = true;
     runInAction(() => {
       this.source = source;
       this.stepIndex = Math.min(position.stepIndex, Math.max(0, this.listExercise.length - 1));
@@ -582,7 +610,14 @@ export class WorkoutController implements RegistryLifecycle {
       this.totalExerciseTime = position.totalExerciseTime;
       this.stepExerciseSeconds = position.stepExerciseSeconds;
       this.timerState = TimerState.STOP;
-      this.resumedPhase = this.workoutScreenType;
+      if (position.phase === 'COMPLETED') {
+        // Ended already: everything was stored; only its screen is shown again.
+        const key = position.completion?.key;
+        if (key && key in en) this.completion = { key: key as MessageKey, params: position.completion?.params };
+        this.timerState = TimerState.PLAY;
+      } else {
+        this.resumedPhase = this.workoutScreenType;
+      }
     });
     this.keepPosition();
   }
@@ -599,16 +634,18 @@ export class WorkoutController implements RegistryLifecycle {
 
   private position(): RunningWorkout | undefined {
     const phase = this.workoutScreenType;
-    if (!this.source || this.isDisposed || phase === WorkOutScreenType.COMPLETED) return undefined;
+    if (!this.source || this.isDisposed) return undefined;
+    const completed = phase === WorkOutScreenType.COMPLETED;
     return {
       source: this.source,
       stepIndex: this.stepIndex,
       phase,
-      secondsLeft: this.currentDuration,
+      secondsLeft: completed ? 0 : this.currentDuration,
       maxRestDuration: this.maxRestDuration,
-      paused: this.timerState === TimerState.STOP,
+      paused: !completed && this.timerState === TimerState.STOP,
       totalExerciseTime: this.totalExerciseTime,
-      stepExerciseSeconds: this.stepExerciseSeconds,
+      stepExerciseSeconds: completed ? 0 : this.stepExerciseSeconds,
+      ...(completed && this.completion ? { completion: this.completion } : {}),
     };
   }
 

@@ -31,6 +31,8 @@ export interface WorkoutEnd {
   seconds: number;
   /** The plan day now done (a rest day right after it is done with it); none in a training workout. */
   dayIndex?: number;
+  /** The completion screen, kept in place of the position until it is left; none leaves nothing. */
+  ended?: RunningWorkout;
 }
 
 type Writes = Record<string, PreferenceValue | null>;
@@ -83,10 +85,13 @@ export class WorkoutRecorder {
     }));
   }
 
-  /** The last exercise ended: counted, marked, the plan day done, nothing left to continue. */
+  /** The last exercise ended: counted, marked, the plan day done, only its completion screen kept. */
   recordCompletion(end: WorkoutEnd): Promise<void> {
     return this.progress.record(async () => ({
-      preferences: { ...(await this.counted(end.seconds)), [runningWorkout.key]: null },
+      preferences: {
+        ...(await this.counted(end.seconds)),
+        [runningWorkout.key]: end.ended ? runningWorkoutText(end.ended) : null,
+      },
       exerciseDone: end.planExerciseId,
       dayDone: end.dayIndex,
     }));

@@ -17,12 +17,24 @@ describe('the stored running workout, read back as outside input', () => {
     expect(parseRunningWorkout(runningWorkoutText(valid))).toEqual(valid);
     const training = { ...valid, source: { type: 'training', nameFit: 'abs_beginner' } as const };
     expect(parseRunningWorkout(runningWorkoutText(training))).toEqual(training);
+    const ended: RunningWorkout = {
+      ...valid,
+      phase: 'COMPLETED',
+      secondsLeft: 0,
+      completion: { key: 'workout.dayCompleted', params: { day: 3 } },
+    };
+    expect(parseRunningWorkout(runningWorkoutText(ended))).toEqual(ended);
   });
 
   it.each([
     ['not JSON', '{"source":'],
     ['not an object', '42'],
-    ['an unknown phase', JSON.stringify({ ...valid, phase: 'COMPLETED' })],
+    ['an unknown phase', JSON.stringify({ ...valid, phase: 'DONE' })],
+    ['a headline that is no key', JSON.stringify({ ...valid, phase: 'COMPLETED', completion: { key: 7 } })],
+    [
+      'a headline with an object for a value',
+      JSON.stringify({ ...valid, completion: { key: 'k', params: { day: {} } } }),
+    ],
     ['a negative time', JSON.stringify({ ...valid, secondsLeft: -1 })],
     ['a fraction of a step', JSON.stringify({ ...valid, stepIndex: 1.5 })],
     ['no source', JSON.stringify({ ...valid, source: undefined })],

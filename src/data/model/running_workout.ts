@@ -2,7 +2,8 @@
 export type WorkoutSource =
   { type: 'training'; nameFit: string } | { type: 'thirty_day'; dayIndex: number } | { type: 'mine'; uid: string };
 
-export type RunningPhase = 'READY' | 'EXERCISE' | 'REST';
+/** COMPLETED: the completion screen, kept until it is left (its weight prompt too). */
+export type RunningPhase = 'READY' | 'EXERCISE' | 'REST' | 'COMPLETED';
 
 /**
  * Where a running workout is, kept in storage as it changes so that a reload, a crash or the
@@ -20,9 +21,12 @@ export interface RunningWorkout {
   totalExerciseTime: number;
   /** Exercise seconds of the current step not yet added to the totals. */
   stepExerciseSeconds: number;
+  /** The completion screen's headline, once the workout has ended: its message key and values. */
+  completion?: { key: string; params?: Readonly<Record<string, string | number>> };
 }
 
-const PHASES: readonly string[] = ['READY', 'EXERCISE', 'REST'];
+const PHASES: readonly string[] = ['READY', 'EXERCISE', 'REST', 'COMPLETED'];
+const MAX_MESSAGE = 200;
 /** A day: more than any phase or workout can last. */
 const MAX_SECONDS = 86_400;
 const MAX_STEPS = 1000;
@@ -50,6 +54,22 @@ function parseSource(value: unknown): WorkoutSource | undefined {
   return undefined;
 }
 
+/** A headline's key and values: short texts and finite numbers only. */
+function parseCompletion(value: unknown): RunningWorkout['completion'] {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { key, params } = value as Record<string, unknown>;
+  if (typeof key !== 'string' || key.length === 0 || key.length > MAX_MESSAGE) return undefined;
+  if (params === undefined) return { key };
+  if (typeof params !== 'object' || params === null) return undefined;
+  const entries = Object.entries(params);
+  const fit = entries.every(
+    ([, v]) => (typeof v === 'string' && v.length <= MAX_MESSAGE) || (typeof v === 'number' && Number.isFinite(v)),
+  );
+  return fit && entries.length <= 10
+    ? { key, params: Object.fromEntries(entries) as Record<string, string | number> }
+    : undefined;
+}
+
 /** The stored text read back; anything that is not a whole, sensible position reads as none. */
 export function parseRunningWorkout(text: string): RunningWorkout | undefined {
   let value: unknown;
@@ -70,7 +90,8 @@ export function parseRunningWorkout(text: string): RunningWorkout | undefined {
     !isCount(v.maxRestDuration, MAX_SECONDS) ||
     typeof v.paused !== 'boolean' ||
     !isCount(v.totalExerciseTime, MAX_SECONDS) ||
-    !isCount(v.stepExerciseSeconds, MAX_SECONDS)
+    !isCount(v.stepExerciseSeconds, MAX_SECONDS) ||
+    (v.completion !== undefined && parseCompletion(v.completion) === undefined)
   ) {
     return undefined;
   }
@@ -83,6 +104,7 @@ export function parseRunningWorkout(text: string): RunningWorkout | undefined {
     paused: v.paused,
     totalExerciseTime: v.totalExerciseTime,
     stepExerciseSeconds: v.stepExerciseSeconds,
+    ...(v.completion !== undefined ? { completion: parseCompletion(v.completion) } : {}),
   };
 }
 

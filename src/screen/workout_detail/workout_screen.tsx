@@ -6,7 +6,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { InterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { usePageShown } from '../../common/page_shown';
 import { useTranslation } from '../../i18n/use_translation';
-import { useAppNavigator } from '../../navigation';
+import { routes, useAppNavigator } from '../../navigation';
 import type { BackHold } from '../../platform/back_guard';
 import { HomeController } from '../../provider/home_controller';
 import { useScope } from '../../provider/page_scope';
@@ -191,7 +191,15 @@ const WorkoutScreen = observer(function WorkoutScreen() {
     leavingRef.current = true;
     const hold = holdRef.current;
     holdRef.current = undefined;
-    void (hold ? hold.release() : Promise.resolve()).then(() => appNavigator.back());
+    const current = controllerRef.current;
+    current?.completionLeft();
+    // A workout continued from storage has not got the page it came from under it: a plan
+    // day's goes to the day list, where its day now shows done.
+    const source = current?.continuedFromStorage ? current.workoutSource : undefined;
+    const origin = source?.type === 'thirty_day' ? routes.dayListAt(source.dayIndex) : undefined;
+    void (hold ? hold.release() : Promise.resolve()).then(() =>
+      origin ? appNavigator.replace(origin) : appNavigator.back(),
+    );
   }, [appNavigator]);
 
   const onBackPress = useCallback(() => {
@@ -234,6 +242,8 @@ const WorkoutScreen = observer(function WorkoutScreen() {
       .then((restored) => {
         if (!restored || registry.isRegistered(WorkoutController)) return;
         setController(registry.put(restored, scope));
+        // An ended workout shows its completion screen again; one under way asks first.
+        if (restored.workoutScreenType === WorkOutScreenType.COMPLETED) return;
         InterstitialAdManager.of(services.ads).createInterstitialAd();
         setResumed(true);
         setQuitOpen(true);
