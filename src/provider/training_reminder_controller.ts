@@ -20,6 +20,7 @@ import {
   todayAlreadyPast,
 } from '../training_reminder';
 import type { RegistryLifecycle } from './controller_registry';
+import { Lifecycle } from './lifecycle';
 import type { StorageFaults } from './storage_faults';
 
 const PLAN_DAYS = 30;
@@ -52,7 +53,8 @@ export class TrainingReminderController implements RegistryLifecycle {
   loaded = false;
 
   private timeout: ReturnType<typeof setTimeout> | undefined;
-  private stopListening: (() => void) | undefined;
+  /** What the current run started (the page-shown listener, the waiting timeout); none while stopped. */
+  private run: Lifecycle | undefined;
   private checking: Promise<void> | undefined;
   private running = false;
   /** Counts the user's changes, so that a read begun before one never undoes it on screen. */
@@ -78,16 +80,22 @@ export class TrainingReminderController implements RegistryLifecycle {
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.stopListening = this.deps.visibility?.onVisible(() => void this.check());
+    const run = new Lifecycle();
+    this.run = run;
+    const stopListening = this.deps.visibility?.onVisible(() => void this.check());
+    if (stopListening) run.add(stopListening);
+    run.add(() => {
+      if (this.timeout !== undefined) clearTimeout(this.timeout);
+      this.timeout = undefined;
+    });
     void this.load().then(() => this.check());
   }
 
+  /** Stops the run: one teardown of what it started; `start` begins a new one. */
   dispose(): void {
     this.running = false;
-    this.stopListening?.();
-    this.stopListening = undefined;
-    if (this.timeout !== undefined) clearTimeout(this.timeout);
-    this.timeout = undefined;
+    this.run?.end();
+    this.run = undefined;
   }
 
   async load(): Promise<void> {
