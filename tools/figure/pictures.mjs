@@ -25,8 +25,12 @@ function roundRect(ctx, x, y, w, h, r) {
   ctx.closePath();
 }
 
-/** A category card: 400 x 400 lossless WebP with rounded corners. */
-export async function renderCategory(cat, size = 400) {
+/**
+ * A category card with rounded corners. The training list shows it at 92 x 92 CSS pixels: 184 is
+ * that at 2x density, and WebP at quality 92 keeps the flat shapes' edges clean at a quarter of
+ * the lossless 400 x 400 card's bytes (all 18 in 62 kB, part of every first visit).
+ */
+export async function renderCategory(cat, size = 184, quality = 92) {
   const mv = MOVEMENTS[cat.pose];
   if (!mv) throw new Error(`no movement ${cat.pose} for ${cat.image}`);
   const base = CARD_TINT[cat.type] || COLORS.accent;
@@ -53,11 +57,12 @@ export async function renderCategory(cat, size = 400) {
   const scene = drawScene(mv, J, cam, view, size, { background: null });
   ctx.drawImage(scene, 0, 0);
   ctx.restore();
-  return canvas.encode('webp', 100);
+  return canvas.encode('webp', quality);
 }
 
 /**
- * The programme cover: figures mid-exercise on an accent-to-blue gradient, 1170 x 660. The day
+ * The programme cover: figures mid-exercise on an accent-to-blue gradient, 780 x 440 (the day
+ * list shows it 100 % wide and 220 px high: 2x density on a 390 px phone). The day
  * list lays its white title over the top left (from about 20 % to 75 % across, down to about
  * 45 % on a phone with a notch), so that area stays plain: the low poses stand left and centre
  * and stay under CALM_TOP, and the tall one, arms up, stands at the right.
@@ -68,7 +73,9 @@ export const COVER_FIGURES = [
   { key: 'squats', at: 0.5, x: 0.5, top: CALM_TOP },
   { key: 'jumping_jacks', at: 0.5, x: 0.85, top: 0.08 },
 ];
-export async function renderCover(w = 1170, h = 660) {
+export async function renderCover(w = 780, h = 440) {
+  /** Strokes and bands were sized for a 1170 px cover. */
+  const unit = w / 1170;
   const canvas = createCanvas(w, h);
   const ctx = canvas.getContext('2d');
   const g = ctx.createLinearGradient(0, 0, w, h);
@@ -88,7 +95,7 @@ export async function renderCover(w = 1170, h = 660) {
     ctx.fill();
   }
   ctx.strokeStyle = 'rgba(255,255,255,0.16)';
-  ctx.lineWidth = 10;
+  ctx.lineWidth = 10 * unit;
   ctx.beginPath();
   ctx.arc(0.93 * w, 0.16 * h, 0.07 * w, 0, Math.PI * 2);
   ctx.stroke();
@@ -105,7 +112,7 @@ export async function renderCover(w = 1170, h = 660) {
   // Floor band.
   const floorY = h * 0.9;
   ctx.fillStyle = 'rgba(255,255,255,0.22)';
-  ctx.fillRect(0, floorY, w, 6);
+  ctx.fillRect(0, floorY, w, 6 * unit);
 
   const palette = { body: '#FFFFFF', shirt: COLORS.pink, shorts: '#1B2596' };
   // One scale for all three, set by the tightest of their height limits.
