@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const VITE = 'node_modules/vite/bin/vite.js';
+const TEST_BUILD = 'dist-test';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,10 +35,15 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // A test build of its own (it honours the tests' switches, such as the test ads, which a
+  // release build leaves out), served as a host would serve it.
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command:
+      `node ${VITE} build --outDir ${TEST_BUILD} --emptyOutDir --logLevel error && ` +
+      `node ${VITE} preview --outDir ${TEST_BUILD} --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+    env: { PULSETIDE_TEST_BUILD: '1' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
+    timeout: 90_000,
   },
 });

@@ -1,7 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { outsideOrigins, securityHeaders } from './build/content_security_policy';
+import { outsideOrigins } from './build/content_security_policy';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy_plugin';
 import { APP_SETTINGS } from './src/data/app_settings';
 
@@ -11,14 +12,37 @@ import { catalogueVersionPlugin } from './build/catalogue_version_plugin';
 import { eagerCompilePlugin } from './build/eager_compile_plugin';
 import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_plugin';
 import { fontPreloadPlugin } from './build/font_preload_plugin';
+import { hostConfigPlugin } from './build/host_config';
 import { HASHED_BUILD_FILE } from './build/precache_revisions';
 import { remoteConfigPlugin } from './build/remote_config_plugin';
 import { startLoaderPlugin } from './build/start_loader_plugin';
 
-export default defineConfig({
+/**
+ * The runtime a build is for, by Vite's mode: the page in a browser (default) or the app-store
+ * shell (`--mode shell`). `@target/*` resolves to that runtime's composition.
+ */
+function targetOf(mode: string): 'page' | 'shell' {
+  return mode === 'shell' ? 'shell' : 'page';
+}
+
+export default defineConfig(({ mode }) => ({
+  resolve: {
+    alias: [
+      {
+        find: /^@target\//,
+        replacement: fileURLToPath(new URL(`./src/composition/${targetOf(mode)}/`, import.meta.url)),
+      },
+    ],
+  },
+  define: {
+    // A test build (PULSETIDE_TEST_BUILD=1, as the end-to-end tests' server makes) honours test-only switches.
+    __TEST_BUILD__: JSON.stringify(process.env.PULSETIDE_TEST_BUILD === '1' || mode === 'test'),
+  },
   plugins: [
     react(),
     contentSecurityPolicyPlugin({ connectOrigins }),
+    // The headers a host must send, written as host configuration; the preview server sends them.
+    hostConfigPlugin({ connectOrigins }),
     remoteConfigPlugin('remote_config.json'),
     catalogueVersionPlugin(),
     eagerCompilePlugin(),
@@ -29,9 +53,9 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      // Our own worker (src/platform/web/sw.ts), with the precache list injected into it.
+      // Our own worker (src/composition/sw.ts), with the precache list injected into it.
       strategies: 'injectManifest',
-      srcDir: 'src/platform/web',
+      srcDir: 'src/composition',
       filename: 'sw.ts',
       // The icons are under assets/ and precached by the glob already; listing them twice
       // makes the precache refuse to install.
@@ -64,8 +88,6 @@ export default defineConfig({
     }),
   ],
   base: '/',
-  // What a host should send with the app; the preview server does, so the tests see it.
-  preview: { headers: securityHeaders({ connectOrigins }) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
@@ -92,4 +114,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
   },
-});
+}));

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, outsideOrigins, securityHeaders } from './content_security_policy';
+import {
+  contentSecurityPolicy,
+  ionicInlineStyle,
+  outsideOrigins,
+  securityHeaders,
+  styleHash,
+} from './content_security_policy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -18,6 +24,9 @@ describe('content security policy', () => {
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('connect-src')).toEqual(["'self'"]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+    // Inline styles neither: only the hash of the one rule set Ionic inserts.
+    expect(policy.get('style-src')).toEqual(["'self'", styleHash(ionicInlineStyle())]);
+    expect([...policy.values()].flat()).not.toContain("'unsafe-inline'");
     // A <meta> policy can't carry frame-ancestors; browsers warn about it there.
     expect(policy.has('frame-ancestors')).toBe(false);
   });

@@ -1,10 +1,14 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
 /**
  * The page's content security policy. Everything comes from the app's own origin; SQLite needs
  * 'wasm-unsafe-eval' to compile its WebAssembly, which allows no `eval` of JavaScript.
  *
- * Styles stay looser than scripts: Ionic's components and the React screens set inline `style`
- * attributes and Ionic inserts `<style>` elements for its scoped components at run time, so
- * style-src keeps 'unsafe-inline' (styles can't run code; scripts stay strict).
+ * Styles come from the app's files alone as well: the page's markup carries no `style` attribute
+ * and no `<style>` element. Styles set from code through the CSSOM (`element.style`, which React
+ * uses, and the constructed sheets of Ionic's components) are not inline markup and stay allowed.
+ * The one `<style>` element Ionic inserts (its app root's few rules) is allowed by its hash alone.
  */
 export interface PolicyOptions {
   /** Origins besides the app's own that the app may fetch from (the remote configuration). */
@@ -13,13 +17,30 @@ export interface PolicyOptions {
   header?: boolean;
 }
 
+/** The component whose rules Ionic puts into the page as a `<style>` element of its own. */
+const IONIC_INLINE_STYLE_SOURCE = new URL('../node_modules/@ionic/core/components/ion-app.js', import.meta.url);
+
+/** The hash of the rules Ionic inserts, read from the installed Ionic, so an upgrade keeps it right. */
+export function ionicInlineStyle(): string {
+  const source = readFileSync(IONIC_INLINE_STYLE_SOURCE, 'utf8');
+  const literal = /static get style\(\)\{return("(?:[^"\\]|\\.)*")\}/.exec(source)?.[1];
+  if (!literal) throw new Error(`no inline style found in ${IONIC_INLINE_STYLE_SOURCE.pathname}: check the policy`);
+  return JSON.parse(literal) as string;
+}
+
+export function styleHash(css: string): string {
+  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+}
+
+const IONIC_STYLE_HASHES = [styleHash(ionicInlineStyle())];
+
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const connect = ["'self'", ...(options.connectOrigins ?? []).map(originOf)];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['worker-src', ["'self'"]],
-    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['style-src', ["'self'", ...IONIC_STYLE_HASHES]],
     // Ionicons draws its icons from data: SVG addresses.
     ['img-src', ["'self'", 'data:', 'blob:']],
     ['media-src', ["'self'", 'blob:']],

@@ -4,19 +4,22 @@ import { LOADER_BOX, LOADER_DOT_SIZE, LOADER_RING_RADIUS, ringDots } from '../sr
 
 const ROOT = '<div id="root"></div>';
 
-/** The loader's still picture (the ring at its full radius), drawn by the page itself. */
+/**
+ * The loader's still picture (the ring at its full radius), drawn by the page itself. Its look is
+ * classes of theme.css, never `style` attributes: the policy allows no inline styles.
+ */
 export function startLoaderMarkup(): string {
   const centre = LOADER_BOX / 2;
   const dots = ringDots(LOADER_RING_RADIUS, LOADER_DOT_SIZE)
     .map(
       (dot) =>
-        `<circle cx="${round(centre + dot.x)}" cy="${round(centre + dot.y)}" r="${dot.size / 2}" style="fill:var(--${dot.color})"/>`,
+        `<circle cx="${round(centre + dot.x)}" cy="${round(centre + dot.y)}" r="${dot.size / 2}" class="start-${dot.color}"/>`,
     )
     .join('');
-  const shadow = `<circle cx="${centre}" cy="${centre}" r="${LOADER_RING_RADIUS / 2}" style="fill:var(--loader-shadow)"/>`;
+  const shadow = `<circle cx="${centre}" cy="${centre}" r="${LOADER_RING_RADIUS / 2}" class="start-loader-shadow"/>`;
   return (
     `<div id="${START_LOADER_ID}" class="home-loader" hidden>` +
-    `<div role="progressbar" aria-label="Loading" style="width:${LOADER_BOX}px;height:${LOADER_BOX}px">` +
+    `<div role="progressbar" aria-label="Loading" class="start-loader-box">` +
     `<svg width="${LOADER_BOX}" height="${LOADER_BOX}" viewBox="0 0 ${LOADER_BOX} ${LOADER_BOX}" aria-hidden="true">${shadow}${dots}</svg>` +
     '</div></div>'
   );

@@ -70,6 +70,65 @@ const probes: Record<string, Probe> = {
     source:
       "import { exercisePosePath } from '../../data/exercise_media';\nimport { useServices } from '../../services';\nexport const p = [exercisePosePath, useServices];\n",
   },
+  'an adapter imports nothing above the platform': {
+    path: 'src/platform/web/probe_above.ts',
+    source: "import { APP_SETTINGS } from '../../data/app_settings';\nexport const p = APP_SETTINGS;\n",
+    refused: 'Ports and adapters import nothing above src/platform/',
+  },
+  'an adapter may use common/': {
+    path: 'src/platform/shell/probe_common.ts',
+    source: "import { logFailure } from '../../common/log_failure';\nexport const p = logFailure;\n",
+  },
+  'a port imports nothing above the platform': {
+    path: 'src/platform/probe_port_above.ts',
+    source: "import { REMINDER_PERIOD_MS } from '../work_manager';\nexport const p = REMINDER_PERIOD_MS;\n",
+    refused: 'Ports and adapters import nothing above src/platform/',
+  },
+  'a port knows none of its adapters': {
+    path: 'src/platform/probe_port.ts',
+    source: "import { createWebHaptics } from './web/web_haptics';\nexport const p = createWebHaptics;\n",
+    refused: 'A port knows none of its adapters',
+  },
+  "the web's adapters don't import the shell's": {
+    path: 'src/platform/web/probe_shell.ts',
+    source: "import { shellAppUpdate } from '../shell/shell_device';\nexport const p = shellAppUpdate;\n",
+    refused: "don't import another target's",
+  },
+  "the shell's adapters don't import the web's": {
+    path: 'src/platform/shell/probe_web.ts',
+    source: "import { createWebHaptics } from '../web/web_haptics';\nexport const p = createWebHaptics;\n",
+    refused: "don't import another target's",
+  },
+  'a plugin is reached only in the shell adapters': {
+    path: 'src/platform/web/probe_plugin.ts',
+    source: "import { App } from '@capacitor/app';\nexport const p = App;\n",
+    refused: 'Plugins are reached only through their adapters',
+  },
+  'a controller takes no plugin': {
+    path: 'src/provider/probe_plugin.ts',
+    source: "import { Haptics } from '@capacitor/haptics';\nexport const p = Haptics;\n",
+    refused: 'Plugins are reached only through their adapters',
+  },
+  'outside the platform and the compositions, no adapter': {
+    path: 'src/repositories/probe_adapter.ts',
+    source: "import { shellAppUpdate } from '../platform/shell/shell_device';\nexport const p = shellAppUpdate;\n",
+    refused: "Only src/platform/, the runtimes' compositions",
+  },
+  "the page's composition takes nothing of the shell's": {
+    path: 'src/composition/page/probe_shell.ts',
+    source: "import { shellAppUpdate } from '../../platform/shell/shell_device';\nexport const p = shellAppUpdate;\n",
+    refused: "The web's runtimes carry no shell adapter",
+  },
+  "the shell's composition takes nothing of the page's": {
+    path: 'src/composition/shell/probe_page.ts',
+    source: "import { servicesTarget } from '../page/services';\nexport const p = servicesTarget;\n",
+    refused: "The shell's composition doesn't import the web page's",
+  },
+  "the shell's composition may use the web view's own adapters": {
+    path: 'src/composition/shell/probe_web.ts',
+    source:
+      "import { webAudioPlayerFactory } from '../../platform/web/web_audio_player';\nexport const p = webAudioPlayerFactory;\n",
+  },
   "a controller's hook may ask whether its page is shown": {
     path: 'src/provider/probe_hook.ts',
     source: "import { usePageShown } from '../common/page_shown';\nexport const p = usePageShown;\n",

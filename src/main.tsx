@@ -9,32 +9,31 @@ import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import './palette.css';
 import './theme.css';
+import { servicesTarget } from '@target/services';
 import { runInAction } from 'mobx';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { firstScreenShown } from './common/first_screen';
 import { logError, logFailure } from './common/log_failure';
-import { cacheRestOfAppAfterFirstScreen, createWebServices } from './composition_root';
-import { isDatabaseDamaged, openAppDatabase } from './database/database';
+import { isDatabaseDamaged } from './database/database';
 import { earlyStart } from './first_script';
 import { MyApp } from './my_app';
 import { NotificationManager } from './notification_manager';
 import { isStorageFull } from './provider/storage_faults';
 import { WorkManager } from './work_manager';
 
-/** The latest moment to register the service worker when no first screen comes. */
-const REGISTER_AT_LATEST_MS = 10_000;
-
 /** Start-up: platform services first, in order, then the application. */
 async function main(): Promise<void> {
-  // The database and the preferences were opened by the page's first script.
-  const services = await createWebServices(earlyStart);
+  // The first script said why the app doesn't start here.
+  if (!earlyStart) return;
+  // The database and the preferences were opened by the page's first script; the runtime's
+  // composition (`@target/services`, picked by the build) adds the rest.
+  const { services, afterFirstRender } = await servicesTarget.createServices(earlyStart);
   await services.alarms.initialize();
   // Not awaited: the lock is an answer from the browser (a refusal outside fullscreen), which
   // the first render must not wait for.
   void services.orientation.lockPortrait().catch(() => undefined);
-  // The first script started opening the database; this is that same opening, to say a failure.
-  openAppDatabase(services.sqlite).catch((error: unknown) => {
+  // The first script's opening of the database: its failure is said here, where the screens are.
+  earlyStart.opening.catch((error: unknown) => {
     if (isStorageFull(error)) services.storageFaults.say('fault.fullAtOpen', error);
     else if (isDatabaseDamaged(error)) {
       logError('Database damaged', error);
@@ -54,15 +53,7 @@ async function main(): Promise<void> {
     .initNotification()
     .catch(logFailure('Notifications not initialised'));
   WorkManager.runScheduleWork(services.alarms, services.clock).catch(logFailure('Water alarms not scheduled'));
-  if (import.meta.env.PROD) {
-    // The installed app's worker; a newer version waits until the update prompt asks for it.
-    // Registered once the first screen is shown: the worker library's evaluation, and on a first
-    // visit the worker's install downloads, would otherwise compete with that screen. A start
-    // that never shows the tabs (a damaged database) registers it a little later.
-    const noFirstScreen = new Promise<void>((resolve) => setTimeout(resolve, REGISTER_AT_LATEST_MS));
-    services.appUpdate.register(Promise.race([firstScreenShown, noFirstScreen]));
-    cacheRestOfAppAfterFirstScreen().catch(logFailure('Rest of the app not asked for'));
-  }
+  afterFirstRender();
 }
 
 main().catch(logFailure('Start-up failed'));

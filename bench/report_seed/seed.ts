@@ -6,7 +6,7 @@ import { localDateTimeText } from '../../src/common/date_time_text';
 import { WeightInfo } from '../../src/data/model/weight_info';
 import { WorkoutHistory } from '../../src/data/model/workout_history';
 import { openAppDatabase } from '../../src/database/database';
-import { createWebSqliteAccess } from '../../src/platform/web/web_sqlite_access';
+import { createWebSqlite } from '../../src/platform/web/web_sqlite_access';
 import { WorkoutHistoryRepository } from '../../src/repositories/history_workout_repository';
 import { MyWorkoutRepository } from '../../src/repositories/my_workout_repository';
 import { WeightRepository } from '../../src/repositories/weight_repository';
@@ -28,7 +28,7 @@ const random = () => {
 };
 
 async function seed(): Promise<number> {
-  const sqlite = createWebSqliteAccess(() => undefined);
+  const { sqlite } = createWebSqlite(() => undefined);
   const history = new WorkoutHistoryRepository(sqlite);
   const weights = new WeightRepository(sqlite);
   const now = Date.now();

@@ -5,6 +5,7 @@ import {
   BACKUP_VERSION,
   type Backup,
   BackupRefused,
+  isPackagedPicturePath,
   MAX_BACKUP_BYTES,
   REFUSED,
   readBackup,
@@ -230,6 +231,12 @@ describe('backup and restore', () => {
       () => resigned((d) => (d.tables.MyWorkoutExercise[0].movement = '<img src=x onerror=alert(1)>')),
       REFUSED.ownWorkouts,
     ],
+    // Drawn as a path on the app's own origin: another host's address would be asked for.
+    [
+      'a history picture on another host',
+      () => resigned((d) => (d.tables.WorkoutHistory[0].image = '//other.example/x.png')),
+      REFUSED.history,
+    ],
   ])('refuses %s with a plain message naming what is wrong', async (_, file, message) => {
     const refusal = readBackup(await file(), NOW);
     await expect(refusal).rejects.toBeInstanceOf(BackupRefused);
@@ -340,5 +347,22 @@ describe('backup and restore', () => {
       'training_reminder_time',
       'training_reminder_days',
     ]);
+  });
+});
+
+describe('a restored history picture', () => {
+  it.each([
+    ['assets/images/abs_beginner.webp', true],
+    ['assets/fitness_app/runner.png', true],
+    ['//other.example/x.png', false],
+    ['https://other.example/assets/images/a.webp', false],
+    ['assets/images/../../x.webp', false],
+    ['assets/images/a.svg', false],
+    ['/assets/images/a.webp', false],
+    ['assets/video/arm_circles.webp', false],
+    ['', false],
+    [7, false],
+  ])('%s: %s', (path, accepted) => {
+    expect(isPackagedPicturePath(path)).toBe(accepted);
   });
 });

@@ -18,7 +18,29 @@ const MAX_TEXT = 2000;
 export const BACKUP_PREFERENCE_KEYS: readonly string[] = BACKUP_PREFERENCES.map((p) => p.key);
 
 type ColumnKind =
-  'key' | 'text' | 'date' | 'flag' | 'weight' | 'uid' | 'workoutName' | 'rest' | 'position' | 'movement' | 'seconds';
+  | 'key'
+  | 'text'
+  | 'date'
+  | 'flag'
+  | 'weight'
+  | 'picture'
+  | 'uid'
+  | 'workoutName'
+  | 'rest'
+  | 'position'
+  | 'movement'
+  | 'seconds';
+
+/**
+ * A picture the app packages and writes into a history record: a category's picture or the plan's
+ * runner, by its path under assets/. A restored record is drawn as that path on the app's own
+ * origin, so anything else (another host's address, a step out of assets/) is refused.
+ */
+const PACKAGED_PICTURE = /^assets\/(images|fitness_app)\/[a-z0-9_]{1,80}\.(webp|png)$/;
+
+export function isPackagedPicturePath(value: unknown): boolean {
+  return typeof value === 'string' && PACKAGED_PICTURE.test(value);
+}
 
 /**
  * The user's rows, table by table: the plan's progress flags (the catalogues themselves come
@@ -33,7 +55,7 @@ export const BACKUP_TABLES = {
     workoutName: 'text',
     workoutType: 'text',
     dayOrNameFit: 'text',
-    image: 'text',
+    image: 'picture',
     startTime: 'date',
   },
   WeightInfo: { date: 'date', weight: 'weight' },
@@ -151,6 +173,8 @@ function validCell(kind: ColumnKind, value: unknown): value is SqlValue {
       return typeof value === 'string' && MOVEMENT_KEY.test(value);
     case 'seconds':
       return isStepSeconds(value);
+    case 'picture':
+      return value === null || isPackagedPicturePath(value);
   }
 }
 

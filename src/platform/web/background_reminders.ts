@@ -1,5 +1,3 @@
-import { REMINDER_PERIOD_MS } from '../../work_manager';
-
 /** The tag under which the service worker is woken to remind while no page is open. */
 export const WATER_REMINDER_SYNC = 'water-reminder';
 
@@ -8,11 +6,11 @@ interface PeriodicSyncManager {
 }
 
 /**
- * Asks the browser to wake the service worker about every three hours (Periodic Background
+ * Asks the browser to wake the service worker about every `periodMs` (Periodic Background
  * Sync: only for an installed app, and the browser decides how often, often twice a day at
  * most). Where it is not offered, reminders come only while a page of the app is alive.
  */
-export async function registerBackgroundReminders(): Promise<boolean> {
+export async function registerBackgroundReminders(periodMs: number): Promise<boolean> {
   if (!('serviceWorker' in navigator)) return false;
   const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
     periodicSync?: PeriodicSyncManager;
@@ -22,6 +20,6 @@ export async function registerBackgroundReminders(): Promise<boolean> {
     .query({ name: 'periodic-background-sync' as PermissionName })
     .catch(() => undefined);
   if (status?.state !== 'granted') return false;
-  await registration.periodicSync.register(WATER_REMINDER_SYNC, { minInterval: REMINDER_PERIOD_MS });
+  await registration.periodicSync.register(WATER_REMINDER_SYNC, { minInterval: periodMs });
   return true;
 }

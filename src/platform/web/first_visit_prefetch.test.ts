@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isFirstWebVisit } from './first_visit_prefetch';
 
-const scope = globalThis as { Capacitor?: { isNativePlatform?: () => boolean } };
 const worker = (controlled: boolean) => ({ controller: controlled ? {} : null }) as unknown as ServiceWorkerContainer;
 
+// The app-store shell's build never asks: its early composition shows no loader picture.
 describe('isFirstWebVisit', () => {
-  afterEach(() => {
-    delete scope.Capacitor;
-  });
-
   it.each([
-    ['a browser with no installed worker yet', false, worker(false), true],
-    ['a browser without service workers (not a secure page)', false, undefined, true],
-    ['a browser whose installed worker answers', false, worker(true), false],
-    // Its files are on the phone, and it never has a worker: every start would count as a first.
-    ['the app-store shell', true, undefined, false],
-  ])('%s: %s', (_name, native, container, first) => {
-    if (native) scope.Capacitor = { isNativePlatform: () => true };
+    ['a browser with no installed worker yet', worker(false), true],
+    ['a browser without service workers (not a secure page)', undefined, true],
+    ['a browser whose installed worker answers', worker(true), false],
+  ])('%s', (_name, container, first) => {
     expect(isFirstWebVisit(container)).toBe(first);
   });
 });

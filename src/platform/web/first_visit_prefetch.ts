@@ -1,16 +1,15 @@
 import engineUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { insideNativeShell } from './native_shell';
 
 /** Kept until the page goes, so the pictures stay in its memory cache for the first screen. */
 const pictures: HTMLImageElement[] = [];
 
 /**
  * A first visit on the web: no installed worker answers for the page yet, so every file comes
- * over the network. A later start has them from the worker, and the app-store shell has its
- * files on the phone: there the first screen comes sooner than the loader's picture would help.
+ * over the network. A later start has them from the worker. (The app-store shell's build has its
+ * files on the phone and never runs this.)
  */
 export function isFirstWebVisit(worker: ServiceWorkerContainer | undefined): boolean {
-  return !insideNativeShell() && !worker?.controller;
+  return !worker?.controller;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { notificationPath } from '../../notification_manager';
 import { NOTIFICATION_CLICK_MESSAGE } from './notification_options';
 import { type AppWindow, openFromNotification } from './open_from_notification';
 
@@ -25,7 +26,7 @@ describe('a touched notification', () => {
   ])('with no window of the app open, opens one: %s', async (_name, data, opened) => {
     const other = appWindow('https://elsewhere.example/', true, 'visible');
     const clients = { matchAll: vi.fn(async () => [other]), openWindow: vi.fn(async () => undefined) };
-    await openFromNotification(clients, SCOPE, data);
+    await openFromNotification(clients, SCOPE, data, notificationPath);
     expect(clients.openWindow).toHaveBeenCalledWith(opened);
     expect(other.postMessage).not.toHaveBeenCalled();
   });
@@ -34,7 +35,7 @@ describe('a touched notification', () => {
     const hidden = appWindow('https://app.example/workout', false, 'hidden');
     const visible = appWindow('https://app.example/plan', false, 'visible');
     const clients = { matchAll: vi.fn(async () => [hidden, visible]), openWindow: vi.fn(async () => undefined) };
-    await openFromNotification(clients, SCOPE, { id: 0, payload: '' });
+    await openFromNotification(clients, SCOPE, { id: 0, payload: '' }, notificationPath);
     expect(visible.postMessage).toHaveBeenCalledWith({ type: NOTIFICATION_CLICK_MESSAGE, id: 0, payload: '' });
     expect(visible.focus).toHaveBeenCalled();
     expect(hidden.postMessage).not.toHaveBeenCalled();
@@ -43,7 +44,7 @@ describe('a touched notification', () => {
     // A window that may not be focused still got the message.
     hidden.focus.mockRejectedValueOnce(new Error('not allowed'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openFromNotification({ ...clients, matchAll: vi.fn(async () => [hidden]) }, SCOPE, null);
+    await openFromNotification({ ...clients, matchAll: vi.fn(async () => [hidden]) }, SCOPE, null, notificationPath);
     expect(hidden.postMessage).toHaveBeenCalledWith({ type: NOTIFICATION_CLICK_MESSAGE, id: 0, payload: '' });
   });
 });

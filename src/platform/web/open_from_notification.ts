@@ -1,5 +1,4 @@
 import { logFailure } from '../../common/log_failure';
-import { notificationPath } from '../../notification_manager';
 import { isNotificationData, NOTIFICATION_CLICK_MESSAGE, type NotificationClickMessage } from './notification_options';
 
 /** The parts of a service worker's window client used here. */
@@ -20,14 +19,20 @@ export interface AppWindows {
  * A touched notification brings the app forward: an open window of the app is told (it then
  * shows its dashboard) and focused; with none open, a new one opens at the dashboard.
  */
-export async function openFromNotification(clients: AppWindows, scope: string, data: unknown): Promise<void> {
+export async function openFromNotification(
+  clients: AppWindows,
+  scope: string,
+  data: unknown,
+  /** The app's address a touched notification leads to, by its payload, from the scope's root. */
+  pathOf: (payload: string) => string,
+): Promise<void> {
   const { id, payload } = isNotificationData(data) ? data : { id: 0, payload: '' };
   const windows = (await clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((w) =>
     w.url.startsWith(scope),
   );
   const target = windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
   if (!target) {
-    await clients.openWindow(new URL(notificationPath(payload).replace(/^\//, ''), scope).href);
+    await clients.openWindow(new URL(pathOf(payload).replace(/^\//, ''), scope).href);
     return;
   }
   const message: NotificationClickMessage = { type: NOTIFICATION_CLICK_MESSAGE, id, payload };

@@ -1,5 +1,3 @@
-import { insideNativeShell } from './native_shell';
-
 /** What tells whether the platform goes back by itself on a swipe from the screen's edge. */
 export interface SwipeBackEnvironment {
   userAgent: string;
@@ -19,11 +17,11 @@ export function platformSwipesBack(env: SwipeBackEnvironment): boolean {
   return /\bMacintosh\b/.test(env.userAgent) && env.maxTouchPoints > 1;
 }
 
-/** The environment of this page. */
-export function thisPlatformSwipesBack(): boolean {
+/** The environment of this page; `native` in the shell's build, which says so. */
+export function thisPlatformSwipesBack(native = false): boolean {
   return platformSwipesBack({
     userAgent: navigator.userAgent,
     maxTouchPoints: navigator.maxTouchPoints ?? 0,
-    native: insideNativeShell(),
+    native,
   });
 }

@@ -1,8 +1,13 @@
 import type { DatabaseRecovery } from '../database_recovery';
-import type { WorkerSqlEngine } from './web_sqlite_access';
+
+/** The database worker's handling of damaged files. */
+export interface DamagedFileStore {
+  exportFile(path: string): Promise<{ name: string; bytes: Uint8Array }>;
+  setAside(path: string): Promise<void>;
+}
 
 /** The database worker keeps and exports the damaged file; the page hands it over as a download. */
-export function createWebDatabaseRecovery(engine: WorkerSqlEngine): DatabaseRecovery {
+export function createWebDatabaseRecovery(engine: DamagedFileStore): DatabaseRecovery {
   return {
     async saveDamagedCopy(path) {
       const { name, bytes } = await engine.exportFile(path);

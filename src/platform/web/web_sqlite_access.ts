@@ -1,8 +1,6 @@
-import type { DatabaseRecovery } from '../database_recovery';
 import { EngineSqliteAccess, type ExecResult, type SqlEngine } from '../sql_engine';
 import { SqliteError, type SqlValue } from '../sqlite_access';
 import type { WorkerMessage, WorkerRequest, WorkerRequestBody, WorkerResponse } from './sqlite_protocol';
-import { createWebDatabaseRecovery } from './web_database_recovery';
 
 type Answer = { result?: ExecResult; file?: { name: string; bytes: Uint8Array } };
 type Pending = { resolve: (r: Answer) => void; reject: (e: Error) => void };
@@ -81,17 +79,13 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 }
 
-export function createWebSqliteAccess(onBlockedChange: (blocked: boolean) => void): EngineSqliteAccess {
-  return createWebSqlite(onBlockedChange).sqlite;
-}
-
-/** The database access and, over the same worker, what to do with a damaged file. */
+/** The database access over a new worker, and the worker for what else it serves (a damaged file). */
 export function createWebSqlite(onBlockedChange: (blocked: boolean) => void): {
   sqlite: EngineSqliteAccess;
-  recovery: DatabaseRecovery;
+  engine: WorkerSqlEngine;
 } {
   // Ask the browser not to evict the database under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
   const engine = new WorkerSqlEngine(onBlockedChange);
-  return { sqlite: new EngineSqliteAccess(engine, '/databases'), recovery: createWebDatabaseRecovery(engine) };
+  return { sqlite: new EngineSqliteAccess(engine, '/databases'), engine };
 }

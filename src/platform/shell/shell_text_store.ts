@@ -1,8 +1,8 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { setEachInOrder, type TextStore } from '../preferences';
 
-/** localStorage on the web, the native stores in the shell. */
-export const capacitorTextStore: TextStore = {
+/** The shell's native key-value store (SharedPreferences on Android, UserDefaults on iOS). */
+export const shellTextStore: TextStore = {
   async get(key) {
     return (await CapacitorPreferences.get({ key })).value;
   },
@@ -15,6 +15,6 @@ export const capacitorTextStore: TextStore = {
   // The native stores have no transaction across keys: written in order, so a marker written
   // last says the others are there.
   setAll(entries) {
-    return setEachInOrder(capacitorTextStore, entries);
+    return setEachInOrder(shellTextStore, entries);
   },
 };

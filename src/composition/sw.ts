@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-// The app's service worker: the precache of the whole app and its assets in two steps (so it
+// The service worker's composition, the app's third runtime: the precache of the whole app and its assets in two steps (so it
 // starts with no network once the first visit has finished), the single-page fallback for navigations, touched notifications, and the
 // water reminder while no page of the app is open.
 import {
@@ -9,17 +9,18 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { logFailure } from '../../common/log_failure';
-import { CheckedPreferences } from '../../data/stored_values';
-import { waterNotificationAlarmCallback } from '../../work_manager';
-import { systemClock } from '../clock';
-import { TypedPreferences } from '../preferences';
-import { WATER_REMINDER_SYNC } from './background_reminders';
-import { IdbTextStore } from './idb_text_store';
-import { assetResponse, FILE_PATH } from './missing_files';
-import { openFromNotification } from './open_from_notification';
-import { CACHE_REST, ON_FIRST_USE, REST_CACHE_NAME, RestCache, splitPrecache } from './rest_cache';
-import { WorkerNotifications } from './worker_notifications';
+import { logFailure } from '../common/log_failure';
+import { CheckedPreferences } from '../data/stored_values';
+import { notificationPath } from '../notification_manager';
+import { systemClock } from '../platform/clock';
+import { TypedPreferences } from '../platform/preferences';
+import { WATER_REMINDER_SYNC } from '../platform/web/background_reminders';
+import { IdbTextStore } from '../platform/web/idb_text_store';
+import { assetResponse, FILE_PATH } from '../platform/web/missing_files';
+import { openFromNotification } from '../platform/web/open_from_notification';
+import { CACHE_REST, ON_FIRST_USE, REST_CACHE_NAME, RestCache, splitPrecache } from '../platform/web/rest_cache';
+import { WorkerNotifications } from '../platform/web/worker_notifications';
+import { waterNotificationAlarmCallback } from '../work_manager';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -66,7 +67,12 @@ registerRoute(
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const opening = openFromNotification(self.clients, self.registration.scope, event.notification.data);
+  const opening = openFromNotification(
+    self.clients,
+    self.registration.scope,
+    event.notification.data,
+    notificationPath,
+  );
   event.waitUntil(opening);
 });
 

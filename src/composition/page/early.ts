@@ -1,0 +1,39 @@
+// The browser's storage, opened by the page's first script.
+
+import { logFailure } from '../../common/log_failure';
+import { showStartLoader } from '../../common/start_loader';
+import { isFirstWebVisit, prefetchForFirstVisit } from '../../platform/web/first_visit_prefetch';
+import { isFramed, showFramedNotice } from '../../platform/web/framed_page';
+import { IdbTextStore } from '../../platform/web/idb_text_store';
+import { pageStorage, paintStartSnapshot } from '../../platform/web/start_snapshot';
+import { createWebDatabaseRecovery } from '../../platform/web/web_database_recovery';
+import { createWebSqlite } from '../../platform/web/web_sqlite_access';
+import { DASHBOARD_PICTURES } from '../../screen/dashboard/dashboard_pictures';
+import type { EarlyTarget } from '../target';
+
+export const earlyTarget: EarlyTarget = {
+  beforeStart() {
+    if (isFramed(window)) {
+      showFramedNotice(document, location.href);
+      return false;
+    }
+    // A first visit's page isn't left blank while the rest arrives, and what its first screen
+    // needs is asked for side by side.
+    if (isFirstWebVisit(navigator.serviceWorker)) {
+      showStartLoader(document);
+      prefetchForFirstVisit(Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL);
+    }
+    return true;
+  },
+  openStorage(onBlockedChange) {
+    const { sqlite, engine } = createWebSqlite(onBlockedChange);
+    // Opened at once: the first screen asks it whether the catalogue is seeded.
+    const textStore = new IdbTextStore(indexedDB, { legacy: localStorage });
+    textStore.open().catch(logFailure('Preferences not opened'));
+    return { sqlite, recovery: createWebDatabaseRecovery(engine), textStore };
+  },
+  paintStartSnapshot() {
+    const home = location.pathname === import.meta.env.BASE_URL && location.search === '';
+    return paintStartSnapshot(document, pageStorage(), new Date(), home);
+  },
+};
