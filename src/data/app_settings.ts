@@ -16,6 +16,11 @@ export const APP_SETTINGS = {
    * that every build publishes beside itself, so an installed copy learns of a newer one.
    */
   remoteConfigPath: 'remote_config.json',
+  /**
+   * Where the web app is published. The app-store shell reads the remote parameters from there
+   * (its own packaged copy never changes), so its build's policy allows that origin.
+   */
+  publishedWebAppUrl: 'https://pulsetide.example.com/',
 } as const;
 
 /** The subject line of a feedback mail. */
