@@ -32,7 +32,9 @@ import { AnotherTabNotice } from './widget/ui_view/another_tab_notice';
 import { StorageFaultNotice } from './widget/ui_view/storage_fault_notice';
 
 // With less motion asked for, pages and sheets appear in place instead of sliding.
-setupIonicReact({ mode: 'ios', animated: !motionReduced() });
+// The shell's back button goes back through history as a browser's does (platform/shell); Ionic's
+// own handling of it would take a second step.
+setupIonicReact({ mode: 'ios', animated: !motionReduced(), hardwareBackButton: false });
 
 const DayListScreen = lazy(dayListScreenPage.load);
 const DayListExercisesScreen = lazy(dayListExercisesScreenPage.load);

@@ -2,12 +2,6 @@ import type { BackGuard, BackHold } from '../back_guard';
 import { thisPlatformSwipesBack } from './platform_swipe_back';
 
 const GUARD_KEY = '__backGuard';
-/** Priority above the router's own handler of the shell's hardware back button. */
-const HARDWARE_BACK_PRIORITY = 110;
-
-interface IonBackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
-}
 
 function guardOnTop(marker: string): boolean {
   const state: unknown = window.history.state;
@@ -18,7 +12,7 @@ function guardOnTop(marker: string): boolean {
  * The browser's back button or gesture pops history, which the router would follow. While a
  * hold is in force an extra entry for the same address sits on top: popping it is caught
  * before the router hears of it, put back, and reported as a back press. The shell's hardware
- * back button arrives as Ionic's `ionBackButton` event and is taken over the same way.
+ * back button is one step of history too (platform/shell), so it is taken over the same way.
  */
 export function createWebBackGuard(platformSwipesBack = thisPlatformSwipesBack()): BackGuard {
   let holds = 0;
@@ -64,17 +58,10 @@ export function createWebBackGuard(platformSwipesBack = thisPlatformSwipesBack()
         window.history.pushState(guardState, '', window.location.href);
         onBack();
       };
-      const onHardwareBack = (event: Event) => {
-        (event as IonBackButtonEvent).detail.register(HARDWARE_BACK_PRIORITY, () => {
-          if (active) onBack();
-        });
-      };
       window.addEventListener('popstate', onPopState, { capture: true });
-      document.addEventListener('ionBackButton', onHardwareBack);
 
       const stopListening = () => {
         window.removeEventListener('popstate', onPopState, { capture: true });
-        document.removeEventListener('ionBackButton', onHardwareBack);
       };
 
       return {
