@@ -1,7 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { LanguageEnvironment } from '../platform/language_environment';
 import { type Catalogue, en } from './catalogue_en';
 import { formatLocale, type Language, type LanguageChoice, languageForSystem, PSEUDO } from './languages';
 import { Translation } from './translation';
+
+/** What the strings need of the platform (a port): the phone's languages, and where the page says its own. */
+export type { LanguageEnvironment };
 
 /** The other languages' catalogues, each in its own chunk, fetched only when chosen. */
 export const CATALOGUE_LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {
@@ -10,16 +14,6 @@ export const CATALOGUE_LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => P
   fr: () => import('./catalogue_fr').then((module) => module.fr),
   'pt-BR': () => import('./catalogue_pt_br').then((module) => module.ptBR),
 };
-
-/** What the strings need of the platform: the phone's languages, and where the page says its own. */
-export interface LanguageEnvironment {
-  /** The phone's preferred languages, most preferred first. */
-  preferred(): readonly string[];
-  /** Calls `listener` when the phone's languages change; returns the way to stop. */
-  onChange(listener: () => void): () => void;
-  /** Tells the page (and assistive technology) which language it is now in. */
-  setDocumentLanguage(tag: string): void;
-}
 
 async function catalogueFor(language: Language | typeof PSEUDO): Promise<Catalogue> {
   if (language === 'en') return en;

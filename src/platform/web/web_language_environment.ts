@@ -1,4 +1,4 @@
-import type { LanguageEnvironment } from '../../i18n/strings';
+import type { LanguageEnvironment } from '../language_environment';
 
 /** The browser's languages, and the page's `lang`. */
 export const webLanguageEnvironment: LanguageEnvironment = {
