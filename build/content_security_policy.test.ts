@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
-  ionicInlineStyle,
+  ionicInlineStyles,
   outsideOrigins,
   securityHeaders,
   styleHash,
@@ -24,8 +24,12 @@ describe('content security policy', () => {
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('connect-src')).toEqual(["'self'"]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
-    // Inline styles neither: only the hash of the one rule set Ionic inserts.
-    expect(policy.get('style-src')).toEqual(["'self'", styleHash(ionicInlineStyle())]);
+    // Inline styles neither: only the hashes of the rules Ionic inserts, its app root's among them.
+    const styles = policy.get('style-src') ?? [];
+    expect(styles[0]).toBe("'self'");
+    expect(styles.slice(1)).toEqual(ionicInlineStyles().map(styleHash));
+    expect(ionicInlineStyles()).toContainEqual(expect.stringMatching(/^html\.plt-mobile ion-app\{/));
+    expect(ionicInlineStyles()).toContainEqual(expect.stringContaining('.action-sheet-group.sc-ion-action-sheet-ios'));
     expect([...policy.values()].flat()).not.toContain("'unsafe-inline'");
     // A <meta> policy can't carry frame-ancestors; browsers warn about it there.
     expect(policy.has('frame-ancestors')).toBe(false);

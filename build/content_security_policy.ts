@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
 
 /**
  * The page's content security policy. Everything comes from the app's own origin; SQLite needs
@@ -8,7 +9,8 @@ import { readFileSync } from 'node:fs';
  * Styles come from the app's files alone as well: the page's markup carries no `style` attribute
  * and no `<style>` element. Styles set from code through the CSSOM (`element.style`, which React
  * uses, and the constructed sheets of Ionic's components) are not inline markup and stay allowed.
- * The one `<style>` element Ionic inserts (its app root's few rules) is allowed by its hash alone.
+ * The `<style>` elements Ionic inserts (the rules of its components without a shadow root) are
+ * allowed by their hashes alone.
  */
 export interface PolicyOptions {
   /** Origins besides the app's own that the app may fetch from (the remote configuration). */
@@ -17,22 +19,45 @@ export interface PolicyOptions {
   header?: boolean;
 }
 
-/** The component whose rules Ionic puts into the page as a `<style>` element of its own. */
-const IONIC_INLINE_STYLE_SOURCE = new URL('../node_modules/@ionic/core/components/ion-app.js', import.meta.url);
+/** Ionic's components, each defining its styles, built for use without a loader. */
+const IONIC_COMPONENTS = new URL('../node_modules/@ionic/core/components/', import.meta.url);
+/** A component's style getter (one text, or one per mode), then its flags and tag. */
+const STYLE_GETTER =
+  /static get style\(\)\{return((?:"(?:[^"\\]|\\.)*")|(?:'(?:[^'\\]|\\.)*')|\{(?:[a-zA-Z]+:(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),?)+\})\}\},\[(\d+),"(ion-[a-z-]+)"/g;
+const SHADOW_DOM = 1;
+const SLOT_RELOCATION = 4;
+/** What Ionic appends to a component's rules when it moves slotted content itself. */
+const SLOT_FALLBACK = 'slot-fb{display:contents}slot-fb[hidden]{display:none}';
 
-/** The hash of the rules Ionic inserts, read from the installed Ionic, so an upgrade keeps it right. */
-export function ionicInlineStyle(): string {
-  const source = readFileSync(IONIC_INLINE_STYLE_SOURCE, 'utf8');
-  const literal = /static get style\(\)\{return("(?:[^"\\]|\\.)*")\}/.exec(source)?.[1];
-  if (!literal) throw new Error(`no inline style found in ${IONIC_INLINE_STYLE_SOURCE.pathname}: check the policy`);
-  return JSON.parse(literal) as string;
+/**
+ * The rules Ionic puts into the page as `<style>` elements of their own: those of every component
+ * without a shadow root, in the app's mode (iOS), read from the installed Ionic so an upgrade keeps
+ * them right. (A component with a shadow root gets a constructed sheet, which the policy doesn't
+ * govern.)
+ */
+export function ionicInlineStyles(): string[] {
+  const styles = new Set<string>();
+  for (const file of readdirSync(IONIC_COMPONENTS).filter((name) => name.endsWith('.js'))) {
+    const source = readFileSync(new URL(file, IONIC_COMPONENTS), 'utf8');
+    for (const [, literal, flags] of source.matchAll(STYLE_GETTER)) {
+      if (Number(flags) & SHADOW_DOM) continue;
+      // A string literal or an object of them, as the regular expression has checked.
+      const value = runInNewContext(`(${literal})`, {}, { timeout: 100 }) as string | Record<string, string>;
+      const css = typeof value === 'string' ? value : value.ios;
+      if (css === undefined) continue;
+      styles.add(css);
+      if (Number(flags) & SLOT_RELOCATION) styles.add(css + SLOT_FALLBACK);
+    }
+  }
+  if (!styles.size) throw new Error(`no component styles found in ${IONIC_COMPONENTS.pathname}: check the policy`);
+  return [...styles];
 }
 
 export function styleHash(css: string): string {
   return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
 }
 
-const IONIC_STYLE_HASHES = [styleHash(ionicInlineStyle())];
+const IONIC_STYLE_HASHES = ionicInlineStyles().map(styleHash);
 
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const connect = ["'self'", ...(options.connectOrigins ?? []).map(originOf)];
