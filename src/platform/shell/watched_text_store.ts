@@ -12,5 +12,9 @@ export function watchedTextStore(store: TextStore, changed: (key: string) => voi
       await store.remove(key);
       changed(key);
     },
+    async setAll(entries) {
+      await store.setAll(entries);
+      for (const [key] of entries) changed(key);
+    },
   };
 }
