@@ -134,7 +134,7 @@ export const servicesTarget: ServicesTarget = {
       assetBase: base,
       seedingHoldMs: 2000,
       databaseStatus,
-      storageFaults: new StorageFaults(),
+      storageFaults: new StorageFaults(() => strings.current),
       // Everything is on the phone: nothing to keep for use offline (`offline` absent).
       strings,
     };
