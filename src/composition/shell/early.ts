@@ -7,6 +7,7 @@ import { ShellSqlEngine } from '../../platform/shell/shell_sql_engine';
 import { shellTextStore } from '../../platform/shell/shell_text_store';
 import { watchedTextStore } from '../../platform/shell/watched_text_store';
 import { EngineSqliteAccess } from '../../platform/sql_engine';
+import { pageStorage, paintStartSnapshot } from '../../platform/web/start_snapshot';
 import { createWebAppRestart } from '../../platform/web/web_file_transfer';
 import type { EarlyTarget } from '../target';
 
@@ -24,5 +25,10 @@ export const earlyTarget: EarlyTarget = {
       recovery: createShellDatabaseRecovery(CapacitorSQLite, Filesystem, Share, () => restart.restart()),
       textStore: watchedTextStore(shellTextStore, (key) => preferenceWrites.listener?.(key)),
     };
+  },
+  // The web view keeps the last start's first screen as a browser does.
+  paintStartSnapshot() {
+    const home = location.pathname === import.meta.env.BASE_URL && location.search === '';
+    return paintStartSnapshot(document, pageStorage(), new Date(), home);
   },
 };

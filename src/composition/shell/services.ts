@@ -98,6 +98,7 @@ export const servicesTarget: ServicesTarget = {
       sqlite: early.sqlite,
       databaseRecovery: early.recovery,
       startReads: early.startReads,
+      startSnapshot: early.snapshot,
       preferences,
       assets: new FetchAssetBundle(base),
       clock: systemClock,

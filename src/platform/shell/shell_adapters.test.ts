@@ -13,14 +13,27 @@ import { createShellFileTransfer, type FilesPlugin, withShellShare } from './she
 const canceled = () => Object.assign(new Error('Share canceled'), { code: 'CANCELED' });
 
 describe("the shell's device services", () => {
-  it('speaks at the rate set, adding to what is being spoken, without waiting for the speech to end', async () => {
+  it('speaks at the rate set and in the language asked for, adding to what is being spoken, without waiting', async () => {
     let finish: (() => void) | undefined;
     const speak = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const engine = createShellSpeechEngine({ speak });
+    const engine = createShellSpeechEngine({ speak, getSupportedLanguages: async () => ({ languages: [] }) });
     await engine.setSpeechRate(0.6);
-    await engine.speak('Ready to go');
-    expect(speak).toHaveBeenCalledWith({ text: 'Ready to go', rate: 0.6, queueStrategy: 1 });
+    await engine.speak('Bereit', 'de-DE');
+    expect(speak).toHaveBeenCalledWith({ text: 'Bereit', rate: 0.6, queueStrategy: 1, lang: 'de-DE' });
     finish?.();
+  });
+
+  it.each([
+    [['en-US', 'de-DE'], 'de-DE', 'yes'],
+    [['en-US', 'pt-PT'], 'pt-BR', 'yes'],
+    [['en-US'], 'fr-FR', 'no'],
+    [[], 'fr-FR', 'unknown'],
+  ] as const)('with the voices %j, a voice for %s: %s', async (languages, language, answer) => {
+    const engine = createShellSpeechEngine({
+      speak: vi.fn(),
+      getSupportedLanguages: async () => ({ languages: [...languages] }),
+    });
+    expect(await engine.hasVoice(language)).toBe(answer);
   });
 
   it('vibrates each "on" span of a pattern after the pauses before it', async () => {

@@ -9,24 +9,42 @@ import { logFailure } from '../../common/log_failure';
 import type { Haptics } from '../haptics';
 import type { AppUpdate, PackageInfo } from '../remote_config';
 import type { ScreenOrientation } from '../screen_orientation';
-import type { SpeechEngine } from '../speech_engine';
+import { type SpeechEngine, voiceFor } from '../speech_engine';
 import type { WakeLock } from '../wake_lock';
 
 /** Queue strategy "add" (the plugin's `QueueStrategy.Add`): a prompt waits for the one being spoken. */
 const QUEUE_ADD = 1;
 
 /**
- * The system's text-to-speech engine. `speak` resolves once the text is handed over: the plugin's
- * own promise ends when the text has been spoken, which a workout doesn't wait for.
+ * The system's text-to-speech engine, in the language asked for. `speak` resolves once the text is
+ * handed over: the plugin's own promise ends when the text has been spoken, which a workout
+ * doesn't wait for.
  */
-export function createShellSpeechEngine(plugin: Pick<TextToSpeechPlugin, 'speak'>): SpeechEngine {
+export function createShellSpeechEngine(
+  plugin: Pick<TextToSpeechPlugin, 'speak' | 'getSupportedLanguages'>,
+): SpeechEngine {
   let rate = 1;
   return {
     async setSpeechRate(value) {
       rate = value;
     },
-    async speak(text) {
-      plugin.speak({ text, rate, queueStrategy: QUEUE_ADD }).catch(logFailure('Prompt not spoken'));
+    async speak(text, language) {
+      plugin
+        .speak({ text, rate, queueStrategy: QUEUE_ADD, ...(language ? { lang: language } : {}) })
+        .catch(logFailure('Prompt not spoken'));
+    },
+    async hasVoice(language) {
+      const languages = await plugin
+        .getSupportedLanguages()
+        .then((answer) => answer.languages)
+        .catch((): string[] => []);
+      if (languages.length === 0) return 'unknown';
+      return voiceFor(
+        languages.map((lang) => ({ lang })),
+        language,
+      )
+        ? 'yes'
+        : 'no';
     },
   };
 }
