@@ -86,6 +86,30 @@ export function usableSnapshot(
 }
 
 /**
+ * Inline styles travel in the snapshot as `data-snapshot-style`, never as `style` attributes: the
+ * page's policy allows no inline style markup, and parsing markup that has one is refused (and
+ * reported) even in a document of its own. They are applied through the CSSOM, which it allows.
+ */
+const STYLE_ATTRIBUTE = 'data-snapshot-style';
+
+function withoutInlineStyles(copy: HTMLElement): void {
+  for (const element of [copy, ...copy.querySelectorAll('[style]')]) {
+    const css = element.getAttribute('style');
+    if (css === null) continue;
+    element.setAttribute(STYLE_ATTRIBUTE, css);
+    element.removeAttribute('style');
+  }
+}
+
+function insertStyled(target: HTMLElement, html: string): void {
+  target.innerHTML = html;
+  for (const element of target.querySelectorAll<HTMLElement | SVGElement>(`[${STYLE_ATTRIBUTE}]`)) {
+    element.style.cssText = element.getAttribute(STYLE_ATTRIBUTE) ?? '';
+    element.removeAttribute(STYLE_ATTRIBUTE);
+  }
+}
+
+/**
  * Paints the stored snapshot over the page, if there is a usable one and the page opened is the
  * home screen. Called by the first script.
  */
@@ -106,7 +130,7 @@ export function paintStartSnapshot(doc: Document, storage: TextStorage, now: Dat
     // Nothing on it can be pressed, focused or read out: its data is the last start's.
     overlay.inert = true;
     overlay.setAttribute('aria-hidden', 'true');
-    overlay.innerHTML = found.html;
+    insertStyled(overlay, found.html);
     doc.body.prepend(overlay);
   }
   const handOver = () => {
@@ -177,7 +201,7 @@ function snapshotHtml(doc: Document, screen: HTMLElement): string | undefined {
     picture.className = canvas.className;
     picture.alt = '';
     const style = canvas.getAttribute('style');
-    if (style) picture.setAttribute('style', style);
+    if (style) picture.style.cssText = style;
     picture.style.width = `${live?.clientWidth ?? 0}px`;
     picture.style.height = `${live?.clientHeight ?? 0}px`;
     try {
@@ -193,13 +217,17 @@ function snapshotHtml(doc: Document, screen: HTMLElement): string | undefined {
     const box = doc.createElement('span');
     box.className = `start-snapshot-icon ${icon.className}`;
     const size = liveIcons[i]?.getBoundingClientRect();
-    if (size) box.setAttribute('style', `width:${size.width}px;height:${size.height}px`);
+    if (size) {
+      box.style.width = `${size.width}px`;
+      box.style.height = `${size.height}px`;
+    }
     if (drawing) box.append(drawing.cloneNode(true));
     icon.replaceWith(box);
   });
   for (const named of copy.querySelectorAll(`[elementtiming="${LIVE_TIMING}"]`))
     named.setAttribute('elementtiming', SNAPSHOT_TIMING);
   for (const withId of copy.querySelectorAll('[id]')) withId.removeAttribute('id');
+  withoutInlineStyles(copy);
   const html = copy.outerHTML;
   return html.length <= MOST_CHARS ? html : undefined;
 }
