@@ -48,8 +48,13 @@ test('not asked yet at 08:30: the card offers reminders, allowed they come at 11
 
   await page.clock.fastForward(3 * HOUR);
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [first] = await shownNotifications(page);
+  // 14:30: a new one, in place of the first.
   await page.clock.fastForward(3 * HOUR);
-  await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+  await expect
+    .poll(async () => (await shownNotifications(page))[0]?.timestamp)
+    .toBeGreaterThan(first.timestamp + 2 * HOUR);
+  expect(await shownNotifications(page)).toHaveLength(1);
 });
 
 test.describe('turned down', () => {
