@@ -45,6 +45,7 @@ export const CANVAS_COLORS = {
   accent: '#00b6f0',
   'dark-blue': '#2633c5',
   'dark-blue-fill': '#2633c5',
+  water: '#2633c5',
   white: '#ffffff',
   surface: '#ffffff',
   'white-a40': 'rgba(255, 255, 255, 0.4)',

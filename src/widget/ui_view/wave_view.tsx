@@ -91,7 +91,7 @@ export function WaveView(props: { percentageValue: number }) {
     const drawn = hiDpiContext(canvasRef.current, WIDTH, HEIGHT);
     if (!drawn) return;
     const { canvas, context, ratio } = drawn;
-    const darkBlue = paletteColor(canvas, 'dark-blue-fill');
+    const darkBlue = paletteColor(canvas, 'water');
     const blue = (alpha: number) => withOpacity(darkBlue, alpha);
     const bubbleWhite = paletteColor(canvas, 'white-a40');
 
