@@ -96,7 +96,7 @@ test.describe('on a phone in French', () => {
 test.describe('on a phone in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
-  test('the training tab, and a workout that speaks and captions its prompts in Spanish, its controls and the rest screen in Spanish too', async ({
+  test('the training tab with the catalogue’s names, and a workout that speaks and captions its prompts in Spanish, its controls and the rest screen in Spanish too', async ({
     page,
   }) => {
     await prepareApp(page, { settings: { exercise_time: 20, rest_time: 15 } });
@@ -104,8 +104,10 @@ test.describe('on a phone in Spanish', () => {
     await page.getByRole('tab', { name: 'Entrenar' }).tap();
     await page.clock.runFor(600);
     await expect(page.getByRole('heading', { name: 'Abdominales' })).toBeVisible();
-    await page.getByRole('button', { name: /Abs Beginner/ }).tap();
+    await page.getByRole('button', { name: /Abdominales · Principiante/ }).tap();
     await advanceUntil(page, page.getByRole('button', { name: '¡EMPEZAR!' }));
+    // The catalogue's names in Spanish too: the page's title and its exercises.
+    await expect(page.getByRole('heading', { name: 'Abdominales · Principiante' })).toBeVisible();
     await page.clock.runFor(600);
     await page.getByRole('button', { name: '¡EMPEZAR!' }).tap();
     await advanceUntil(page, page.getByRole('region', { name: 'Prepárate' }));

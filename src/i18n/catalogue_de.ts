@@ -296,4 +296,7 @@ export const de: Catalogue = {
   'report.weightChart': 'Gewichtsdiagramm',
   'report.weightsInView': 'Sichtbare Gewichte',
   'report.weightEntry': '{date}: {weight} kg',
+
+  'training.cardExercises': { one: 'Übung', other: 'Übungen' },
+  'training.cardMinutes': 'Minuten',
 };

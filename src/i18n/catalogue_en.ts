@@ -290,6 +290,9 @@ export const en = {
   'report.weightChart': 'Weight chart',
   'report.weightsInView': 'Weights in view',
   'report.weightEntry': '{date}: {weight} kg',
+
+  'training.cardExercises': { one: 'exercises', other: 'exercises' },
+  'training.cardMinutes': 'minutes',
 } as const satisfies Record<string, Message>;
 
 export type MessageKey = keyof typeof en;

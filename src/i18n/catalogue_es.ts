@@ -297,4 +297,7 @@ export const es: Catalogue = {
   'report.weightChart': 'Gráfico de peso',
   'report.weightsInView': 'Pesos a la vista',
   'report.weightEntry': '{date}: {weight} kg',
+
+  'training.cardExercises': { one: 'ejercicio', many: 'ejercicios', other: 'ejercicios' },
+  'training.cardMinutes': 'minutos',
 };

@@ -302,4 +302,7 @@ export const fr: Catalogue = {
   'report.weightChart': 'Courbe de poids',
   'report.weightsInView': 'Poids affichés',
   'report.weightEntry': '{date} : {weight} kg',
+
+  'training.cardExercises': { one: 'exercice', many: 'exercices', other: 'exercices' },
+  'training.cardMinutes': 'minutes',
 };

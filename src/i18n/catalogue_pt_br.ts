@@ -301,4 +301,7 @@ export const ptBR: Catalogue = {
   'report.weightChart': 'Gráfico de peso',
   'report.weightsInView': 'Pesos visíveis',
   'report.weightEntry': '{date}: {weight} kg',
+
+  'training.cardExercises': { one: 'exercício', many: 'exercícios', other: 'exercícios' },
+  'training.cardMinutes': 'minutos',
 };

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type Catalogue, en, type MessageKey } from './catalogue_en';
 import { LANGUAGES, type Language } from './languages';
@@ -7,7 +8,7 @@ import { CATALOGUE_LOADERS } from './strings';
 import { Translation } from './translation';
 
 async function catalogue(language: Language): Promise<Catalogue> {
-  return language === 'en' ? en : CATALOGUE_LOADERS[language]();
+  return language === 'en' ? en : (await CATALOGUE_LOADERS[language]()).catalogue;
 }
 
 const keys = Object.keys(en) as MessageKey[];
@@ -94,5 +95,24 @@ describe('the pseudo-language', () => {
     const pseudo = pseudoCatalogue(en);
     expect(Object.keys(pseudo)).toEqual(keys);
     for (const key of keys) expect(placeholderSet(pseudo[key]), key).toEqual(placeholderSet(en[key]));
+  });
+});
+
+describe('the packaged catalogue’s names', () => {
+  const json = (file: string) =>
+    JSON.parse(readFileSync(new URL(`../../public/assets/json/${file}`, import.meta.url), 'utf8')) as {
+      name?: string;
+    }[];
+  const english = [
+    ...new Set([...json('exercise.json'), ...json('thirtydays.json'), ...json('category.json')].map((row) => row.name)),
+  ].filter((name): name is string => typeof name === 'string');
+
+  it.each(LANGUAGES.filter((language) => language !== 'en'))('are all written in %s', async (language) => {
+    const loaded = await CATALOGUE_LOADERS[language as Exclude<Language, 'en'>]();
+    // A loanword may be written as in English ("Burpees"), but every name has its entry.
+    expect(english.filter((name) => loaded.names?.[name] === undefined)).toEqual([]);
+    const translation = new Translation(language, loaded.catalogue, language, loaded.names);
+    expect(translation.catalogueName('Day 3')).toBe(translation.t('dashboard.day', { day: 3 }));
+    expect(translation.catalogueName('My own sprint')).toBe('My own sprint');
   });
 });

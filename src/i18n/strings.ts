@@ -2,22 +2,31 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { LanguageEnvironment } from '../platform/language_environment';
 import { type Catalogue, en } from './catalogue_en';
 import { formatLocale, type Language, type LanguageChoice, languageForSystem, PSEUDO } from './languages';
-import { Translation } from './translation';
+import { type CatalogueNames, Translation } from './translation';
 
 /** What the strings need of the platform (a port): the phone's languages, and where the page says its own. */
 export type { LanguageEnvironment };
 
 /** The other languages' catalogues, each in its own chunk, fetched only when chosen. */
-export const CATALOGUE_LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {
-  es: () => import('./catalogue_es').then((module) => module.es),
-  de: () => import('./catalogue_de').then((module) => module.de),
-  fr: () => import('./catalogue_fr').then((module) => module.fr),
-  'pt-BR': () => import('./catalogue_pt_br').then((module) => module.ptBR),
+export const CATALOGUE_LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<LoadedLanguage>>> = {
+  es: async () => ({ catalogue: (await import('./catalogue_es')).es, names: (await import('./names_es')).names }),
+  de: async () => ({ catalogue: (await import('./catalogue_de')).de, names: (await import('./names_de')).names }),
+  fr: async () => ({ catalogue: (await import('./catalogue_fr')).fr, names: (await import('./names_fr')).names }),
+  'pt-BR': async () => ({
+    catalogue: (await import('./catalogue_pt_br')).ptBR,
+    names: (await import('./names_pt_br')).names,
+  }),
 };
 
-async function catalogueFor(language: Language | typeof PSEUDO): Promise<Catalogue> {
-  if (language === 'en') return en;
-  if (language === PSEUDO) return (await import('./pseudo')).pseudoCatalogue(en);
+/** A language's texts and its names of the packaged catalogue. */
+export interface LoadedLanguage {
+  catalogue: Catalogue;
+  names?: CatalogueNames;
+}
+
+async function catalogueFor(language: Language | typeof PSEUDO): Promise<LoadedLanguage> {
+  if (language === 'en') return { catalogue: en };
+  if (language === PSEUDO) return { catalogue: (await import('./pseudo')).pseudoCatalogue(en) };
   return CATALOGUE_LOADERS[language]();
 }
 
@@ -32,11 +41,11 @@ export class Strings {
 
   constructor(
     private readonly environment: LanguageEnvironment,
-    initial?: { choice: LanguageChoice; catalogue: Catalogue },
+    initial?: { choice: LanguageChoice; loaded: LoadedLanguage },
   ) {
     if (initial) this.choice = initial.choice;
     const language = this.languageOf(this.choice);
-    this.current = this.translation(language, initial?.catalogue ?? en);
+    this.current = this.translation(language, initial?.loaded ?? { catalogue: en });
     makeObservable<Strings, 'apply'>(this, { current: observableRef, choice: observable, apply: action });
     environment.setDocumentLanguage(this.current.language);
     environment.onChange(() => {
@@ -47,17 +56,18 @@ export class Strings {
   /** The catalogue to show before the first render, so the first frame is in the right language. */
   static async load(environment: LanguageEnvironment, choice: LanguageChoice): Promise<Strings> {
     const language = languageOf(choice, environment.preferred());
-    return new Strings(environment, { choice, catalogue: await catalogueFor(language) });
+    return new Strings(environment, { choice, loaded: await catalogueFor(language) });
   }
 
   private languageOf(choice: LanguageChoice): Language | typeof PSEUDO {
     return languageOf(choice, this.environment.preferred());
   }
 
-  private translation(language: Language | typeof PSEUDO, catalogue: Catalogue): Translation {
+  private translation(language: Language | typeof PSEUDO, loaded: LoadedLanguage): Translation {
     // The pseudo-language's dates are Japanese: no Latin letters, so a date never looks like a bypass.
-    if (language === PSEUDO) return new Translation('en-XA', catalogue, 'ja');
-    return new Translation(language, catalogue, formatLocale(language, this.environment.preferred()));
+    if (language === PSEUDO) return new Translation('en-XA', loaded.catalogue, 'ja');
+    const locale = formatLocale(language, this.environment.preferred());
+    return new Translation(language, loaded.catalogue, locale, loaded.names);
   }
 
   /**
@@ -68,8 +78,8 @@ export class Strings {
     this.switches += 1;
     const switches = this.switches;
     const language = this.languageOf(choice);
-    const catalogue = await catalogueFor(language);
-    if (switches === this.switches) this.apply(choice, this.translation(language, catalogue));
+    const loaded = await catalogueFor(language);
+    if (switches === this.switches) this.apply(choice, this.translation(language, loaded));
   }
 
   private apply(choice: LanguageChoice, translation: Translation): void {

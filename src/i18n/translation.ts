@@ -17,6 +17,8 @@ export class Translation implements MessageFormats {
     private readonly catalogue: Catalogue,
     /** Where dates and numbers are formatted: the language, or the phone's own locale in it. */
     readonly locale: string,
+    /** The packaged catalogue's names in this language (none for English). */
+    private readonly names: CatalogueNames = {},
   ) {
     this.plural = new Intl.PluralRules(language);
     // Counts in sentences ungrouped ("86400 seconds"), as the English texts write them.
@@ -26,6 +28,17 @@ export class Translation implements MessageFormats {
   /** The entry `key`, its placeholders filled from `params` (and its plural form from `count`). */
   t(key: MessageKey, params?: Params): string {
     return formatMessage(this.catalogue[key], params, this);
+  }
+
+  /**
+   * A name from the packaged catalogue (a workout, an exercise, a plan day), as stored in English,
+   * in this language; a name it doesn't know (the user's own) stays as it is.
+   */
+  catalogueName(english: string | undefined): string {
+    if (english === undefined) return '';
+    const day = /^Day (\d+)$/.exec(english);
+    if (day) return this.t('dashboard.day', { day: Number(day[1]) });
+    return this.names[english] ?? english;
   }
 
   /** A date format of this language, made once per set of options. */
@@ -44,6 +57,9 @@ export class Translation implements MessageFormats {
     return options ? new Intl.NumberFormat(this.locale, options).format(value) : this.number.format(value);
   }
 }
+
+/** The packaged catalogue's names in one language, by their English name. */
+export type CatalogueNames = Readonly<Record<string, string>>;
 
 /** Who shows or says a text gets it from here. */
 export type T = Translation['t'];

@@ -1,11 +1,13 @@
 import { TimeFormat } from '../../common/time_util';
 import { categoryDurationSeconds } from '../../data/model/category_type';
 import type { ExerciseCategory } from '../../data/model/exercise_category';
+import { useTranslation } from '../../i18n/use_translation';
 import { routes, useAppNavigator } from '../../navigation';
 import { PackagedPicture } from '../../widget/ui_view/packaged_picture';
 
 /** A workout card of a category strip: picture, name, exercise count and length; a tap opens its exercises. */
 export function CategoryView(props: { category: ExerciseCategory }) {
+  const tr = useTranslation();
   const { category } = props;
   const appNavigator = useAppNavigator();
   const count = category.exerciseCount ?? 0;
@@ -16,14 +18,15 @@ export function CategoryView(props: { category: ExerciseCategory }) {
       onClick={() => appNavigator.push(routes.trainingExercises(category.nameFit ?? ''))}
     >
       <div className="category-card-panel">
-        <div className="category-card-name">{category.name}</div>
+        <div className="category-card-name">{tr.catalogueName(category.name)}</div>
         <div className="category-card-facts">
           <div>
-            <span className="accent-text">{count}</span> exercises
+            <span className="accent-text">{count}</span> {tr.t('training.cardExercises', { count })}
           </div>
           <div className="category-card-duration">
             <span>
-              <span className="accent-text">{TimeFormat.format(categoryDurationSeconds(category))}</span> minutes
+              <span className="accent-text">{TimeFormat.format(categoryDurationSeconds(category))}</span>{' '}
+              {tr.t('training.cardMinutes')}
             </span>
             <span className="category-card-chevron" aria-hidden="true">
               <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">

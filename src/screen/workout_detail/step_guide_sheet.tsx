@@ -28,7 +28,7 @@ export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: 
       <IonContent className="step-guide-content">
         <div className="step-guide-body">
           <ExercisePicture exercise={exercise} className="step-guide-picture" />
-          <h2 className="step-guide-name">{(exercise?.name ?? '').toUpperCase()}</h2>
+          <h2 className="step-guide-name">{tr.catalogueName(exercise?.name).toLocaleUpperCase(tr.language)}</h2>
           <p className="step-guide-description">{exercise?.description}</p>
           <PillButton className="workout-pill step-guide-continue" onClick={props.onClose}>
             {tr.t('workout.guideContinue')}
