@@ -912,10 +912,10 @@ describe('in another language', () => {
     const extra = { speechEngine: () => speech, translation: () => strings.current, voiceNotices };
     const h = await harness(training('Squats', 'Plank'), undefined, undefined, undefined, extra);
     await settle();
-    expect(speech.take()).toEqual(['Los geht’s! Als Nächstes: Squats']);
+    expect(speech.take()).toEqual(['Los geht’s! Als Nächstes: Kniebeugen']);
     expect(speech.languages).toEqual(['de']);
     expect(h.controller.prompt?.text).toBe(
-      'Los geht’s! Als Nächstes: Squats Auf diesem Handy ist keine Stimme für Deutsch installiert: Die Ansagen erscheinen hier als Untertitel.',
+      'Los geht’s! Als Nächstes: Kniebeugen Auf diesem Handy ist keine Stimme für Deutsch installiert: Die Ansagen erscheinen hier als Untertitel.',
     );
     await h.run(6);
     expect(speech.take()).toEqual(['Start! ']);
@@ -929,7 +929,7 @@ describe('in another language', () => {
     await strings.choose('de');
     const again = await harness(training('Squats'), undefined, undefined, undefined, extra);
     await settle();
-    expect(again.controller.prompt?.text).toBe('Los geht’s! Als Nächstes: Squats');
+    expect(again.controller.prompt?.text).toBe('Los geht’s! Als Nächstes: Kniebeugen');
     again.controller.dispose();
   });
 });
