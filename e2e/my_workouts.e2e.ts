@@ -102,7 +102,12 @@ test('a workout of three exercises with its own lengths runs to "YOU ROCK!", cou
 
   await page.getByRole('button', { name: 'Close ad' }).tap();
   await page.getByRole('region', { name: 'Workout completed' }).getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('tab', { name: 'Report' }).tap();
+  // Once the home screen is back on top: a tap while the completion screen slides away is not the tab's.
+  await expect(page.getByRole('heading', { name: 'Training', exact: true })).toBeVisible();
+  await expect(async () => {
+    await page.getByRole('tab', { name: 'Report' }).tap();
+    await expect(page.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
   await expect(page.getByRole('region', { name: 'Workout totals' })).toContainText(/^1\s*Workout/);
   const week = page.getByRole('region', { name: 'Workout history calendar' });
   await week.getByRole('button', { name: 'Wednesday, June 3, 2026, workout done' }).tap();

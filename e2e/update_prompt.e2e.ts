@@ -141,7 +141,9 @@ test('an update found while a workout runs waits for its end: not over the count
   const quit = page.getByRole('alertdialog', { name: "It's now or never!" });
   await expect(prompt(page)).toBeHidden();
   await quit.getByRole('button', { name: 'GIVE UP' }).tap();
-  await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
-  await expect(prompt(page)).toBeVisible();
+  // The prompt may come before the page under it is read: a modal takes what is under it out of the
+  // accessibility tree, so the page is found with the hidden ones.
   await expect(page.getByRole('dialog', { name: 'HI! THERE' })).toBeVisible();
+  await expect(prompt(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Training', includeHidden: true })).toBeVisible();
 });
