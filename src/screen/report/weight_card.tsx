@@ -15,7 +15,14 @@ import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { DataIsEmpty } from './card_states';
 import type { WeightChart } from './weight_chart';
-import { initialViewport, pointsInView, type Viewport, type WeightPoint, weightPoints } from './weight_chart_data';
+import {
+  initialViewport,
+  pointsInView,
+  TICK_DAY,
+  type Viewport,
+  type WeightPoint,
+  weightPoints,
+} from './weight_chart_data';
 import './weight_card.css';
 
 const CHART_HEIGHT = 200;
@@ -23,6 +30,7 @@ const DAY: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day
 
 /** The chart, drawn by the charting library fetched with the first chart; it follows the stored weights. */
 function WeightChartView(props: { controller: WeightController }) {
+  const tr = useTranslation();
   const { controller } = props;
   const services = useServices();
   const host = useRef<HTMLDivElement>(null);
@@ -49,6 +57,7 @@ function WeightChartView(props: { controller: WeightController }) {
           height: CHART_HEIGHT,
           viewport: firstView,
           onView: setView,
+          dayLabel: tr.dates(TICK_DAY),
         });
         chart = made;
         stopFollowing = autorun(() => {
@@ -66,10 +75,10 @@ function WeightChartView(props: { controller: WeightController }) {
       resize?.disconnect();
       chart?.destroy();
     };
-  }, [controller, firstView, appearance]);
+    // A new language draws the chart again, its axis in that language.
+  }, [controller, firstView, appearance, tr]);
 
   const inView = pointsInView(points, view);
-  const tr = useTranslation();
   return (
     <>
       <div ref={host} className="weight-chart" role="img" aria-label={tr.t('report.weightChart')} />

@@ -16,7 +16,14 @@ export interface WeightChart {
  */
 export function createWeightChart(
   host: HTMLElement,
-  options: { width: number; height: number; viewport: Viewport; onView: (view: Viewport) => void },
+  options: {
+    width: number;
+    height: number;
+    viewport: Viewport;
+    onView: (view: Viewport) => void;
+    /** How the time axis writes a day, in the app's language. */
+    dayLabel?: Intl.DateTimeFormat;
+  },
 ): WeightChart {
   let view = options.viewport;
   // The measure axis spans every stored value, so a drag never rescales it and a line to a
@@ -45,7 +52,7 @@ export function createWeightChart(
           fill: paletteColor(host, 'weight-fill'),
         },
       ],
-      axes: [{ values: (_u, splits) => splits.map(tickLabel) }, { size: 44 }],
+      axes: [{ values: (_u, splits) => splits.map((at) => tickLabel(at, options.dayLabel)) }, { size: 44 }],
     },
     [[], []],
     host,

@@ -4,6 +4,7 @@ import {
   initialViewport,
   pannedViewport,
   pointsInView,
+  TICK_DAY,
   tickLabel,
   weightPoints,
   weightRange,
@@ -45,6 +46,8 @@ describe('weight chart data', () => {
     const midnight = new Date(2026, 4, 25).getTime();
     expect([tickLabel(midnight - 1), tickLabel(midnight), tickLabel(midnight + 1)]).toEqual(['5/25', '5/25', '5/25']);
     expect(tickLabel(midnight - 60 * 60 * 1000)).toBe('5/24');
+    // In the app's language, day before month where it writes them so.
+    expect(tickLabel(midnight - 1, new Intl.DateTimeFormat('de-DE', TICK_DAY))).toBe('25.5.');
   });
 
   it.each([

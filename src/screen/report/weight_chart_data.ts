@@ -64,13 +64,15 @@ export function weightRange(min: number | null, max: number | null): [number, nu
   return [low, high];
 }
 
-const dayLabel = new Intl.DateTimeFormat(undefined, { month: 'numeric', day: 'numeric' });
+/** The axis's day labels: month and day, in the phone's own order (the app's language passes its own). */
+export const TICK_DAY: Intl.DateTimeFormatOptions = { month: 'numeric', day: 'numeric' };
+const phoneDayLabel = new Intl.DateTimeFormat(undefined, TICK_DAY);
 
 /**
  * The label of a time-axis tick. The chart's ticks can fall a hair before midnight
  * (23:59:59.999 after a drag), which written as they stand name the day before: a tick is
  * labelled by the minute it stands for.
  */
-export function tickLabel(at: number): string {
+export function tickLabel(at: number, dayLabel: Intl.DateTimeFormat = phoneDayLabel): string {
   return dayLabel.format(Math.round(at / 60_000) * 60_000);
 }
