@@ -3,6 +3,7 @@ import { dayKey } from './common/date_time_text';
 import {
   nextReminderMoment,
   parseMinuteOfDay,
+  plannedReminderMoments,
   reminderOwed,
   type TrainingReminderSettings,
   todayAlreadyPast,
@@ -60,6 +61,43 @@ describe('nextReminderMoment', () => {
       const early = { ...everyDayAt1830, minuteOfDay: 2 * 60 + 30 };
       expect(nextReminderMoment(early, eve)?.getHours()).toBe(3);
     });
+  });
+});
+
+describe('plannedReminderMoments (the shell plans a week ahead)', () => {
+  const days = (moments: Date[]) => moments.map((m) => `${m.getDate()} ${m.getHours()}:${m.getMinutes()}`);
+  it.each<[string, TrainingReminderSettings, Date, boolean, string[]]>([
+    ['off', { ...everyDayAt1830, enabled: false }, at(3, 9), false, []],
+    [
+      'every day, from a morning',
+      everyDayAt1830,
+      at(3, 9),
+      false,
+      ['3 18:30', '4 18:30', '5 18:30', '6 18:30', '7 18:30', '8 18:30', '9 18:30', '10 18:30'],
+    ],
+    [
+      'today left out (trained, or reminded)',
+      everyDayAt1830,
+      at(3, 9),
+      true,
+      ['4 18:30', '5 18:30', '6 18:30', '7 18:30', '8 18:30', '9 18:30', '10 18:30'],
+    ],
+    [
+      'today past already',
+      everyDayAt1830,
+      at(3, 19),
+      false,
+      ['4 18:30', '5 18:30', '6 18:30', '7 18:30', '8 18:30', '9 18:30', '10 18:30'],
+    ],
+    [
+      'weekdays only, from a Friday evening',
+      weekdaysAt0700,
+      at(5, 20),
+      false,
+      ['8 7:0', '9 7:0', '10 7:0', '11 7:0', '12 7:0'],
+    ],
+  ])('%s', (_name, settings, now, skipToday, expected) => {
+    expect(days(plannedReminderMoments(settings, now, skipToday))).toEqual(expected);
   });
 });
 

@@ -72,6 +72,25 @@ export function nextReminderMoment(settings: TrainingReminderSettings, now: Date
   return undefined;
 }
 
+/** The ids under which the shell plans training reminders ahead, one a day. */
+export const PLANNED_TRAINING_IDS = { first: 200, count: 8 } as const;
+
+/**
+ * The reminder's moments from now to the end of the coming week, for a platform that posts
+ * them by itself; today's is left out when `skipToday` (trained, or reminded already).
+ */
+export function plannedReminderMoments(settings: TrainingReminderSettings, now: Date, skipToday: boolean): Date[] {
+  if (!settings.enabled) return [];
+  const moments: Date[] = [];
+  for (let offset = skipToday ? 1 : 0; offset < PLANNED_TRAINING_IDS.count; offset++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    if (!remindsOn(settings, day.getDay())) continue;
+    const moment = reminderMomentOn(day, settings.minuteOfDay);
+    if (moment.getTime() > now.getTime()) moments.push(moment);
+  }
+  return moments;
+}
+
 /** "18:30" for the time field, from minutes after midnight. */
 export function minuteOfDayText(minuteOfDay: number): string {
   const hours = Math.floor(minuteOfDay / 60);

@@ -177,6 +177,33 @@ describe('TrainingReminderController', () => {
     expect(await controller().nextPlanDay()).toBe(next);
   });
 
+  it('where the system posts planned notifications, plans the week instead of posting, and takes today out once a workout is started', async () => {
+    const plans: { id: number; at: Date; payload: string }[][] = [];
+    Object.defineProperty(notifications, 'planned', {
+      value: {
+        replace: async (_ids: unknown, planned: { id: number; at: Date; payload: string }[]) =>
+          void plans.push(planned),
+      },
+    });
+    await turnOnAt(18, 30);
+    await settle();
+    const first = (plans.at(-1) ?? []).map((p) => p.at.getDate());
+    expect(first).toEqual([3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(plans.at(-1)?.[0]).toMatchObject({ id: 200, payload: TRAINING_NOTIFICATION_PAYLOAD });
+    await history.insertHistory(
+      new WorkoutHistory({
+        workoutName: 'Day 1',
+        workoutType: 'thirty_day',
+        startTime: localDateTimeText(clock.now()),
+      }),
+    );
+    visibility.show();
+    await settle();
+    expect((plans.at(-1) ?? []).map((p) => p.at.getDate())).toEqual([4, 5, 6, 7, 8, 9, 10]);
+    await pass(10 * HOUR);
+    expect(reminders()).toHaveLength(0);
+  });
+
   it('never leaves no day chosen', async () => {
     const reminder = controller();
     await settleTimers();

@@ -3,7 +3,7 @@ import { dayKey, localDateTimeText } from '../common/date_time_text';
 import { logFailure } from '../common/log_failure';
 import { TRAINING_NOTIFICATION_DETAILS } from '../notification_manager';
 import type { Clock } from '../platform/clock';
-import type { LocalNotifications, NotificationPermission } from '../platform/local_notifications';
+import type { LocalNotifications, NotificationPermission, PlannedNotifications } from '../platform/local_notifications';
 import type { VisibilitySource } from '../platform/periodic_timer';
 import type { WorkoutHistoryRepository } from '../repositories/history_workout_repository';
 import type { ThirtyDayRepository } from '../repositories/thirty_day_repository';
@@ -11,6 +11,8 @@ import type { TrainingReminderRepository } from '../repositories/training_remind
 import {
   DEFAULT_TRAINING_REMINDER,
   nextReminderMoment,
+  PLANNED_TRAINING_IDS,
+  plannedReminderMoments,
   reminderOwed,
   TRAINING_NOTIFICATION_ID,
   TRAINING_NOTIFICATION_PAYLOAD,
@@ -59,6 +61,7 @@ export class TrainingReminderController implements RegistryLifecycle {
   private running = false;
   /** Counts the user's changes, so that a read begun before one never undoes it on screen. */
   private edits = 0;
+  private checkAgain = false;
 
   constructor(private readonly deps: TrainingReminderDeps) {
     makeObservable(this, {
@@ -174,18 +177,26 @@ export class TrainingReminderController implements RegistryLifecycle {
 
   /** One check at a time: a show and a timeout arriving together remind once. */
   check(): Promise<void> {
-    this.checking ??= this.checkNow()
+    if (this.checking) {
+      // Asked again while one runs (a change just stored): one more run after it, on what is stored now.
+      this.checkAgain = true;
+      return this.checking;
+    }
+    this.checking = this.checkNow()
       .catch(logFailure('Training reminder not checked'))
       .finally(() => {
         this.checking = undefined;
-        this.arm();
+        if (this.checkAgain) {
+          this.checkAgain = false;
+          void this.check();
+        } else this.arm();
       });
     return this.checking;
   }
 
   private async checkNow(): Promise<void> {
     if (!this.running) return;
-    const { repository, history, notifications, clock } = this.deps;
+    const { repository, notifications, clock } = this.deps;
     const edits = this.edits;
     const settings = await repository.getSettings();
     // A change the user made meanwhile is newer than what was read.
@@ -194,10 +205,12 @@ export class TrainingReminderController implements RegistryLifecycle {
         this.settings = settings;
       });
     const now = clock.now();
-    if (!reminderOwed(settings, now, await repository.getLastRemindedDay())) return;
+    const lastDay = await repository.getLastRemindedDay();
+    // Where the system posts planned notifications, the week's reminders are planned instead.
+    if (notifications.planned) return this.plan(notifications.planned, settings, now, lastDay);
+    if (!reminderOwed(settings, now, lastDay)) return;
     // Today's workout done: no reminder today.
-    const today = await history.getAllWorkoutHistoryByDay(localDateTimeText(now));
-    if (today.length > 0) return;
+    if (await this.trainedOn(now)) return;
     if ((await notifications.permission()) !== 'granted') return;
     // Noted first: a reminder given twice is worse than one lost to a failed post.
     await repository.setLastRemindedDay(dayKey(now));
@@ -207,6 +220,32 @@ export class TrainingReminderController implements RegistryLifecycle {
       TRAINING_NOTIFICATION_TEXT,
       TRAINING_NOTIFICATION_DETAILS,
       TRAINING_NOTIFICATION_PAYLOAD,
+    );
+  }
+
+  private async trainedOn(now: Date): Promise<boolean> {
+    return (await this.deps.history.getAllWorkoutHistoryByDay(localDateTimeText(now))).length > 0;
+  }
+
+  /** Planned again at every check, so a workout started today (or a change) takes today's out. */
+  private async plan(
+    planned: PlannedNotifications,
+    settings: TrainingReminderSettings,
+    now: Date,
+    lastDay: string | undefined,
+  ): Promise<void> {
+    const skipToday = lastDay === dayKey(now) || (await this.trainedOn(now));
+    const moments = plannedReminderMoments(settings, now, skipToday);
+    await planned.replace(
+      PLANNED_TRAINING_IDS,
+      moments.map((at, i) => ({
+        id: PLANNED_TRAINING_IDS.first + i,
+        at,
+        title: TRAINING_NOTIFICATION_TITLE,
+        body: TRAINING_NOTIFICATION_TEXT,
+        details: TRAINING_NOTIFICATION_DETAILS,
+        payload: TRAINING_NOTIFICATION_PAYLOAD,
+      })),
     );
   }
 

@@ -198,3 +198,31 @@ describe("the shell's notifications", () => {
     expect(refused.state.asked).toBe(0);
   });
 });
+
+describe('notifications planned ahead by another part of the app (the training reminder)', () => {
+  const planned = (id: number, hour: number) => ({
+    id,
+    at: new Date(2026, 4, 10 + id - 200, hour, 0),
+    title: 'Time to train!',
+    body: 'b',
+    details: WATER_NOTIFICATION_DETAILS,
+    payload: 'training_reminder',
+  });
+
+  it('replaces only its own range, carries the payload a touch hands back, and plans nothing until allowed', async () => {
+    const fake = fakePlugin();
+    const notifications = new ShellLocalNotifications(fake.plugin);
+    await fake.plugin.schedule({
+      notifications: [{ id: 100, title: 'water', body: '', schedule: { at: new Date(2026, 4, 10, 11, 30) } }],
+    });
+    const ids = { first: 200, count: 8 };
+    await notifications.planned.replace(ids, [planned(200, 18), planned(201, 18)]);
+    await notifications.planned.replace(ids, [planned(201, 19)]);
+    expect(fake.times()).toEqual(['10 11:30', '11 19:00']);
+    expect(fake.pending.get(201)?.extra).toEqual({ payload: 'training_reminder' });
+
+    const refused = fakePlugin('prompt');
+    await new ShellLocalNotifications(refused.plugin).planned.replace(ids, [planned(200, 18)]);
+    expect([refused.pending.size, refused.state.asked]).toEqual([0, 0]);
+  });
+});

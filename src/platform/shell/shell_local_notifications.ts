@@ -8,6 +8,8 @@ import {
   type NotificationDetails,
   type NotificationPermission,
   NotificationsNotAllowedError,
+  type PlannedNotification,
+  type PlannedNotifications,
 } from '../local_notifications';
 
 /** The plugin calls the shell's notifications use (the real plugin, or a fake in tests). */
@@ -99,6 +101,25 @@ export class ShellLocalNotifications implements LocalNotifications {
     });
     this.channels.add(details.channelId);
   }
+
+  readonly planned: PlannedNotifications = {
+    replace: async (ids: { first: number; count: number }, planned: readonly PlannedNotification[]) => {
+      const inRange = (id: number) => id >= ids.first && id < ids.first + ids.count;
+      const stale = (await this.plugin.getPending()).notifications
+        .filter((n) => inRange(n.id))
+        .map((n) => ({ id: n.id }));
+      if (stale.length) await this.plugin.cancel({ notifications: stale });
+      const kept = planned.filter((p) => inRange(p.id));
+      // Nothing is scheduled (and so nothing asked: the plugin would ask) until the user has allowed it.
+      if (!kept.length || (await this.permission()) !== 'granted') return;
+      await this.ensureChannel(kept[0].details);
+      await this.plugin.schedule({
+        notifications: kept.map((p) =>
+          notificationSchema(p.id, p.title, p.body, p.details, { at: p.at, extra: { payload: p.payload } }),
+        ),
+      });
+    },
+  };
 
   async show(id: number, title: string, body: string, details: NotificationDetails, payload = ''): Promise<void> {
     // Never asks here (the plugin would): only a tap asks.

@@ -31,6 +31,7 @@ function buildItems(
   appearance: AppearanceController,
   tr: Translation,
   contrast: ContrastController,
+  remindersPlanned: boolean,
 ) {
   return [
     <TitleView
@@ -82,8 +83,8 @@ function buildItems(
       animationController={animationController}
       animation={fastOutSlowIn}
       controller={reminder}
-      // Only the open app reminds until the shell schedules reminders ahead.
-      scheduledAhead={false}
+      // The shell's system posts the reminder at its time; on the web only the open app does.
+      scheduledAhead={remindersPlanned}
     />,
     <TitleView
       key="data-title"
@@ -106,7 +107,15 @@ export default function SettingsScreen(props: TabBodyProps) {
   const appearance = useFind(AppearanceController);
   const tr = useTranslation();
   const contrast = useFind(ContrastController);
-  const items = buildItems(props.animationController, controller, reminder, appearance, tr, contrast);
+  const items = buildItems(
+    props.animationController,
+    controller,
+    reminder,
+    appearance,
+    tr,
+    contrast,
+    services.notifications.planned !== undefined,
+  );
   useReadWhenShown(() => {
     controller.getCurrentSettings().catch(logFailure('Settings not read'));
     controller.getVibration().catch(logFailure('Settings not read'));
