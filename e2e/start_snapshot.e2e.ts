@@ -92,3 +92,16 @@ test('a snapshot of another day, a damaged one, or one for another address is no
   await expect(page.getByRole('heading', { name: 'Lose weight & keep fit' })).toBeVisible({ timeout: 15_000 });
   expect(await painted(page)).toBe(false);
 });
+
+test('a start in a second tab, whose database the first tab holds, lets the snapshot go at once and says why', async ({
+  page,
+  context,
+}) => {
+  await visitAndDrink(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toHaveText(/Pulsetide is open in another tab/);
+  // Not after the snapshot's longest stay: the plan card would wait for the database for good.
+  await expect(overlay(second)).toHaveCount(0, { timeout: 2000 });
+  await expect(second.getByTestId('water-total')).toHaveText('350ml');
+});

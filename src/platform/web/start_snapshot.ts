@@ -226,7 +226,9 @@ function snapshotHtml(doc: Document, screen: HTMLElement): string | undefined {
   });
   for (const named of copy.querySelectorAll(`[elementtiming="${LIVE_TIMING}"]`))
     named.setAttribute('elementtiming', SNAPSHOT_TIMING);
+  // A copy names nothing: ids and test hooks stay the live screen's own.
   for (const withId of copy.querySelectorAll('[id]')) withId.removeAttribute('id');
+  for (const hooked of copy.querySelectorAll('[data-testid]')) hooked.removeAttribute('data-testid');
   withoutInlineStyles(copy);
   const html = copy.outerHTML;
   return html.length <= MOST_CHARS ? html : undefined;

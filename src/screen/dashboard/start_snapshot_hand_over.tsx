@@ -14,7 +14,8 @@ export const StartSnapshotHandOver = observer(function StartSnapshotHandOver() {
   const services = useServices();
   const plan = useFind(ThirtyDaySummaryController);
   const water = useFind(WaterTrackerController);
-  const ready = plan.hasLoaded && water.hasLoaded;
+  // With the database held by another tab the plan card waits for it: the snapshot goes, the tab's notice says why.
+  const ready = (plan.hasLoaded || services.databaseStatus.blocked) && water.hasLoaded;
   const snapshot = services.startSnapshot;
   useLayoutEffect(() => {
     if (ready) snapshot?.handOver();
