@@ -37,7 +37,7 @@ export function storedPreference(page: Page, key: string): Promise<string | null
  */
 export async function prepareApp(
   page: Page,
-  options: { settings?: Record<string, number | boolean>; fakeAds?: boolean } = {},
+  options: { settings?: Record<string, number | boolean | string>; fakeAds?: boolean } = {},
 ) {
   await page.addInitScript(
     ({ settings, fakeAds }) => {
