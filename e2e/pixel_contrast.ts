@@ -24,7 +24,8 @@ function boxesOnScreen(): Box[] {
   const boxes: Box[] = [];
   const shown = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    !element.closest('.visually-hidden, .native-ad, [inert]');
+    // Disabled controls are exempt from contrast, as WCAG has it.
+    !element.closest('.visually-hidden, .native-ad, [inert], :disabled, [aria-disabled="true"]');
   // Under a dialog's backdrop, say: not what the user is meant to read now.
   const covered = (element: Element, rect: DOMRect) => {
     const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
