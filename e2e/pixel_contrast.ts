@@ -71,15 +71,21 @@ function boxesOnScreen(): Box[] {
   return boxes;
 }
 
-/** Draws the page again without its texts and tab pictures: what is behind them. */
+/**
+ * Draws the page again without its texts and tab pictures: what is behind them. A constructed
+ * sheet, as the app's style policy refuses style elements.
+ */
 function hide(on: boolean) {
-  document.getElementById('pulsetide-contrast-hide')?.remove();
-  if (!on) return;
-  const style = document.createElement('style');
-  style.id = 'pulsetide-contrast-hide';
-  style.textContent =
-    '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; } .tab-glyph { visibility: hidden !important; }';
-  document.head.append(style);
+  const holder = window as unknown as { __contrastHide?: CSSStyleSheet };
+  holder.__contrastHide ??= new CSSStyleSheet();
+  const sheet = holder.__contrastHide;
+  sheet.replaceSync(
+    on
+      ? '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; } .tab-glyph { visibility: hidden !important; }'
+      : '',
+  );
+  if (!document.adoptedStyleSheets.includes(sheet))
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
 
 function luminance(r: number, g: number, b: number): number {
