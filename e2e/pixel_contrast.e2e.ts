@@ -10,14 +10,11 @@ test.use({ serviceWorkers: 'block' });
  * The palettes held to WCAG AA, each by the settings that put it on. A palette added later (a
  * dark one, say) is one more row.
  */
-const PALETTES: { name: string; settings: Record<string, boolean | string>; notYet?: ReadonlySet<string> }[] = [
+const PALETTES: { name: string; settings: Record<string, boolean | string> }[] = [
   { name: 'the contrast palette, by the High contrast switch', settings: { high_contrast_enable: true } },
   {
     name: 'the dark contrast palette, by the switch',
     settings: { high_contrast_enable: true, appearance: 'dark' },
-    // The movement picker and the editor's exercise row measure 1.1 to 1.7:1 in the dark: to be
-    // fixed with them, then this goes.
-    notYet: new Set(['movement picker', 'workout editor with an exercise']),
   },
 ];
 
@@ -40,7 +37,6 @@ for (const palette of PALETTES) {
         expect(measured.length, screen).toBeGreaterThan(0);
         const low = measured.reduce((a: Measured, b: Measured) => (b.ratio / b.needed < a.ratio / a.needed ? b : a));
         worst.push(`${screen}: "${low.what}" ${low.ratio.toFixed(2)}:1 (needs ${low.needed})`);
-        if (palette.notYet?.has(screen)) return;
         for (const m of measured)
           if (m.ratio < m.needed) failing.push(`${screen}: "${m.what}" ${m.ratio.toFixed(2)}:1, needs ${m.needed}`);
       },
