@@ -135,9 +135,12 @@ export class WaterTrackerController {
   }
 
   /** The user has read the notice: it is not shown again. */
+  /** Goes once it is stored that it was read: a notice that only looked dismissed came back at the next start. */
   dismissReminderNotice(): void {
-    this.setReminderNotice(undefined);
-    this.repository.setReminderNoticeSeen().catch(logFailure('notice not stored'));
+    this.repository
+      .setReminderNoticeSeen()
+      .then(() => this.setReminderNotice(undefined))
+      .catch(logFailure('notice not stored'));
   }
 
   /** Reads the permission and what the user said before; never asks by itself. */
