@@ -16,6 +16,7 @@ const PALETTES: { name: string; settings: Record<string, boolean | string> }[] =
     name: 'the dark contrast palette, by the switch',
     settings: { high_contrast_enable: true, appearance: 'dark' },
   },
+  { name: 'the dark appearance', settings: { appearance: 'dark' } },
 ];
 
 for (const palette of PALETTES) {
