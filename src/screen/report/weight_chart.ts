@@ -1,6 +1,12 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { paletteColor } from '../../widget/ui_view/colors';
+
+function axisColours(host: HTMLElement) {
+  const line = { stroke: paletteColor(host, 'grey-a20'), width: 1 };
+  return { stroke: paletteColor(host, 'dark-text'), grid: line, ticks: line };
+}
+
 import { pannedViewport, tickLabel, type Viewport, type WeightPoint, weightRange } from './weight_chart_data';
 
 export interface WeightChart {
@@ -52,7 +58,11 @@ export function createWeightChart(
           fill: paletteColor(host, 'weight-fill'),
         },
       ],
-      axes: [{ values: (_u, splits) => splits.map((at) => tickLabel(at, options.dayLabel)) }, { size: 44 }],
+      // The labels and lines in the palette's text and grey, so they read in the dark too.
+      axes: [
+        { values: (_u, splits) => splits.map((at) => tickLabel(at, options.dayLabel)), ...axisColours(host) },
+        { size: 44, ...axisColours(host) },
+      ],
     },
     [[], []],
     host,

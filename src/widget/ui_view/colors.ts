@@ -48,6 +48,7 @@ export const CANVAS_COLORS = {
   water: '#2633c5',
   white: '#ffffff',
   surface: '#ffffff',
+  'dark-text': '#17262a',
   'white-a40': 'rgba(255, 255, 255, 0.4)',
   'black-a40': 'rgba(0, 0, 0, 0.4)',
   'grey-a10': 'rgba(158, 158, 158, 0.1)',
