@@ -236,7 +236,7 @@ export const HomeScreen = observer(function HomeScreen() {
               <HomeBody controller={controller} animation={animation} />
             </div>
             <div className="home-bar-layer">
-              <div style={{ flex: 1 }} />
+              <div className="home-bar-spacer" />
               <BottomBarView tabIconsList={tabIconsList} changeIndex={changeIndex} />
             </div>
           </div>

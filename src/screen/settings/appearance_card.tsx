@@ -10,6 +10,7 @@ import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { css } from '../../widget/ui_view/colors';
 import { TintedIcon } from '../workout_detail/exercise_picture';
+import './settings_item.css';
 import './appearance_card.css';
 import './settings_card.css';
 

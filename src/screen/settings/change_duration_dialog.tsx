@@ -4,6 +4,7 @@ import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { useServices } from '../../services';
 import { chevronLeft, chevronRight, MAX_PERIOD_SECONDS, onlyDigits, savedPeriod } from './duration_rules';
+import './settings_dialogs.css';
 
 interface DialogProps {
   /** Two lines, split at the line break. */

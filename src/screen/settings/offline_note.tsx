@@ -3,6 +3,7 @@ import { useServices } from '../../services';
 import { AnimatedBox, fadeRise } from '../../widget/animation/animated';
 import type { AnimationController } from '../../widget/animation/animation_controller';
 import type { Curve } from '../../widget/animation/curves';
+import './offline_note.css';
 
 /** What the app keeps for use with no network: less when the browser asks to save data. */
 export function OfflineNote(props: { animationController: AnimationController; animation: Curve }) {

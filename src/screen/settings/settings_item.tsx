@@ -1,6 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import { css } from '../../widget/ui_view/colors';
 import { TintedIcon } from '../workout_detail/exercise_picture';
+import './settings_item.css';
 
 /** One row of a settings card. Cards describe their rows as a list of these. */
 export interface SettingsItemProps {

@@ -1,8 +1,10 @@
+import { logFailure } from '../../common/log_failure';
 import type { Translation } from '../../i18n/translation';
 import { useTranslation } from '../../i18n/use_translation';
 import { AppearanceController } from '../../provider/appearance_controller';
 import { ContrastController } from '../../provider/contrast_controller';
 import { useFind, usePut } from '../../provider/page_scope';
+import { useReadWhenShown } from '../../provider/read_when_shown';
 import { SettingsController } from '../../provider/settings_controller';
 import { TrainingReminderController } from '../../provider/training_reminder_controller';
 import { SettingsRepository } from '../../repositories/settings_repository';
@@ -20,9 +22,6 @@ import { SupportUsCard } from './support_us_card';
 import { TrainingReminderCard } from './training_reminder_card';
 import { WorkoutSettingsCard } from './workout_settings_card';
 import { YourDataCard } from './your_data_card';
-import './settings.css';
-import { logFailure } from '../../common/log_failure';
-import { useReadWhenShown } from '../../provider/read_when_shown';
 
 function buildItems(
   animationController: AnimationController,

@@ -10,6 +10,7 @@ import type { AnimationController } from '../../widget/animation/animation_contr
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItem } from './settings_item';
+import './settings_item.css';
 import './training_reminder_card.css';
 import './settings_card.css';
 

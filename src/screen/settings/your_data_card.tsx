@@ -13,6 +13,7 @@ import type { AnimationController } from '../../widget/animation/animation_contr
 import type { Curve } from '../../widget/animation/curves';
 import { CardView } from '../../widget/ui_view/card_view';
 import { SettingsItemList, type SettingsItemProps } from './settings_item';
+import './settings_dialogs.css';
 import './settings_card.css';
 
 /** The lines that say what a backup holds, before it replaces anything. */

@@ -5,7 +5,6 @@ import type { TabIconData } from '../../data/tab_icon_data';
 import { useTranslation } from '../../i18n/use_translation';
 import { SCROLL_COVER } from '../a11y/focus_clear';
 import { AnimationController } from '../animation/animation_controller';
-import { css } from '../ui_view/colors';
 import { TabClipper } from './tab_clipper';
 import { TabGlyph } from './tab_glyphs';
 
@@ -48,7 +47,7 @@ export function BottomBarView(props: { tabIconsList: TabIconData[]; changeIndex:
   return (
     <nav ref={ref} className="bottom-bar" aria-label={tr.t('tabs.main')} {...{ [SCROLL_COVER]: 'bottom' }}>
       <svg className="bottom-bar-shape" width={size.width} height={size.height} aria-hidden="true">
-        <path d={outline} style={{ fill: css.surface }} />
+        <path className="bottom-bar-outline" d={outline} />
       </svg>
       <div className="bottom-bar-row" role="tablist" aria-label={tr.t('tabs.list')} onKeyDown={moveFocus}>
         {props.tabIconsList.map((tab) => (

@@ -137,7 +137,7 @@ export function DayWorkoutList(props: { exercises: ThirtyDayExercise[]; day: Day
           {tr.t(BUTTON_LABELS[button.label])}
         </PillButton>
         {inProgress && (
-          <PillButton raised className="day-button" style={{ minWidth: 140 }} onClick={onContinue}>
+          <PillButton raised className="day-button day-button-continue" onClick={onContinue}>
             {tr.t('plan.continue', { percent: currentPercent(exercises) })}
           </PillButton>
         )}
