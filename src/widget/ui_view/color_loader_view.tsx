@@ -16,15 +16,6 @@ import {
 import { paletteColor } from './colors';
 import { hiDpiContext } from './hidpi_canvas';
 
-/** A filled circle of the given diameter, centred in its box. */
-export function Dot(props: { size: number; color: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <div style={{ width: props.size, height: props.size, borderRadius: '50%', background: props.color }} />
-    </div>
-  );
-}
-
 /** The loading animation: a ring of coloured dots that turns, collapses and springs back. */
 export function ColorLoader(props: { radius?: number; dotRadius?: number; boxSize?: number }) {
   const tr = useTranslation();
