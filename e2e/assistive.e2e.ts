@@ -139,7 +139,12 @@ test('focus goes to the heading of a tab or page shown, back to its opener when 
   // The workout takes the list's place; given up through its dialog, back on the card that led there.
   await card.press('Enter');
   const start = page.getByRole('button', { name: 'START!' });
-  await start.focus();
+  // The page shown again moves focus itself once it has entered: START! is focused after that.
+  await expect(async () => {
+    await start.focus();
+    await page.waitForTimeout(300);
+    await expect(start).toBeFocused({ timeout: 100 });
+  }).toPass();
   await page.keyboard.press('Enter');
   await expect.poll(() => focused(page)).toBe('h1 Ready to go!');
   await page.getByRole('button', { name: 'Close workout' }).press('Enter');
