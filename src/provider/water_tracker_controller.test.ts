@@ -215,8 +215,9 @@ describe('reminder permission on the water card', () => {
     water.getCurrentWater();
     await settle();
     water.declineReminders();
-    expect(water.reminderNotice).toBe('off');
+    // Said once the refusal is stored.
     await settle();
+    expect(water.reminderNotice).toBe('off');
     const later = make(notifications);
     later.getCurrentWater();
     await settle();

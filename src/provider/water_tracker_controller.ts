@@ -130,12 +130,14 @@ export class WaterTrackerController {
 
   /** "Not now" on the offer: a refusal, kept, so the offer isn't made again. */
   declineReminders(): void {
-    this.setReminderNotice('off');
-    this.repository.setReminderRefused().catch(logFailure('refusal not stored'));
+    // Said once it is stored, so the offer never comes back at the next start.
+    this.repository
+      .setReminderRefused()
+      .then(() => this.setReminderNotice('off'))
+      .catch(logFailure('refusal not stored'));
   }
 
-  /** The user has read the notice: it is not shown again. */
-  /** Goes once it is stored that it was read: a notice that only looked dismissed came back at the next start. */
+  /** The user has read the notice: it goes once that is stored, so it never comes back at the next start. */
   dismissReminderNotice(): void {
     this.repository
       .setReminderNoticeSeen()
