@@ -12,7 +12,6 @@ import { useTranslation } from './i18n/use_translation';
 import { FROM_NOTIFICATION, FROM_TRAINING_REMINDER, routes, useAppNavigator } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
 import { usePut } from './provider/page_scope';
-import { useReadWhenShown } from './provider/read_when_shown';
 import { TrainingReminderController } from './provider/training_reminder_controller';
 import { hasRunningWorkout } from './provider/workout_dependencies';
 import { WorkoutHistoryRepository } from './repositories/history_workout_repository';
@@ -148,8 +147,12 @@ export const HomeScreen = observer(function HomeScreen() {
         storageFaults: services.storageFaults,
       }),
   );
-  // Back from a workout (or shown again): a reminder planned for today goes once today's workout is done.
-  useReadWhenShown(() => void trainingReminder.check());
+  // Back from a workout: a reminder planned for today goes once today's workout is done (the
+  // controller itself checks again when the browser tab shows).
+  const homeShown = usePageShown();
+  useEffect(() => {
+    if (homeShown) void trainingReminder.check();
+  }, [homeShown, trainingReminder]);
   const [tabIconsList] = useState(() => TabIconData.tabIconsList);
   // After a start snapshot the first tab is already on screen: it takes over without fading in again.
   const [animation] = useState(() => new AnimationController(TAB_SWITCH_MS, services.startSnapshot?.shown ? 1 : 0));
