@@ -15,7 +15,10 @@ for (const row of rows('exercise.json')) {
 const workouts = new Map(rows('category.json').map((row) => [row.namefit as string, row]));
 
 /** The languages whose catalogue texts are written, with their file. */
-const WRITTEN = [['de', 'texts_de.json']] as const;
+const WRITTEN = [
+  ['de', 'texts_de.json'],
+  ['fr', 'texts_fr.json'],
+] as const;
 
 /** Words no sentence of these languages uses: one of them in a text is English left behind. */
 const ENGLISH = /\b(the|your|you|and|with|while|until|then|into|from|keep|slowly|rather|side)\b/i;
