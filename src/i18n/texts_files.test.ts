@@ -16,6 +16,7 @@ const workouts = new Map(rows('category.json').map((row) => [row.namefit as stri
 
 /** The languages whose catalogue texts are written, with their file. */
 const WRITTEN = [
+  ['es', 'texts_es.json'],
   ['de', 'texts_de.json'],
   ['fr', 'texts_fr.json'],
 ] as const;
