@@ -46,11 +46,16 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const MP3 = join(ROOT, 'public/assets/audio/background_audio.mp3');
 export const META = join(ROOT, 'public/assets/audio/background_audio.json');
 /**
- * The encoding: 80 kbit/s joint stereo at the source's rate, 466 kB for the loop. The music is
- * the largest file a first visit downloads (at 128 kbit/s it was 746 kB, a third of all); at
- * 64 kbit/s the coding noise at the seam passes what check_seam.mjs allows (-17 dB against -18).
+ * The encoding: 56 kbit/s mono at the source's rate, 326 kB for the loop. The music is the
+ * largest file a first visit downloads (it was 746 kB at 128 kbit/s stereo, 466 kB at 80).
+ * Mono is what a phone's speaker plays anyway; at this rate LAME keeps up to 15 kHz (80 kbit/s
+ * stereo kept 13 kHz), and the coding noise at the seam stays well inside what check_seam.mjs
+ * allows (-20 dB against -18). 48 kbit/s mono cuts at 11 kHz; Ogg Opus at 56 kbit/s stereo is
+ * 365 kB and only just passes (-18.5 dB), and Safari may not decode it.
  */
-export const KBIT = 80;
+export const KBIT = 56;
+/** LAME's channel mode: mono, the two channels mixed as (L + R) / 2. */
+export const MODE = 'm';
 
 // Chords: bass root, pad voicing (kept close for smooth voice leading).
 const CHORDS = {
@@ -343,11 +348,27 @@ function main() {
 
   // No LAME/Xing tag (-t): every decoder then returns the same timeline,
   // encoder and decoder delay included, which is what the loop points assume.
-  run('lame', ['--quiet', '-t', '--cbr', '-b', String(KBIT), '--resample', '44.1', '-q', '2', wavPath, MP3]);
+  run('lame', [
+    '--quiet',
+    '-t',
+    '--cbr',
+    '-b',
+    String(KBIT),
+    '-m',
+    MODE,
+    '--resample',
+    '44.1',
+    '-q',
+    '2',
+    wavPath,
+    MP3,
+  ]);
 
   const decoded = readWav(decode(MP3));
   const source = readWav(wav);
-  const offset = findOffset(source.L, decoded.L, 4096);
+  // The encoder mixed the channels down: its output lines up with the mid of the master.
+  const mid = MODE === 'm' ? source.L.map((l, i) => (l + source.R[i]) / 2) : source.L;
+  const offset = findOffset(mid, decoded.L, 4096);
   const loopStartFrame = ROLL + offset;
   const loopEndFrame = loopStartFrame + LOOP;
   if (loopEndFrame > decoded.frames) throw new Error('decoded MP3 is shorter than the loop');
