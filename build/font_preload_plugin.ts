@@ -1,13 +1,10 @@
 import type { Plugin } from 'vite';
 
-/**
- * The weights the first screen draws with: body text, headings' 500, the dashboard's 600 (the
- * plan card's day button and count, the water total) and bold titles and buttons.
- */
-const FIRST_SCREEN = /^assets\/roboto-latin-(400|500|600|700)-normal-[\w-]+\.woff2$/;
+/** The one Roboto file (every weight, Latin letters) that the first screen draws with. */
+const FIRST_SCREEN = /^assets\/roboto-latin-wght-normal-[\w-]+\.woff2$/;
 
 /**
- * Preloads the font files the first screen needs, so its text is drawn in Roboto from the
+ * Preloads the font file the first screen needs, so its text is drawn in Roboto from the
  * first frame on a fast device, and swaps in without a jump (close fallback metrics) on a slow one.
  */
 export function fontPreloadPlugin(): Plugin {
@@ -17,10 +14,8 @@ export function fontPreloadPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) => {
-        const files = Object.keys(context.bundle ?? {})
-          .filter((name) => FIRST_SCREEN.test(name))
-          .sort();
-        if (files.length !== 4) throw new Error(`expected the four first-screen Roboto files, found ${files.length}`);
+        const files = Object.keys(context.bundle ?? {}).filter((name) => FIRST_SCREEN.test(name));
+        if (files.length !== 1) throw new Error(`expected the one first-screen Roboto file, found ${files.length}`);
         const links = files.map(
           (name) => `<link rel="preload" href="/${name}" as="font" type="font/woff2" crossorigin>`,
         );

@@ -7,7 +7,7 @@ describe('HASHED_BUILD_FILE', () => {
     ['assets/index-DZOYrG-l.css', true],
     ['assets/p-BmVRXR1y-McZ-f2oC.js', true],
     ['assets/settings_screen--ellxMa9.js', true],
-    ['assets/roboto-latin-400-normal-BqEyEoaF.woff2', true],
+    ['assets/roboto-latin-wght-normal-ccAYIvAh.woff2', true],
     ['assets/sqlite3-1OfyVWLO.wasm', true],
     // Packaged files keep their names across builds: only a revision tells a changed one.
     ['assets/json/exercise.json', false],

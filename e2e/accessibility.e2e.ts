@@ -270,7 +270,7 @@ test('small controls answer a touch anywhere in 44 × 44 around them, and are dr
 test.describe('the packaged font', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the first screen draws in Roboto, preloaded, and the service worker keeps every weight for offline', async ({
+  test('the first screen draws in Roboto, preloaded, each weight its own, and the service worker keeps it for offline', async ({
     page,
   }) => {
     const fonts: string[] = [];
@@ -282,7 +282,7 @@ test.describe('the packaged font', () => {
     const preloaded = await page
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-    expect(preloaded).toHaveLength(4);
+    expect(preloaded).toHaveLength(1);
     expect(preloaded.every((path) => fonts.includes(path))).toBe(true);
     await page.evaluate(() => document.fonts.ready);
     expect(
@@ -290,6 +290,16 @@ test.describe('the packaged font', () => {
         ['400', '500', '600', '700'].map((weight) => document.fonts.check(`${weight} 16px Roboto`)),
       ),
     ).toEqual([true, true, true, true]);
+    // One variable file draws every weight: each heavier weight sets the same word wider (a
+    // missing weight would reuse or fake a neighbour's, as wide as it or drawn from 400).
+    const widths = await page.evaluate(() => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      return [400, 500, 600, 700].map((weight) => {
+        context.font = `${weight} 32px Roboto`;
+        return context.measureText('Dashboard 1234').width;
+      });
+    });
+    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThan(widths[i - 1]);
     await expect
       .poll(
         () =>
@@ -298,10 +308,10 @@ test.describe('the packaged font', () => {
             const urls = (
               await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))
             ).flat();
-            return urls.filter((url) => /roboto-latin-\d00-normal/.test(url)).length;
+            return urls.filter((url) => /roboto-latin-wght-normal/.test(url)).length;
           }),
         { timeout: 15_000 },
       )
-      .toBe(4);
+      .toBe(1);
   });
 });
