@@ -10,6 +10,7 @@ import { firstScriptPlugin, firstScriptTagPlugin } from './build/first_script_pl
 import { fontPreloadPlugin } from './build/font_preload_plugin';
 import { hostConfigPlugin } from './build/host_config';
 import { HASHED_BUILD_FILE } from './build/precache_revisions';
+import { precompressPlugin } from './build/precompress_plugin';
 import { remoteConfigPlugin } from './build/remote_config_plugin';
 import { startLoaderPlugin } from './build/start_loader_plugin';
 import { APP_SETTINGS } from './src/data/app_settings';
@@ -95,6 +96,8 @@ export default defineConfig(({ mode }) => {
                 rollupFormat: 'iife',
               },
             }),
+            // After the worker is written: every text file also stored compressed, for hosts that send such copies.
+            precompressPlugin(),
           ]),
     ],
     base: '/',

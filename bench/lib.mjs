@@ -1,7 +1,7 @@
 // Shared helpers of the benchmarks: a static server for the build on a port chosen at run
 // time, Debian's Chromium at the phone viewport (fresh or on a kept profile), CPU throttling
 // through the DevTools protocol, frame-time sampling, medians with their spread.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -69,7 +69,9 @@ function slowLink({ kbitPerSecond, latencyMs }) {
 
 /**
  * Serves a build (`dist/`, or OUT_DIR, so that a rebuild elsewhere can't pull files away
- * mid-run, or the folder given) on a free port chosen by the system, as a static host sends it: gzip for text,
+ * mid-run, or the folder given) on a free port chosen by the system, as a static host sends it: for text the
+ * build's stored brotli copy where the browser accepts it, else gzip (`options.encoding` or ENCODING=gzip: a
+ * host without brotli, gzip only),
  * hashed build files cached for good and the rest revalidated by ETag, and the history
  * fallback to index.html. Every response is logged with its time and the bytes
  * sent (`log`), which counts what a visit costs, the service worker's own fetches included.
@@ -82,6 +84,8 @@ export async function startPreview(dir, options = {}) {
   const gzipped = new Map();
   const log = [];
   const link = options.link ? slowLink(options.link) : undefined;
+  const encoding = options.encoding ?? process.env.ENCODING ?? 'br';
+  if (encoding !== 'br' && encoding !== 'gzip') throw new Error(`ENCODING must be br or gzip, not ${encoding}`);
   const server = createServer(async (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     // A slow host for one file: `options.holdMs(pathname)` milliseconds before it answers.
@@ -116,7 +120,14 @@ export async function startPreview(dir, options = {}) {
       return;
     }
     let body;
-    if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    const accepts = String(request.headers['accept-encoding'] ?? '');
+    const brotli = `${file}.br`;
+    if (COMPRESSED.has(ext) && encoding === 'br' && /\bbr\b/.test(accepts) && existsSync(brotli)) {
+      // The build's stored brotli copy, as a host with brotli sends it.
+      body = readFileSync(brotli);
+      headers['content-encoding'] = 'br';
+      headers.vary = 'accept-encoding';
+    } else if (COMPRESSED.has(ext) && /\bgzip\b/.test(accepts)) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
       body = gzipped.get(file);
       headers['content-encoding'] = 'gzip';

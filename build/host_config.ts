@@ -3,6 +3,7 @@ import { join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { FILE_PATH } from '../src/platform/web/missing_files';
 import { type PolicyOptions, securityHeaders } from './content_security_policy';
+import { precompressedFile } from './precompress_plugin';
 
 /** Headers for the addresses a rule names: every address, or one exact path. */
 export interface HeaderRule {
@@ -55,6 +56,10 @@ export function nginxSnippet(rules: readonly HeaderRule[]): string {
   const exact = rules.filter((r) => r.path !== '/*');
   return [
     '# Pulsetide: include in the server block whose root is the built app (written by the build).',
+    '# The build stores every text file compressed beside it (x.gz, and x.br where brotli is smaller):',
+    '# send those copies. brotli_static needs the ngx_brotli module; without it, gzip_static alone.',
+    'gzip_static on;',
+    '# brotli_static on;',
     ...lines(general, ''),
     '',
     ...exact.flatMap((rule) => [
@@ -81,7 +86,8 @@ export const NGINX_FILE = 'host/nginx.conf';
 
 /**
  * Writes the host configurations beside the build, and makes the preview server a host that
- * follows them: the same headers, and 404 for a missing file instead of the app's page.
+ * follows them: the same headers, 404 for a missing file instead of the app's page, and the
+ * build's stored brotli (or gzip) copy of a text file where the request accepts it.
  */
 export function hostConfigPlugin(options: Omit<PolicyOptions, 'header'> = {}): Plugin {
   const rules = hostRules(options);
@@ -106,6 +112,13 @@ export function hostConfigPlugin(options: Omit<PolicyOptions, 'header'> = {}): P
           response.setHeader('Content-Type', 'text/plain; charset=utf-8');
           response.end('Not found');
           return;
+        }
+        const compressed = missing ? undefined : precompressedFile(file, request.headers['accept-encoding']);
+        if (compressed) {
+          // The static file server then sends the copy, with its encoding and the original's type.
+          const url = new URL(request.url ?? '/', 'http://host');
+          request.url = `${url.pathname}${compressed.slice(file.length)}${url.search}`;
+          response.setHeader('Vary', 'Accept-Encoding');
         }
         next();
       });

@@ -38,6 +38,28 @@ test('the preview is a host that follows the written host files: their headers, 
   expect(await route.text()).toContain('<meta name="referrer" content="no-referrer" />');
 });
 
+test('the preview sends the stored brotli copy of the build where the request accepts it, gzip where only that, the same bytes either way', async ({
+  request,
+}) => {
+  const script = /src="(\/assets\/index-[\w-]+\.js)"/.exec(readFileSync('dist-test/index.html', 'utf8'))?.[1];
+  expect(script).toBeDefined();
+  for (const path of [script as string, '/sw.js']) {
+    const file = readFileSync(`dist-test${path}`);
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const response = await request.get(path, { headers: { 'Accept-Encoding': accept } });
+      expect(response.headers()['content-encoding'], `${path} ${accept}`).toBe(encoding);
+      expect(response.headers()['content-type']).toContain('javascript');
+      expect((await response.body()).equals(file), `${path} ${accept}`).toBe(true);
+    }
+  }
+  // Replaced on the host after the build: no stored copy of it may go stale.
+  const remote = await request.get('/remote_config.json', { headers: { 'Accept-Encoding': 'br' } });
+  expect(remote.headers()['content-encoding']).toBeUndefined();
+});
+
 test('inside another page (a host that sends no headers), the app says it must be opened on its own and starts nothing', async ({
   page,
 }) => {
