@@ -19,6 +19,7 @@ const WRITTEN = [
   ['es', 'texts_es.json'],
   ['de', 'texts_de.json'],
   ['fr', 'texts_fr.json'],
+  ['pt-BR', 'texts_pt_br.json'],
 ] as const;
 
 /** Words no sentence of these languages uses: one of them in a text is English left behind. */
