@@ -116,3 +116,19 @@ describe('the packaged catalogue’s names', () => {
     expect(translation.catalogueName('My own sprint')).toBe('My own sprint');
   });
 });
+
+describe('French spacing', () => {
+  it('never lets a line start with : ; ! ? » or % (a no-break space before them, and after «)', async () => {
+    const { fr } = await import('./catalogue_fr');
+    const texts = JSON.parse(
+      readFileSync(new URL('../../public/assets/json/texts_fr.json', import.meta.url), 'utf8'),
+    ) as { exercises: Record<string, Record<string, string>>; workouts: Record<string, Record<string, string>> };
+    const all = [
+      ...Object.entries(fr).flatMap(([key, message]) => textsOf(message).map((text) => [key, text])),
+      ...Object.entries({ ...texts.exercises, ...texts.workouts }).flatMap(([key, entry]) =>
+        Object.values(entry).map((text) => [key, text]),
+      ),
+    ];
+    expect(all.filter(([, text]) => / [:;!?»%]|« /.test(text))).toEqual([]);
+  });
+});

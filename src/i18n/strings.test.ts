@@ -119,11 +119,11 @@ describe('a fault on screen', () => {
     faults.report('lost.cup', new Error('disk gone'));
     expect(faults.message).toBe('This cup of water could not be saved.');
     await strings.choose('de');
-    expect(faults.message).toBe('Dieses Glas Wasser wurde nicht gespeichert.');
+    expect(faults.message).toBe('Dieses Glas Wasser konnte nicht gespeichert werden.');
     faults.report('lost.dayProgress', new DOMException('full', 'QuotaExceededError'), { day: 3 });
     await strings.choose('fr');
     expect(faults.message).toBe(
-      'Le stockage du téléphone est plein : impossible d’enregistrer la progression du jour 3. Libérez de l’espace pour continuer.',
+      'Le stockage du téléphone est plein\u00a0: impossible d’enregistrer la progression du jour 3. Libérez de l’espace pour continuer.',
     );
   });
 });

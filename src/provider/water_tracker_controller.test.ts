@@ -307,7 +307,7 @@ describe('the last-drink line', () => {
 
   it('is written the language’s own way in another language', () => {
     expect(lastDrinkText('2026-03-07 15:07:12.345', new Translation('de', de, 'de-DE'))).toBe(
-      'Zuletzt getrunken 15:07',
+      'Zuletzt getrunken um 15:07',
     );
   });
 

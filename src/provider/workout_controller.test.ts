@@ -921,7 +921,7 @@ describe('in another language', () => {
     expect(speech.take()).toEqual(['Start! ']);
     await strings.choose('fr');
     await h.run(15);
-    expect(speech.take()).toEqual(['Mi-temps !']);
+    expect(speech.take()).toEqual(['Mi-temps\u202f!']);
     expect(speech.languages.at(-1)).toBe('fr');
     h.controller.dispose();
 

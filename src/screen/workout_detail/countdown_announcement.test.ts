@@ -23,7 +23,7 @@ describe('countdownLabel', () => {
     expect(countdownLabel(WorkOutScreenType.REST, 58, english)).toBe('Rest: 00:58 left');
     expect(countdownLabel(WorkOutScreenType.READY, -1, english)).toBe('Get ready: 00:00 left');
     expect(countdownLabel(WorkOutScreenType.EXERCISE, 30, new Translation('fr', fr, 'fr-FR'))).toBe(
-      'Exercice : 00:30 restantes',
+      'Exercice\u00a0: il reste 00:30',
     );
   });
 });
