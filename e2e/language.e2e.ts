@@ -127,9 +127,9 @@ test.describe('on a phone in Spanish', () => {
     await page.clock.runFor(10_000);
     expect((await said()).map((s) => [s.text, s.lang])).toEqual([
       ['¡Ya! ', 'es'],
-      ['¡Mitad del tiempo!', 'es'],
+      ['¡Ya vas por la mitad!', 'es'],
     ]);
-    await expect(page.locator('.workout-caption')).toContainText('¡Mitad del tiempo!');
+    await expect(page.locator('.workout-caption')).toContainText('¡Ya vas por la mitad!');
     await advanceUntil(page, page.getByRole('region', { name: 'Descanso' }), { step: 500, steps: 40 });
     await expect(page.getByRole('heading', { name: 'Tómate un respiro' })).toBeVisible();
     expect((await said()).map((s) => s.text)).toEqual(expect.arrayContaining(['3', '2', '1']));

@@ -27,7 +27,7 @@ export const ptBR: Catalogue = {
   'settings.language': 'Idioma',
   'settings.languageSystem': 'Sistema',
   'settings.languageSaveFailed': 'Não foi possível salvar o idioma.',
-  'settings.languageLoadFailed': 'Não foi possível carregar este idioma. Tente de novo com internet.',
+  'settings.languageLoadFailed': 'Não foi possível carregar este idioma. Tente de novo quando tiver internet.',
   'settings.changeExercise': 'Duração do exercício\n(15 - 180 segundos)',
   'settings.changeRest': 'Duração do descanso\n(15 - 180 segundos)',
   'settings.oneLess': 'Um segundo a menos',
@@ -71,15 +71,15 @@ export const ptBR: Catalogue = {
     other: '{count} registros de peso',
   },
   'backup.planDays': {
-    one: '{count} dia do plano feito',
-    many: '{count} dias do plano feitos',
-    other: '{count} dias do plano feitos',
+    one: '{count} dia do plano concluído',
+    many: '{count} dias do plano concluídos',
+    other: '{count} dias do plano concluídos',
   },
   'backup.reading': 'Lendo seus dados…',
   'backup.checking': 'Verificando o backup…',
   'backup.restoring': 'Restaurando…',
-  'backup.downloaded': 'O backup está nos seus downloads. Guarde em um lugar seguro, como a sua nuvem.',
-  'backup.shared': 'Backup enviado. Guarde em um lugar seguro.',
+  'backup.downloaded': 'O backup está nos seus downloads. Guarde-o em um lugar seguro, como a nuvem.',
+  'backup.shared': 'Backup enviado. Guarde-o em um lugar seguro.',
   'backup.backupFailed': 'Não foi possível ler seus dados, então o backup não foi feito.',
   'backup.restoreFailed': 'Não foi possível restaurar o backup. Seus dados continuam como estavam.',
   'backup.restoreFull':
@@ -90,26 +90,26 @@ export const ptBR: Catalogue = {
   'backup.newer':
     'Este backup é de uma versão mais nova do Pulsetide. Atualize o app e tente de novo. Nada foi alterado.',
   'backup.badPlanProgress':
-    'O progresso do plano neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
+    'O progresso do plano neste backup não pode ser usado, então o backup não pode ser restaurado. Nada foi alterado.',
   'backup.badWorkoutProgress':
-    'O progresso dos treinos neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
+    'O progresso dos treinos neste backup não pode ser usado, então o backup não pode ser restaurado. Nada foi alterado.',
   'backup.badHistory':
-    'O histórico de treinos neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
+    'O histórico de treinos neste backup não pode ser usado, então o backup não pode ser restaurado. Nada foi alterado.',
   'backup.badWeights':
-    'Os pesos neste backup não podem ser usados, então ele não pode ser restaurado. Nada foi alterado.',
+    'Os pesos neste backup não podem ser usados, então o backup não pode ser restaurado. Nada foi alterado.',
   'backup.badOwnWorkouts':
-    'Seus próprios treinos neste backup não podem ser usados, então ele não pode ser restaurado. Nada foi alterado.',
+    'Seus próprios treinos neste backup não podem ser usados, então o backup não pode ser restaurado. Nada foi alterado.',
   'backup.badSettings':
-    'As configurações neste backup não podem ser usadas, então ele não pode ser restaurado. Nada foi alterado.',
+    'Os ajustes neste backup não podem ser usados, então o backup não pode ser restaurado. Nada foi alterado.',
   'backup.badTotals':
-    'Os totais neste backup não podem ser usados, então ele não pode ser restaurado. Nada foi alterado.',
+    'Os totais neste backup não podem ser usados, então o backup não pode ser restaurado. Nada foi alterado.',
   'backup.badWater':
-    'O registro de água neste backup não pode ser usado, então ele não pode ser restaurado. Nada foi alterado.',
+    'O registro de água neste backup não pode ser usado, então o backup não pode ser restaurado. Nada foi alterado.',
 
   'calendar.previousWeek': 'Semana anterior',
   'calendar.nextWeek': 'Próxima semana',
-  'calendar.previousTwoWeeks': 'Duas semanas antes',
-  'calendar.nextTwoWeeks': 'Duas semanas depois',
+  'calendar.previousTwoWeeks': 'Duas semanas anteriores',
+  'calendar.nextTwoWeeks': 'Próximas duas semanas',
   'calendar.previousMonth': 'Mês anterior',
   'calendar.nextMonth': 'Próximo mês',
 
@@ -140,7 +140,7 @@ export const ptBR: Catalogue = {
   'water.offer': 'Quer um lembrete para beber água a cada três horas?',
   'water.turnOn': 'Ativar',
   'water.notNow': 'Agora não',
-  'water.lastDrink': 'Último copo às {time}',
+  'water.lastDrink': 'Último copo: {time}',
 
   'fault.full':
     'O armazenamento do celular está cheio: não foi possível salvar {what}. Libere espaço para continuar salvando.',
@@ -151,7 +151,7 @@ export const ptBR: Catalogue = {
   'fault.ok': 'OK',
   'lost.workoutTotals': 'este treino nos seus totais',
   'lost.dayProgress': 'o progresso do dia {day}',
-  'lost.settings': 'a alteração nas suas configurações de treino',
+  'lost.settings': 'a alteração nos seus ajustes de treino',
   'lost.cup': 'este copo de água',
   'lost.catalogue': 'o catálogo de exercícios',
 
@@ -161,7 +161,7 @@ export const ptBR: Catalogue = {
   'update.button': 'ATUALIZAR',
   'damaged.title': 'Não dá para ler seu plano salvo',
   'damaged.what':
-    'O arquivo com seu progresso, histórico e pesos está danificado. Seus ajustes, totais e água estão seguros.',
+    'O arquivo com seu progresso, histórico e pesos está danificado. Seus ajustes, seus totais e o registro de água estão seguros.',
   'damaged.first':
     'Baixe primeiro o arquivo danificado para guardar uma cópia: depois de recomeçar, o app não oferece mais o arquivo. Recomeçar mantém o arquivo danificado guardado neste celular; nada é apagado.',
   'damaged.download': 'Baixar o arquivo danificado',
@@ -193,12 +193,12 @@ export const ptBR: Catalogue = {
   'lost.exerciseOf': '{name} no seu progresso e nos totais',
   'lost.exercise': 'este exercício no seu progresso e nos totais',
   'lost.appearance': 'a aparência',
-  'lost.contrast': 'a configuração de alto contraste',
+  'lost.contrast': 'o ajuste de alto contraste',
 
-  'prompt.ready': 'Preparado? Próximo: {name}',
+  'prompt.ready': 'Vamos lá! Próximo: {name}',
   'prompt.start': 'Já! ',
   'prompt.rest': 'Descanse! Próximo: {name}',
-  'prompt.half': 'Metade do tempo!',
+  'prompt.half': 'Já está na metade!',
   'prompt.readyToStart': 'Prepare-se para começar!',
   'prompt.noVoice': 'Este celular não tem voz em {language}: as instruções aparecem aqui como legendas.',
   'workout.dayCompleted': 'Dia {day} concluído!',
@@ -212,7 +212,7 @@ export const ptBR: Catalogue = {
   'workout.timeLeft': '{phase}: faltam {time}',
   'workout.restThenThis': 'Descanso, depois este',
   'workout.exerciseOf': 'Exercício {step} de {count}',
-  'workout.readyTitle': 'Preparado?',
+  'workout.readyTitle': 'Vamos lá!',
   'workout.start': 'COMEÇAR',
   'workout.resume': 'CONTINUAR',
   'workout.pause': 'PAUSAR',
@@ -229,7 +229,7 @@ export const ptBR: Catalogue = {
   'workout.continue': 'CONTINUAR',
   'workout.giveUp': 'DESISTIR',
   'workout.guideContinue': 'Continuar',
-  'workout.exercisesDone': 'Exercícios feitos',
+  'workout.exercisesDone': 'Exercícios concluídos',
   'workout.title': 'Treino',
   'workout.closeWorkout': 'Fechar treino',
   'workout.music': 'Música',
@@ -288,7 +288,7 @@ export const ptBR: Catalogue = {
   'report.workouts': 'Treinos',
   'report.minutes': 'Minutos',
   'report.historyCalendar': 'Calendário de treinos',
-  'report.workoutDone': 'treino feito',
+  'report.workoutDone': 'treino concluído',
   'report.deleted': '“{name}” foi excluído e não pode ser aberto. Ele continua no seu histórico.',
   'report.deletedUnnamed': 'Este treino foi excluído e não pode ser aberto. Ele continua no seu histórico.',
   'report.daysCalendar': 'Calendário dos dias de treino',
@@ -296,7 +296,7 @@ export const ptBR: Catalogue = {
   'report.dayWorkouts': 'Treinos do dia',
   'report.historyTitle': 'Histórico de treinos',
   'report.editWeight': 'Editar peso',
-  'report.weightDay': 'Dia do peso',
+  'report.weightDay': 'Data do peso',
   'report.weightKg': 'Peso em quilos',
   'report.weightChart': 'Gráfico de peso',
   'report.weightsInView': 'Pesos visíveis',
