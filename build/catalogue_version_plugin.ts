@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -8,6 +8,11 @@ export const CATALOGUE_FILES = [
   'assets/json/thirtydays.json',
   'assets/json/exercise.json',
   'assets/json/category.json',
+  // Each language's names and how-tos of the same catalogue (English is in the files above).
+  'assets/json/texts_es.json',
+  'assets/json/texts_de.json',
+  'assets/json/texts_fr.json',
+  'assets/json/texts_pt_br.json',
 ];
 
 /**
@@ -18,7 +23,10 @@ export function catalogueVersion(publicDir: string): string {
   const hash = createHash('sha256');
   for (const file of CATALOGUE_FILES) {
     hash.update(`${file}\n`);
-    hash.update(readFileSync(join(publicDir, file)));
+    // A language whose texts are not written yet shows the catalogue in English; its file's
+    // arrival is a change like any other.
+    const path = join(publicDir, file);
+    if (existsSync(path)) hash.update(readFileSync(path));
     hash.update('\n');
   }
   return hash.digest('hex').slice(0, 16);

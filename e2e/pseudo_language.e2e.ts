@@ -1,22 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { en, type MessageKey } from '../src/i18n/catalogue_en';
+import { pseudoText } from '../src/i18n/pseudo';
 import { expect, type Page, test } from './fixtures';
-import { advanceUntil, pauseClock, prepareApp, storedPreference } from './support';
+import { advanceUntil, keepExercises, openTab, pauseClock, prepareApp, spoken, storedPreference } from './support';
 
 const START = new Date('2026-06-01T09:00:00');
+
+// The texts file must be the one the test serves, not a service worker's copy.
+test.use({ serviceWorkers: 'block' });
+
+/** A text of the strings as the pseudo-language writes it. */
+const pseudo = (key: MessageKey) => pseudoText(en[key] as string);
+
+interface Row {
+  name: string;
+  description: string;
+  image?: string;
+  namefit?: string;
+  short_description?: string;
+}
+const json = (file: string) =>
+  JSON.parse(readFileSync(new URL(`../public/assets/json/${file}`, import.meta.url), 'utf8')) as Row[];
+
+/**
+ * The catalogue's names and how-tos in the pseudo-language, in the shape of a language's texts
+ * file, made from the packaged English ones.
+ */
+function pseudoCatalogueTexts() {
+  const exercises: Record<string, { name: string; description: string }> = {};
+  for (const row of [...json('exercise.json'), ...json('thirtydays.json')])
+    if (row.image && row.image !== 'restday')
+      exercises[row.image] = { name: pseudoText(row.name), description: pseudoText(row.description) };
+  const workouts: Record<string, { name: string; description: string; short_description: string }> = {};
+  for (const row of json('category.json'))
+    workouts[row.namefit ?? ''] = {
+      name: pseudoText(row.name),
+      description: pseudoText(row.description),
+      short_description: pseudoText(row.short_description ?? ''),
+    };
+  return { exercises, workouts, rest_day: pseudoText('Rest Day') };
+}
 
 /** The languages' own names in the Language sheet are meant to stay as they are. */
 const OWN_NAMES = ['English', 'Español', 'Deutsch', 'Français', 'Português (Brasil)'];
 
 /**
- * Every text on the page (visible text, accessible names, the title) with Latin letters
- * outside the pseudo-language's ⟦ ⟧ marks: a text that did not come from the strings.
+ * Every text on the page (visible text, accessible names, the title) with a plain Latin letter:
+ * the pseudo-language accents every one, so such a text (also one put into a pseudo sentence, as
+ * an English name in its placeholder) did not come from the strings.
  */
 function bypasses(page: Page): Promise<string[]> {
   return page.evaluate((ownNames) => {
     const found = new Set<string>();
     const check = (text: string | null | undefined, where: string) => {
       if (!text) return;
-      const outside = text.replace(/⟦[^⟧]*⟧/g, '').trim();
-      if (/[A-Za-z]/.test(outside) && !ownNames.includes(outside)) found.add(`${where}: ${text.trim()}`);
+      if (/[A-Za-z]/.test(text) && !ownNames.includes(text.trim())) found.add(`${where}: ${text.trim()}`);
     };
     const visible = (element: Element) => {
       const box = element.getBoundingClientRect();
@@ -41,15 +79,21 @@ function bypasses(page: Page): Promise<string[]> {
   }, OWN_NAMES);
 }
 
-test('in the pseudo-language no text on the main screens bypasses the strings', async ({ page }) => {
-  await prepareApp(page);
+/** A first start in the pseudo-language, up to the dashboard, on a held clock. */
+async function startInPseudo(page: Page, settings: Record<string, number> = {}) {
+  await prepareApp(page, { settings });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('pseudo')));
+  await page.route('**/assets/json/texts_pseudo.json', (route) => route.fulfill({ json: pseudoCatalogueTexts() }));
   await page.clock.install({ time: START });
   await page.goto('/');
   await pauseClock(page);
   await expect.poll(() => storedPreference(page, 'initdatabase'), { timeout: 15_000 }).toBe('true');
   await page.clock.runFor(2100);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-XA');
+}
+
+test('in the pseudo-language no text on the main screens bypasses the strings', async ({ page }) => {
+  await startInPseudo(page);
   const seen: Record<string, string[]> = {};
 
   const dashboard = page.getByRole('heading', { name: '⟦Đàšĥƀöàŕđ⟧' });
@@ -80,4 +124,71 @@ test('in the pseudo-language no text on the main screens bypasses the strings', 
   seen.languageSheet = await bypasses(page);
 
   expect(seen).toEqual({ dashboard: [], dayList: [], report: [], settings: [], languageSheet: [] });
+});
+
+test('in the pseudo-language no text of a workout bypasses the strings, its names and how-tos included', async ({
+  page,
+}) => {
+  // Two exercises: ready, the first, a rest, the second, the result.
+  await keepExercises(page, 'abs_beginner', 2);
+  await startInPseudo(page, { exercise_time: 10, rest_time: 10 });
+  const [first, second] = json('exercise.json').filter((row) => row.namefit === 'abs_beginner');
+  const seen: Record<string, string[]> = {};
+
+  await openTab(page, pseudo('tabs.training'));
+
+  const workout = json('category.json').find((row) => row.namefit === 'abs_beginner');
+  await page.getByRole('button', { name: new RegExp(`^${pseudoText(workout?.name ?? '-')}`) }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: pseudo('training.start') }));
+  await expect(page.getByText(pseudoText(second.name))).toBeVisible();
+  await page.clock.runFor(1000);
+
+  await page.getByRole('button', { name: pseudo('training.start') }).tap();
+  const ready = page.getByRole('region', { name: pseudo('workout.getReady') });
+  await advanceUntil(page, ready);
+  await expect(ready.getByText(pseudoText(first.name).toLocaleUpperCase())).toBeVisible();
+  seen.ready = await bypasses(page);
+
+  await ready.getByRole('button', { name: pseudo('workout.start') }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: pseudoText(first.name).toLocaleUpperCase() }));
+  seen.exercise = await bypasses(page);
+
+  await page.getByRole('button', { name: pseudo('workout.stepGuide') }).tap();
+  const guide = page.locator('ion-modal.step-guide-sheet');
+  await advanceUntil(page, guide.getByRole('button', { name: pseudo('workout.guideContinue') }));
+  await expect(guide.getByText(pseudoText(first.description))).toBeVisible();
+  seen.stepGuide = await bypasses(page);
+  await guide.getByRole('button', { name: pseudo('workout.guideContinue') }).tap();
+  await advanceUntil(page, guide, { visible: false });
+
+  await page.clock.runFor(11_000);
+  await advanceUntil(page, page.getByRole('button', { name: pseudo('workout.skipRest') }));
+  seen.rest = await bypasses(page);
+
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog', { name: pseudo('workout.quitTitle') });
+  await advanceUntil(page, dialog);
+  seen.quitDialog = await bypasses(page);
+  await dialog.getByRole('button', { name: pseudo('workout.continue') }).tap();
+  await advanceUntil(page, dialog, { visible: false });
+
+  await page.getByRole('button', { name: pseudo('workout.skipRest') }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: pseudoText(second.name).toLocaleUpperCase() }));
+  await page.clock.runFor(11_000);
+  await advanceUntil(page, page.getByRole('heading', { name: pseudo('workout.youRock') }));
+  await page.clock.runFor(1000);
+  seen.completion = await bypasses(page);
+
+  // What was said and captioned came from the strings too, names and all.
+  seen.spoken = (await spoken(page)).filter((text) => /[A-Za-z]/.test(text));
+
+  expect(seen).toEqual({
+    ready: [],
+    exercise: [],
+    stepGuide: [],
+    rest: [],
+    quitDialog: [],
+    completion: [],
+    spoken: [],
+  });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { LanguageEnvironment } from '../platform/language_environment';
 import { type Catalogue, en } from './catalogue_en';
+import { type CatalogueTexts, type CatalogueTextsLoader, NO_CATALOGUE_TEXTS } from './catalogue_texts';
 import { formatLocale, type Language, type LanguageChoice, languageForSystem, PSEUDO } from './languages';
 import { type CatalogueNames, Translation } from './translation';
 
@@ -22,12 +23,23 @@ export const CATALOGUE_LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => P
 export interface LoadedLanguage {
   catalogue: Catalogue;
   names?: CatalogueNames;
+  texts?: CatalogueTexts;
 }
 
-async function catalogueFor(language: Language | typeof PSEUDO): Promise<LoadedLanguage> {
+const noTexts: CatalogueTextsLoader = async () => NO_CATALOGUE_TEXTS;
+
+async function catalogueFor(
+  language: Language | typeof PSEUDO,
+  readTexts: CatalogueTextsLoader,
+): Promise<LoadedLanguage> {
   if (language === 'en') return { catalogue: en };
-  if (language === PSEUDO) return { catalogue: (await import('./pseudo')).pseudoCatalogue(en) };
-  return CATALOGUE_LOADERS[language]();
+  // The catalogue's texts are fetched beside the language's chunk, not after it.
+  const texts = readTexts(language);
+  const loaded =
+    language === PSEUDO
+      ? { catalogue: (await import('./pseudo')).pseudoCatalogue(en) }
+      : await CATALOGUE_LOADERS[language]();
+  return { ...loaded, texts: await texts };
 }
 
 /**
@@ -42,6 +54,8 @@ export class Strings {
   constructor(
     private readonly environment: LanguageEnvironment,
     initial?: { choice: LanguageChoice; loaded: LoadedLanguage },
+    /** The packaged catalogue's texts of a language (none in tests that don't look at them). */
+    private readonly readTexts: CatalogueTextsLoader = noTexts,
   ) {
     if (initial) this.choice = initial.choice;
     const language = this.languageOf(this.choice);
@@ -54,9 +68,13 @@ export class Strings {
   }
 
   /** The catalogue to show before the first render, so the first frame is in the right language. */
-  static async load(environment: LanguageEnvironment, choice: LanguageChoice): Promise<Strings> {
+  static async load(
+    environment: LanguageEnvironment,
+    choice: LanguageChoice,
+    readTexts: CatalogueTextsLoader = noTexts,
+  ): Promise<Strings> {
     const language = languageOf(choice, environment.preferred());
-    return new Strings(environment, { choice, loaded: await catalogueFor(language) });
+    return new Strings(environment, { choice, loaded: await catalogueFor(language, readTexts) }, readTexts);
   }
 
   private languageOf(choice: LanguageChoice): Language | typeof PSEUDO {
@@ -65,9 +83,9 @@ export class Strings {
 
   private translation(language: Language | typeof PSEUDO, loaded: LoadedLanguage): Translation {
     // The pseudo-language's dates are Japanese: no Latin letters, so a date never looks like a bypass.
-    if (language === PSEUDO) return new Translation('en-XA', loaded.catalogue, 'ja');
+    if (language === PSEUDO) return new Translation('en-XA', loaded.catalogue, 'ja', {}, loaded.texts);
     const locale = formatLocale(language, this.environment.preferred());
-    return new Translation(language, loaded.catalogue, locale, loaded.names);
+    return new Translation(language, loaded.catalogue, locale, loaded.names, loaded.texts);
   }
 
   /**
@@ -78,7 +96,7 @@ export class Strings {
     this.switches += 1;
     const switches = this.switches;
     const language = this.languageOf(choice);
-    const loaded = await catalogueFor(language);
+    const loaded = await catalogueFor(language, this.readTexts);
     if (switches === this.switches) this.apply(choice, this.translation(language, loaded));
   }
 

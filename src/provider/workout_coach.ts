@@ -150,11 +150,11 @@ export class WorkoutCoach {
     const tr = this.tr;
     switch (cue.kind) {
       case 'readyToGo':
-        return tr.t('prompt.ready', { name: tr.catalogueName(current?.name) });
+        return tr.t('prompt.ready', { name: tr.exerciseName(current) });
       case 'start':
         return tr.t('prompt.start');
       case 'restAhead':
-        return tr.t('prompt.rest', { name: tr.catalogueName(next?.name) });
+        return tr.t('prompt.rest', { name: tr.exerciseName(next) });
       case 'half':
         return tr.t('prompt.half');
       case 'count':
@@ -273,7 +273,7 @@ export class WorkoutCoach {
           : this.tr.t('workout.exerciseOf', { step: workout.stepIndex + 1, count: workout.listExercise.length });
     controls.show(
       {
-        title: this.tr.catalogueName(shown?.name),
+        title: this.tr.exerciseName(shown),
         subtitle,
         // The movements are drawn by the app, not packaged as pictures: the lock screen shows the app's icon.
         artworkPath: MEDIA_ARTWORK,

@@ -5,6 +5,7 @@ import { observable } from 'mobx';
 import { firstScreenShown } from '../../common/first_screen';
 import { logFailure } from '../../common/log_failure';
 import { APP_SETTINGS } from '../../data/app_settings';
+import { packagedCatalogueTexts } from '../../i18n/catalogue_texts';
 import { Strings } from '../../i18n/strings';
 import { PageReplacer } from '../../page_replacer';
 import type { AdsService } from '../../platform/ads_service';
@@ -48,9 +49,13 @@ async function pickAdsService(): Promise<AdsService> {
 
 export const servicesTarget: ServicesTarget = {
   async createServices(early) {
+    const assets = new FetchAssetBundle(import.meta.env.BASE_URL);
+    const catalogueTexts = packagedCatalogueTexts((path) => assets.loadString(path));
     // English is in the main script; another language's texts come before the first render.
     const loading = early.language.then((choice) =>
-      Strings.load(webLanguageEnvironment, choice).catch(() => Strings.load(webLanguageEnvironment, 'en')),
+      Strings.load(webLanguageEnvironment, choice, catalogueTexts).catch(() =>
+        Strings.load(webLanguageEnvironment, 'en', catalogueTexts),
+      ),
     );
     const ads = await pickAdsService();
     const strings = await loading;
@@ -68,7 +73,7 @@ export const servicesTarget: ServicesTarget = {
       startReads: early.startReads,
       startSnapshot: early.snapshot,
       preferences,
-      assets: new FetchAssetBundle(base),
+      assets,
       clock: systemClock,
       timer: new MonotonicPeriodicTimer(systemClock, documentVisibility),
       visibility: documentVisibility,

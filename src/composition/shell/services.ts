@@ -8,6 +8,7 @@ import { observable } from 'mobx';
 import { logFailure } from '../../common/log_failure';
 import { APP_SETTINGS } from '../../data/app_settings';
 import { PREFERENCES } from '../../data/preference_schema';
+import { packagedCatalogueTexts } from '../../i18n/catalogue_texts';
 import { Strings } from '../../i18n/strings';
 import {
   WATER_NOTIFICATION_DETAILS,
@@ -68,9 +69,13 @@ export function publishedRemoteConfigUrl(): string {
 
 export const servicesTarget: ServicesTarget = {
   async createServices(early) {
+    const assets = new FetchAssetBundle(import.meta.env.BASE_URL);
+    const catalogueTexts = packagedCatalogueTexts((path) => assets.loadString(path));
     // The web view's languages, as a browser's; another language's texts come before the first render.
     const strings = await early.language.then((choice) =>
-      Strings.load(webLanguageEnvironment, choice).catch(() => Strings.load(webLanguageEnvironment, 'en')),
+      Strings.load(webLanguageEnvironment, choice, catalogueTexts).catch(() =>
+        Strings.load(webLanguageEnvironment, 'en', catalogueTexts),
+      ),
     );
     const base = import.meta.env.BASE_URL;
     const { preferences } = early;
@@ -100,7 +105,7 @@ export const servicesTarget: ServicesTarget = {
       startReads: early.startReads,
       startSnapshot: early.snapshot,
       preferences,
-      assets: new FetchAssetBundle(base),
+      assets,
       clock: systemClock,
       timer: new MonotonicPeriodicTimer(systemClock, visibility),
       visibility,

@@ -91,7 +91,7 @@ function HistoryEntry(props: { history: WorkoutHistory; onOpen: (history: Workou
           </span>
           <span className="history-entry-line history-entry-name">
             <IonIcon icon={bookmarkOutline} aria-hidden="true" />
-            <span>{tr.catalogueName(history.workoutName)}</span>
+            <span>{tr.historyName(history)}</span>
           </span>
         </span>
       </button>

@@ -18,7 +18,7 @@ export function CategoryView(props: { category: ExerciseCategory }) {
       onClick={() => appNavigator.push(routes.trainingExercises(category.nameFit ?? ''))}
     >
       <div className="category-card-panel">
-        <div className="category-card-name">{tr.catalogueName(category.name)}</div>
+        <div className="category-card-name">{tr.workoutName(category)}</div>
         <div className="category-card-facts">
           <div>
             <span className="accent-text">{count}</span> {tr.t('training.cardExercises', { count })}

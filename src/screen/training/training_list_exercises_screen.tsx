@@ -42,7 +42,7 @@ const ExerciseList = observer(function ExerciseList(props: {
         <ExerciseListRow
           key={exercise.id ?? index}
           image={exercise.image}
-          name={tr.catalogueName(exercise.name)}
+          name={tr.exerciseName(exercise)}
           duration={TimeFormat.format(workout.workoutSettings.exerciseTime)}
           playing={playing === index}
           onPress={() => setPlaying(playing === index ? undefined : index)}
@@ -106,7 +106,7 @@ const TrainingListExercisesScreen = observer(function TrainingListExercisesScree
   return (
     <IonPage>
       {/* The bar names the page in the document title too. */}
-      <PlainBar title={tr.catalogueName(category?.name)} />
+      <PlainBar title={tr.workoutName(category ?? undefined)} />
       <IonContent scrollY={false}>
         {category === null ? (
           <p className="training-missing" role="alert">

@@ -1,14 +1,16 @@
 import type { Exercise } from '../../data/model/exercise';
+import { useTranslation } from '../../i18n/use_translation';
 import { assetUrl, useServices } from '../../services';
 import { PoseFigure } from '../../widget/ui_view/figure/pose_figure';
 import './exercise_picture.css';
 
 /** An exercise's movement, playing; its box stays (empty) when the movement is missing. */
 export function ExercisePicture(props: { exercise: Exercise | undefined; className?: string }) {
+  const tr = useTranslation();
   const image = props.exercise?.image;
   return (
     <div className={`exercise-picture ${props.className ?? ''}`}>
-      {image && <PoseFigure image={image} playing label={props.exercise?.name ?? undefined} />}
+      {image && <PoseFigure image={image} playing label={tr.exerciseName(props.exercise) || undefined} />}
     </div>
   );
 }

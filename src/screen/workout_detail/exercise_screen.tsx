@@ -118,7 +118,7 @@ export const ExerciseScreen = observer(function ExerciseScreen(props: {
         </button>
       </div>
       <StepStrip count={controller.listExercise.length} stepIndex={stepIndex} />
-      <h1 className="exercise-name">{tr.catalogueName(exercise?.name).toLocaleUpperCase(tr.language)}</h1>
+      <h1 className="exercise-name">{tr.exerciseName(exercise).toLocaleUpperCase(tr.language)}</h1>
       <TimeLeft controller={controller} />
       <PauseButton controller={controller} fill={fill} />
       <div className="exercise-steps-row">

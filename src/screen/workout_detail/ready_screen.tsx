@@ -38,7 +38,7 @@ export function ReadyScreen(props: { controller: WorkoutController; exercise: Ex
       <ExercisePicture exercise={exercise} className="phase-picture" />
       <div className="ready-texts">
         <h1 className="ready-title">{tr.t('workout.readyTitle')}</h1>
-        <div className="ready-name"> {tr.catalogueName(exercise?.name).toLocaleUpperCase(tr.language)}</div>
+        <div className="ready-name"> {tr.exerciseName(exercise).toLocaleUpperCase(tr.language)}</div>
       </div>
       <div className="countdown-row ready-row">
         <span className="countdown-row-side" />

@@ -90,7 +90,7 @@ export function RestScreen(props: { controller: WorkoutController }) {
                 {controller.stepIndex + 2}/{count}
               </span>
             </div>
-            <div className="rest-next-name">{tr.catalogueName(next?.name).toLocaleUpperCase(tr.language)}</div>
+            <div className="rest-next-name">{tr.exerciseName(next).toLocaleUpperCase(tr.language)}</div>
             <div className="rest-next-time">
               {TimeFormat.format(controller.exerciseTimeAt(controller.stepIndex + 1))}
             </div>

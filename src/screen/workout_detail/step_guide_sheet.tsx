@@ -28,8 +28,8 @@ export function StepGuideSheet(props: { exercise: Exercise | undefined; isOpen: 
       <IonContent className="step-guide-content">
         <div className="step-guide-body">
           <ExercisePicture exercise={exercise} className="step-guide-picture" />
-          <h2 className="step-guide-name">{tr.catalogueName(exercise?.name).toLocaleUpperCase(tr.language)}</h2>
-          <p className="step-guide-description">{exercise?.description}</p>
+          <h2 className="step-guide-name">{tr.exerciseName(exercise).toLocaleUpperCase(tr.language)}</h2>
+          <p className="step-guide-description">{tr.exerciseHowTo(exercise)}</p>
           <PillButton className="workout-pill step-guide-continue" onClick={props.onClose}>
             {tr.t('workout.guideContinue')}
           </PillButton>

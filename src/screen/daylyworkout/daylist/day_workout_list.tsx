@@ -54,7 +54,7 @@ const ExerciseRow = observer(function ExerciseRow(props: {
   return (
     <ExerciseListRow
       image={exercise.image}
-      name={tr.catalogueName(exercise.name)}
+      name={tr.exerciseName(exercise)}
       duration={TimeFormat.format(workout.workoutSettings.exerciseTime)}
       playing={props.playing}
       onPress={props.onPress}
