@@ -55,3 +55,23 @@ test('a first visit shows the loader before the main script has come and asks fo
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await startLoaderShown(page)).toBe(false);
 });
+
+test.describe('on a phone in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the loader of a first visit is named in German before the main script has come', async ({ page }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    release();
+    await expect(page.getByRole('heading', { name: 'Übersicht' })).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -53,6 +53,8 @@ export function startEarly(target: EarlyTarget): EarlyStart {
 function start(): EarlyStart | undefined {
   if (!earlyTarget.beforeStart()) return undefined;
   const snapshot = earlyTarget.paintStartSnapshot();
-  return { ...startEarly(earlyTarget), snapshot };
+  const early = startEarly(earlyTarget);
+  early.language.then((choice) => earlyTarget.languageRead?.(choice));
+  return { ...early, snapshot };
 }
 export const earlyStart = start();

@@ -9,3 +9,9 @@ export const START_LOADER_ID = 'start-loader';
 export function showStartLoader(page: Document): void {
   page.getElementById(START_LOADER_ID)?.removeAttribute('hidden');
 }
+
+/** Names the still loader (and the page) in `language`, the texts' being all English until then. */
+export function nameStartLoader(page: Document, language: string, label: string): void {
+  page.documentElement.lang = language;
+  page.querySelector(`#${START_LOADER_ID} [role="progressbar"]`)?.setAttribute('aria-label', label);
+}

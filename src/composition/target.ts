@@ -44,6 +44,8 @@ export interface EarlyTarget {
   openStorage(onBlockedChange: (blocked: boolean) => void): TargetStorage;
   /** Paints the first screen as the last start left it, when usable (a later start of the home screen). */
   paintStartSnapshot(): StartSnapshot | undefined;
+  /** The stored language is read: what the page shows before the main script follows it. */
+  languageRead?(choice: LanguageChoice): void;
 }
 
 /** The storage opened before the main script has run, and the reads issued there. */

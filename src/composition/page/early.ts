@@ -1,7 +1,9 @@
 // The browser's storage, opened by the page's first script.
 
 import { logFailure } from '../../common/log_failure';
-import { showStartLoader } from '../../common/start_loader';
+import { nameStartLoader, showStartLoader } from '../../common/start_loader';
+import type { LanguageChoice } from '../../i18n/languages';
+import { START_LOADER_LABELS, startLanguage } from '../../i18n/start_texts';
 import { isFirstWebVisit, prefetchForFirstVisit } from '../../platform/web/first_visit_prefetch';
 import { isFramed, showFramedNotice } from '../../platform/web/framed_page';
 import { IdbTextStore } from '../../platform/web/idb_text_store';
@@ -20,6 +22,8 @@ export const earlyTarget: EarlyTarget = {
     // A first visit's page isn't left blank while the rest arrives, and what its first screen
     // needs is asked for side by side.
     if (isFirstWebVisit(navigator.serviceWorker)) {
+      // Named in the phone's language at once (nothing is stored on a first visit, as a rule).
+      nameLoader('system');
       showStartLoader(document);
       prefetchForFirstVisit(Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL);
     }
@@ -36,4 +40,11 @@ export const earlyTarget: EarlyTarget = {
     const home = location.pathname === import.meta.env.BASE_URL && location.search === '';
     return paintStartSnapshot(document, pageStorage(), new Date(), home);
   },
+  languageRead: nameLoader,
 };
+
+/** The still loader's name, and the page's language, in the language of `choice`. */
+function nameLoader(choice: LanguageChoice): void {
+  const language = startLanguage(choice, navigator.languages?.length ? navigator.languages : [navigator.language]);
+  nameStartLoader(document, language === 'pseudo' ? 'en-XA' : language, START_LOADER_LABELS[language]);
+}
