@@ -8,6 +8,7 @@ import { usePageShown } from './common/page_shown';
 import { whenIdle } from './common/when_idle';
 import { TabIconData } from './data/tab_icon_data';
 import { UpdateDialog } from './dialog/update_dialog';
+import { notificationTexts } from './i18n/notification_texts';
 import { useTranslation } from './i18n/use_translation';
 import { FROM_NOTIFICATION, FROM_TRAINING_REMINDER, routes, useAppNavigator } from './navigation';
 import { BODY_TABS, BodyTab, HomeController } from './provider/home_controller';
@@ -145,6 +146,7 @@ export const HomeScreen = observer(function HomeScreen() {
         clock: services.clock,
         visibility: services.visibility,
         storageFaults: services.storageFaults,
+        texts: () => notificationTexts(services.strings.current),
       }),
   );
   // Back from a workout: a reminder planned for today goes once today's workout is done (the

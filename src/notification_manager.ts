@@ -1,12 +1,13 @@
 import { debugLog } from './common/debug_log';
+import { ENGLISH_NOTIFICATION_TEXTS, type NotificationTexts } from './i18n/notification_texts';
 import type { LocalNotifications, NotificationDetails } from './platform/local_notifications';
 import { FROM_NOTIFICATION, FROM_TRAINING_REMINDER, routes } from './routes';
 import { TRAINING_NOTIFICATION_PAYLOAD } from './training_reminder';
 
 /** The water reminder: one id, so a new reminder replaces one still shown. */
 export const WATER_NOTIFICATION_ID = 0;
-export const WATER_NOTIFICATION_TITLE = "It's time  to hydrate!";
-export const WATER_NOTIFICATION_TEXT = 'Drink water can make you skin look better';
+export const WATER_NOTIFICATION_TITLE = ENGLISH_NOTIFICATION_TEXTS.waterTitle;
+export const WATER_NOTIFICATION_TEXT = ENGLISH_NOTIFICATION_TEXTS.waterText;
 
 export const WATER_NOTIFICATION_DETAILS: NotificationDetails = {
   channelId: 'water_chanel',
@@ -70,15 +71,15 @@ export class NotificationManager {
     await this.notifications.initialize(this.initializationSettings, (payload) => this.onSelectNotification(payload));
   }
 
-  async showNotification(): Promise<void> {
-    await this.notification();
+  async showNotification(texts: NotificationTexts = ENGLISH_NOTIFICATION_TEXTS): Promise<void> {
+    await this.notification(texts);
   }
 
-  notification(): Promise<void> {
+  notification(texts: NotificationTexts = ENGLISH_NOTIFICATION_TEXTS): Promise<void> {
     return this.notifications.show(
       WATER_NOTIFICATION_ID,
-      WATER_NOTIFICATION_TITLE,
-      WATER_NOTIFICATION_TEXT,
+      texts.waterTitle,
+      texts.waterText,
       WATER_NOTIFICATION_DETAILS,
     );
   }

@@ -1,5 +1,6 @@
 import { dayKey } from './common/date_time_text';
 import { PREFERENCES } from './data/preference_schema';
+import { ENGLISH_NOTIFICATION_TEXTS } from './i18n/notification_texts';
 
 /** The daily reminder to train: off until the user turns it on, then at one time on chosen weekdays. */
 export interface TrainingReminderSettings {
@@ -20,8 +21,8 @@ export const DEFAULT_TRAINING_REMINDER: TrainingReminderSettings = {
 export const TRAINING_NOTIFICATION_ID = 2;
 /** Tells a touched notification apart from the water reminder's: it leads to the plan's next day. */
 export const TRAINING_NOTIFICATION_PAYLOAD = 'training_reminder';
-export const TRAINING_NOTIFICATION_TITLE = 'Time to train!';
-export const TRAINING_NOTIFICATION_TEXT = "Today's workout is waiting for you.";
+export const TRAINING_NOTIFICATION_TITLE = ENGLISH_NOTIFICATION_TEXTS.trainingTitle;
+export const TRAINING_NOTIFICATION_TEXT = ENGLISH_NOTIFICATION_TEXTS.trainingText;
 
 export function remindsOn(settings: TrainingReminderSettings, weekday: number): boolean {
   return (settings.days & (1 << weekday)) !== 0;

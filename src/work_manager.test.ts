@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey, localDateTimeText } from './common/date_time_text';
-import { PREFERENCES } from './data/preference_schema';
+import { PREFERENCES, writePreference } from './data/preference_schema';
+import type { LanguageChoice } from './i18n/languages';
 import { WATER_NOTIFICATION_ID, WATER_NOTIFICATION_TEXT, WATER_NOTIFICATION_TITLE } from './notification_manager';
 import type { AlarmContext } from './platform/alarm_scheduler';
 import { systemClock } from './platform/clock';
@@ -22,7 +23,7 @@ let context: AlarmContext;
 
 /** Lets the callbacks' storage calls finish. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** Moves the fake clock on; promises settle between timers, so each run posts at its own time. */
@@ -88,6 +89,20 @@ describe('the reminder decision', () => {
     store.failure = new Error('store gone');
     await expect(waterNotificationAlarmCallback(context)).rejects.toThrow('store gone');
     expect(notifications.posts).toHaveLength(1);
+  });
+});
+
+describe('the reminder’s language', () => {
+  it.each([
+    [undefined, [], "It's time  to hydrate!"],
+    ['de', ['fr-FR'], 'Zeit, etwas zu trinken!'],
+    ['system', ['fr-CA', 'en'], 'C’est l’heure de vous hydrater !'],
+    ['system', ['ja-JP'], "It's time  to hydrate!"],
+  ])('is the stored choice %s on a phone in %j', async (choice, languages, title) => {
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0));
+    if (choice) await writePreference(preferences, PREFERENCES.language, choice as LanguageChoice);
+    await waterNotificationAlarmCallback({ ...context, languages: () => languages });
+    expect(notifications.shown.get(WATER_NOTIFICATION_ID)?.title).toBe(title);
   });
 });
 

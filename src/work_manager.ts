@@ -1,8 +1,10 @@
 import { dayKey, startOfNextLocalDay } from './common/date_time_text';
 import { debugLog } from './common/debug_log';
+import { notificationTextsFor } from './i18n/notification_texts';
 import { NotificationManager } from './notification_manager';
 import type { AlarmContext, AlarmScheduler } from './platform/alarm_scheduler';
 import type { Clock } from './platform/clock';
+import { LanguageRepository } from './repositories/language_repository';
 import { drinkDayKey, WaterTrackerRepository } from './repositories/water_tracker_repository';
 
 export const REMINDER_ALARM_ID = 0;
@@ -18,6 +20,9 @@ const FLAGS = { exact: true, wakeup: true, rescheduleOnReboot: true } as const;
 /** The reminder decision, taken afresh at every run from the time of day and today's stored count. */
 export async function waterNotificationAlarmCallback(context: AlarmContext): Promise<void> {
   const hour = context.clock.now().getHours();
+  // The language is read beside the count: it says the reminder in the language the app is in
+  // (the worker, which posts it while no page is open, has no other way to know it).
+  const language = new LanguageRepository(context.preferences).getLanguage().catch(() => 'system' as const);
   const cups = await WaterTrackerRepository.getInstance(context.preferences, context.clock).getCurrentCup();
   if (hour < REMINDER_FIRST_HOUR || hour > REMINDER_LAST_HOUR) {
     debugLog('no push noti due to out of time');
@@ -25,7 +30,8 @@ export async function waterNotificationAlarmCallback(context: AlarmContext): Pro
   }
   if (cups > CUP_GOAL - 1) return;
   debugLog('push noti');
-  await NotificationManager.getInstance(context.notifications).showNotification();
+  const texts = notificationTextsFor(await language, context.languages?.() ?? []);
+  await NotificationManager.getInstance(context.notifications).showNotification(texts);
 }
 
 /**

@@ -87,6 +87,7 @@ async function remindWhileClosed(): Promise<void> {
     preferences: new CheckedPreferences(new TypedPreferences(new IdbTextStore(indexedDB)), systemClock),
     clock: systemClock,
     notifications: new WorkerNotifications(self.registration, systemClock, base),
+    languages: () => self.navigator.languages,
   });
 }
 

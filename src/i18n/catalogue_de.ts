@@ -173,6 +173,10 @@ export const de: Catalogue = {
     'Benachrichtigungen für Pulsetide sind blockiert, daher kann die Erinnerung nicht kommen. Erlaube Benachrichtigungen für diese Seite in den Browser-Einstellungen und schalte die Erinnerung dann wieder ein.',
   'reminder.unsupported':
     'Dieser Browser kann keine Benachrichtigungen anzeigen, daher kommt die Erinnerung hier nicht an.',
+  'notification.waterTitle': 'Zeit, etwas zu trinken!',
+  'notification.waterText': 'Wasser trinken tut auch deiner Haut gut',
+  'notification.trainingTitle': 'Zeit fürs Training!',
+  'notification.trainingText': 'Dein heutiges Training wartet auf dich.',
   'reminder.label': 'Trainingserinnerung',
   'reminder.off': 'Aus',
   'reminder.time': 'Uhrzeit',

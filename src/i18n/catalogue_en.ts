@@ -167,6 +167,11 @@ export const en = {
   'reminder.denied':
     'Notifications are blocked for Pulsetide, so the reminder can’t come. Allow notifications for this site in your browser settings, then turn the reminder on again.',
   'reminder.unsupported': 'This browser can’t show notifications, so the reminder can’t come here.',
+  // Posted by the service worker too, which carries its own copy (notification_texts.ts).
+  'notification.waterTitle': "It's time  to hydrate!",
+  'notification.waterText': 'Drink water can make you skin look better',
+  'notification.trainingTitle': 'Time to train!',
+  'notification.trainingText': "Today's workout is waiting for you.",
   'reminder.label': 'Training reminder',
   'reminder.off': 'Off',
   'reminder.time': 'Time',

@@ -174,6 +174,10 @@ export const es: Catalogue = {
   'reminder.denied':
     'Las notificaciones de Pulsetide están bloqueadas y el recordatorio no puede llegar. Permite las notificaciones de este sitio en los ajustes del navegador y vuelve a activarlo.',
   'reminder.unsupported': 'Este navegador no puede mostrar notificaciones, así que el recordatorio no llegará aquí.',
+  'notification.waterTitle': '¡Es hora de hidratarte!',
+  'notification.waterText': 'Beber agua ayuda a que tu piel se vea mejor',
+  'notification.trainingTitle': '¡Hora de entrenar!',
+  'notification.trainingText': 'Tu entrenamiento de hoy te espera.',
   'reminder.label': 'Recordatorio de entrenamiento',
   'reminder.off': 'Desactivado',
   'reminder.time': 'Hora',

@@ -178,6 +178,10 @@ export const ptBR: Catalogue = {
   'reminder.denied':
     'As notificações do Pulsetide estão bloqueadas, então o lembrete não pode chegar. Permita as notificações deste site nas configurações do navegador e ligue o lembrete de novo.',
   'reminder.unsupported': 'Este navegador não mostra notificações, então o lembrete não chega aqui.',
+  'notification.waterTitle': 'Hora de se hidratar!',
+  'notification.waterText': 'Beber água deixa a sua pele mais bonita',
+  'notification.trainingTitle': 'Hora de treinar!',
+  'notification.trainingText': 'Seu treino de hoje está esperando por você.',
   'reminder.label': 'Lembrete de treino',
   'reminder.off': 'Desligado',
   'reminder.time': 'Horário',

@@ -7,6 +7,8 @@ export interface AlarmContext {
   preferences: Preferences;
   clock: Clock;
   notifications: LocalNotifications;
+  /** The phone's preferred languages (BCP 47), which a reminder follows while the user's choice is the phone's. */
+  languages?: () => readonly string[];
 }
 
 /** A plain function over the context, so the same code runs in a page, a worker or the shell. */

@@ -3,6 +3,7 @@ import { localDateTimeText } from '../common/date_time_text';
 import { WorkoutHistory } from '../data/model/workout_history';
 import { PREFERENCES } from '../data/preference_schema';
 import { CheckedPreferences } from '../data/stored_values';
+import { NOTIFICATION_TEXTS, type NotificationTexts } from '../i18n/notification_texts';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { FakeLocalNotifications } from '../platform/fakes/fake_local_notifications';
 import { FakeVisibility } from '../platform/fakes/fake_visibility';
@@ -26,6 +27,7 @@ let history: WorkoutHistoryRepository;
 let visibility: FakeVisibility;
 let faults: StorageFaults;
 let lastDone = 0;
+let texts: NotificationTexts | undefined;
 
 function controller(prefs: Preferences = preferences): TrainingReminderController {
   const made = new TrainingReminderController({
@@ -36,6 +38,7 @@ function controller(prefs: Preferences = preferences): TrainingReminderControlle
     clock,
     visibility,
     storageFaults: faults,
+    texts: texts && (() => texts as NotificationTexts),
   });
   made.start();
   return made;
@@ -69,6 +72,7 @@ beforeEach(async () => {
   history = new WorkoutHistoryRepository(createMemorySqliteAccess());
   visibility = new FakeVisibility();
   faults = new StorageFaults();
+  texts = undefined;
   // Opened ahead, as the app has it open long before a reminder: its first opening takes many turns.
   await history.getAllHistoryDate();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -95,6 +99,17 @@ describe('TrainingReminderController', () => {
     clock.setNow(new Date(2026, 5, 4, 18, 20));
     await pass(15 * MINUTE);
     expect(reminders()).toHaveLength(2);
+    reminder.dispose();
+  });
+
+  it('says the reminder in the language the app is in when it is posted', async () => {
+    texts = NOTIFICATION_TEXTS.en;
+    const reminder = await turnOnAt(10, 0);
+    texts = NOTIFICATION_TEXTS.de;
+    await pass(HOUR);
+    expect(reminders().map((post) => [post.title, post.body])).toEqual([
+      ['Zeit fürs Training!', 'Dein heutiges Training wartet auf dich.'],
+    ]);
     reminder.dispose();
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { dayKey, localDateTimeText } from '../common/date_time_text';
 import { logFailure } from '../common/log_failure';
+import { ENGLISH_NOTIFICATION_TEXTS, type NotificationTexts } from '../i18n/notification_texts';
 import { TRAINING_NOTIFICATION_DETAILS } from '../notification_manager';
 import type { Clock } from '../platform/clock';
 import type { LocalNotifications, NotificationPermission, PlannedNotifications } from '../platform/local_notifications';
@@ -16,8 +17,6 @@ import {
   reminderOwed,
   TRAINING_NOTIFICATION_ID,
   TRAINING_NOTIFICATION_PAYLOAD,
-  TRAINING_NOTIFICATION_TEXT,
-  TRAINING_NOTIFICATION_TITLE,
   type TrainingReminderSettings,
   todayAlreadyPast,
 } from '../training_reminder';
@@ -38,6 +37,8 @@ export interface TrainingReminderDeps {
   clock: Clock;
   visibility?: VisibilitySource;
   storageFaults: StorageFaults;
+  /** What the reminder says, in the language the app is in now (English by default). */
+  texts?: () => NotificationTexts;
 }
 
 export type ReminderRefusal = 'denied' | 'unsupported' | undefined;
@@ -214,13 +215,18 @@ export class TrainingReminderController implements RegistryLifecycle {
     if ((await notifications.permission()) !== 'granted') return;
     // Noted first: a reminder given twice is worse than one lost to a failed post.
     await repository.setLastRemindedDay(dayKey(now));
+    const texts = this.texts();
     await notifications.show(
       TRAINING_NOTIFICATION_ID,
-      TRAINING_NOTIFICATION_TITLE,
-      TRAINING_NOTIFICATION_TEXT,
+      texts.trainingTitle,
+      texts.trainingText,
       TRAINING_NOTIFICATION_DETAILS,
       TRAINING_NOTIFICATION_PAYLOAD,
     );
+  }
+
+  private texts(): NotificationTexts {
+    return this.deps.texts?.() ?? ENGLISH_NOTIFICATION_TEXTS;
   }
 
   private async trainedOn(now: Date): Promise<boolean> {
@@ -236,13 +242,14 @@ export class TrainingReminderController implements RegistryLifecycle {
   ): Promise<void> {
     const skipToday = lastDay === dayKey(now) || (await this.trainedOn(now));
     const moments = plannedReminderMoments(settings, now, skipToday);
+    const texts = this.texts();
     await planned.replace(
       PLANNED_TRAINING_IDS,
       moments.map((at, i) => ({
         id: PLANNED_TRAINING_IDS.first + i,
         at,
-        title: TRAINING_NOTIFICATION_TITLE,
-        body: TRAINING_NOTIFICATION_TEXT,
+        title: texts.trainingTitle,
+        body: texts.trainingText,
         details: TRAINING_NOTIFICATION_DETAILS,
         payload: TRAINING_NOTIFICATION_PAYLOAD,
       })),

@@ -79,7 +79,7 @@ export const servicesTarget: ServicesTarget = {
       visibility: documentVisibility,
       notifications,
       alarms: new WebAlarmScheduler(
-        { preferences, clock: systemClock, notifications },
+        { preferences, clock: systemClock, notifications, languages: webLanguageEnvironment.preferred },
         documentVisibility,
         alarmsLock(),
         import.meta.env.PROD ? () => registerBackgroundReminders(REMINDER_PERIOD_MS) : undefined,

@@ -9,12 +9,9 @@ import { logFailure } from '../../common/log_failure';
 import { APP_SETTINGS } from '../../data/app_settings';
 import { PREFERENCES } from '../../data/preference_schema';
 import { packagedCatalogueTexts } from '../../i18n/catalogue_texts';
+import { notificationTexts } from '../../i18n/notification_texts';
 import { Strings } from '../../i18n/strings';
-import {
-  WATER_NOTIFICATION_DETAILS,
-  WATER_NOTIFICATION_TEXT,
-  WATER_NOTIFICATION_TITLE,
-} from '../../notification_manager';
+import { WATER_NOTIFICATION_DETAILS } from '../../notification_manager';
 import { PageReplacer } from '../../page_replacer';
 import { systemClock } from '../../platform/clock';
 import { MonotonicPeriodicTimer } from '../../platform/periodic_timer';
@@ -82,7 +79,7 @@ export const servicesTarget: ServicesTarget = {
     const databaseStatus: DatabaseStatus = observable({ blocked: false, damaged: false });
     const visibility = createShellVisibility(App);
     const notifications = new ShellLocalNotifications(LocalNotifications);
-    const context = { preferences, clock: systemClock, notifications };
+    const context = { preferences, clock: systemClock, notifications, languages: webLanguageEnvironment.preferred };
     const alarms = new ShellAlarmScheduler(LocalNotifications, notifications, context, {
       reminderAlarmId: REMINDER_ALARM_ID,
       rule: {
@@ -91,7 +88,10 @@ export const servicesTarget: ServicesTarget = {
         lastHour: REMINDER_LAST_HOUR,
         cupGoal: CUP_GOAL,
       },
-      content: { title: WATER_NOTIFICATION_TITLE, body: WATER_NOTIFICATION_TEXT, details: WATER_NOTIFICATION_DETAILS },
+      content: () => {
+        const texts = notificationTexts(strings.current);
+        return { title: texts.waterTitle, body: texts.waterText, details: WATER_NOTIFICATION_DETAILS };
+      },
       cupsToday: () => WaterTrackerRepository.getInstance(preferences, systemClock).getCurrentCup(),
     });
     // Every cup (and a reset) plans the day's reminders again: the tenth leaves none.

@@ -94,7 +94,11 @@ function setUp(display: PermissionStatus['display'] = 'granted', start = new Dat
         lastHour: REMINDER_LAST_HOUR,
         cupGoal: CUP_GOAL,
       },
-      content: { title: WATER_NOTIFICATION_TITLE, body: WATER_NOTIFICATION_TEXT, details: WATER_NOTIFICATION_DETAILS },
+      content: () => ({
+        title: WATER_NOTIFICATION_TITLE,
+        body: WATER_NOTIFICATION_TEXT,
+        details: WATER_NOTIFICATION_DETAILS,
+      }),
       cupsToday: () => water.getCurrentCup(),
     },
   );

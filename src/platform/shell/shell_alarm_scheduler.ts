@@ -23,7 +23,8 @@ export interface ShellAlarmSettings {
   /** The alarm whose callback is the reminder decision: planned ahead instead of run. */
   reminderAlarmId: number;
   rule: ReminderRule;
-  content: ReminderContent;
+  /** What a planned reminder says, asked at each planning (the app's language may have changed). */
+  content(): ReminderContent;
   /** Today's cups, read from the store as the decision reads them. */
   cupsToday(): Promise<number>;
 }
@@ -101,7 +102,7 @@ export class ShellAlarmScheduler implements AlarmScheduler {
     const now = this.context.clock.now();
     const times = reminderTimes(this.settings.rule, this.cycleStart, now, await this.settings.cupsToday(), PLAN_DAYS);
     if (!times.length) return;
-    const { title, body, details } = this.settings.content;
+    const { title, body, details } = this.settings.content();
     await this.notifications.ensureChannel(details);
     await this.plugin.schedule({
       notifications: times
