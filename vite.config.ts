@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { appManifest, languageManifestsPlugin } from './build/app_manifest';
 import { catalogueVersionPlugin } from './build/catalogue_version_plugin';
 import { outsideOrigins } from './build/content_security_policy';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy_plugin';
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
         : [
             // The headers a host must send, written as host configuration; the preview server sends them.
             hostConfigPlugin({ connectOrigins }),
+            languageManifestsPlugin(),
             VitePWA({
               registerType: 'autoUpdate',
               injectRegister: false,
@@ -70,23 +72,10 @@ export default defineConfig(({ mode }) => {
               // The icons are under assets/ and precached by the glob already; listing them twice
               // makes the precache refuse to install.
               includeManifestIcons: false,
-              manifest: {
-                name: 'Pulsetide',
-                short_name: 'Pulsetide',
-                description: 'Thirty-day home workouts, guided exercise by exercise.',
-                theme_color: '#ffffff',
-                background_color: '#ffffff',
-                display: 'standalone',
-                orientation: 'portrait',
-                start_url: '/',
-                icons: [
-                  { src: 'assets/app_icon/icon-192.png', sizes: '192x192', type: 'image/png' },
-                  { src: 'assets/app_icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
-                ],
-              },
+              manifest: appManifest('en'),
               injectManifest: {
                 // The whole app, every lazy page and every packaged asset, so it starts offline.
-                globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,svg,mp3,woff2}'],
+                globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,svg,mp3,woff2}', 'manifest_*.webmanifest'],
                 // Published beside the app to announce newer builds: always read from the network.
                 globIgnores: ['remote_config.json'],
                 maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

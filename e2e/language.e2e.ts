@@ -13,6 +13,18 @@ async function pickLanguage(page: Page, row: RegExp, choice: string) {
   await advanceUntil(page, option, { visible: false });
 }
 
+/** The manifest Chromium would install the app from now, as it reads it. */
+async function installManifest(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { url, data } = await cdp.send('Page.getAppManifest');
+    const manifest = JSON.parse(data ?? '{}') as { name?: string; description?: string; lang?: string };
+    return { file: new URL(url).pathname, name: manifest.name, description: manifest.description, lang: manifest.lang };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 test('switching language while the app runs: Settings redraws at once, the choice is kept, System goes back to the phone’s', async ({
   page,
 }) => {
@@ -31,6 +43,15 @@ test('switching language while the app runs: Settings redraws at once, the choic
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(page).toHaveTitle('Pulsetide – Einstellungen');
   await expect.poll(() => storedPreference(page, 'language')).toBe('"de"');
+  // Installed now, it would be described in German.
+  await expect
+    .poll(() => installManifest(page))
+    .toEqual({
+      file: '/manifest_de.webmanifest',
+      name: 'Pulsetide',
+      description: 'Dreißig Tage Training zu Hause, Übung für Übung angeleitet.',
+      lang: 'de',
+    });
 
   // The dialogs are in the language too.
   await page.getByRole('button', { name: /^Pause/ }).tap();
@@ -56,6 +77,14 @@ test('switching language while the app runs: Settings redraws at once, the choic
   await expect(page.getByRole('button', { name: 'Language System' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect.poll(() => storedPreference(page, 'language')).toBe('"system"');
+  await expect
+    .poll(() => installManifest(page))
+    .toEqual({
+      file: '/manifest.webmanifest',
+      name: 'Pulsetide',
+      description: 'Thirty-day home workouts, guided exercise by exercise.',
+      lang: 'en',
+    });
 });
 
 /** A first start as `firstStart` makes it, for a dashboard whose heading is `heading`. */

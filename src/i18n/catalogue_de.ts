@@ -2,6 +2,7 @@ import type { Catalogue } from './catalogue_en';
 
 export const de: Catalogue = {
   'app.name': 'Pulsetide',
+  'app.description': 'Dreißig Tage Training zu Hause, Übung für Übung angeleitet.',
   'app.title': 'Pulsetide – {screen}',
 
   'tabs.main': 'Hauptmenü',

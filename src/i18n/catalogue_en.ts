@@ -6,6 +6,7 @@ import type { Message, PluralText } from './messages';
  */
 export const en = {
   'app.name': 'Pulsetide',
+  'app.description': 'Thirty-day home workouts, guided exercise by exercise.',
   'app.title': 'Pulsetide – {screen}',
 
   'tabs.main': 'Main',

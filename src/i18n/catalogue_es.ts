@@ -2,6 +2,7 @@ import type { Catalogue } from './catalogue_en';
 
 export const es: Catalogue = {
   'app.name': 'Pulsetide',
+  'app.description': 'Entrenamientos de treinta días en casa, guiados ejercicio a ejercicio.',
   'app.title': 'Pulsetide – {screen}',
 
   'tabs.main': 'Principal',

@@ -4,6 +4,7 @@ import type { Catalogue } from './catalogue_en';
 // its unit, a narrow one (U+202F) before ; ! ?, so that no line starts with the sign.
 export const fr: Catalogue = {
   'app.name': 'Pulsetide',
+  'app.description': 'Trente jours d’entraînement à la maison, guidés exercice par exercice.',
   'app.title': 'Pulsetide – {screen}',
 
   'tabs.main': 'Principal',

@@ -2,6 +2,7 @@ import type { Catalogue } from './catalogue_en';
 
 export const ptBR: Catalogue = {
   'app.name': 'Pulsetide',
+  'app.description': 'Treinos de trinta dias em casa, guiados exercício por exercício.',
   'app.title': 'Pulsetide – {screen}',
 
   'tabs.main': 'Principal',
