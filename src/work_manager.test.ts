@@ -96,7 +96,7 @@ describe('the reminder’s language', () => {
   it.each([
     [undefined, [], "It's time  to hydrate!"],
     ['de', ['fr-FR'], 'Zeit, etwas zu trinken!'],
-    ['system', ['fr-CA', 'en'], 'C’est l’heure de vous hydrater !'],
+    ['system', ['fr-CA', 'en'], 'C’est l’heure de vous hydrater !'],
     ['system', ['ja-JP'], "It's time  to hydrate!"],
   ])('is the stored choice %s on a phone in %j', async (choice, languages, title) => {
     vi.setSystemTime(new Date(2026, 5, 10, 12, 0));

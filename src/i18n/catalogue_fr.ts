@@ -180,9 +180,9 @@ export const fr: Catalogue = {
     'Les notifications de Pulsetide sont bloquées : le rappel ne peut pas arriver. Autorisez les notifications de ce site dans les réglages du navigateur, puis réactivez le rappel.',
   'reminder.unsupported':
     'Ce navigateur ne peut pas afficher de notifications : le rappel ne pourra pas s’afficher ici.',
-  'notification.waterTitle': 'C’est l’heure de vous hydrater !',
+  'notification.waterTitle': 'C’est l’heure de vous hydrater !',
   'notification.waterText': 'Boire de l’eau aide votre peau à rester belle',
-  'notification.trainingTitle': 'C’est l’heure de l’entraînement !',
+  'notification.trainingTitle': 'C’est l’heure de l’entraînement !',
   'notification.trainingText': 'Votre entraînement du jour vous attend.',
   'reminder.label': 'Rappel d’entraînement',
   'reminder.off': 'Désactivé',

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { de } from './catalogue_de';
 import { en } from './catalogue_en';
@@ -16,7 +17,7 @@ const FIXTURE = JSON.stringify({
   rest_day: 'Ruhetag',
 });
 
-const german = (json = FIXTURE, names = {}) => new Translation('de', de, 'de-DE', names, readCatalogueTexts(json));
+const german = (json = FIXTURE) => new Translation('de', de, 'de-DE', readCatalogueTexts(json));
 
 const jacks = { image: 'jumping_jacks', name: 'Jumping Jacks', description: 'Jump your feet out wide.' };
 const wallSit = { image: 'wall_sit', name: 'Wall Sit', description: 'Slide down the wall.' };
@@ -73,11 +74,6 @@ describe('the catalogue’s texts in a language', () => {
     const tr = german('{"exercises": {"jumping_jacks": {"name": "<b>Hampel</b>mann"}}}');
     expect(tr.exerciseName(jacks)).toBe('<b>Hampel</b>mann');
   });
-
-  it('fall back to the names by English name where the file has none', () => {
-    const tr = german('{}', { 'Jumping Jacks': 'Hampelmann (alt)', 'Abs Beginner': 'Bauch' });
-    expect([tr.exerciseName(jacks), tr.workoutName(absBeginner)]).toEqual(['Hampelmann (alt)', 'Bauch']);
-  });
 });
 
 describe('a history entry', () => {
@@ -131,4 +127,45 @@ describe('the packaged texts files', () => {
     expect(strings.current.t('workout.guideContinue')).toBe(en['workout.guideContinue']);
     expect(await loader('es')).toBe(NO_CATALOGUE_TEXTS);
   });
+});
+
+describe('every language’s texts file', () => {
+  const packaged = (file: string) => new URL(`../../public/assets/json/${file}`, import.meta.url);
+  const rows = (file: string) =>
+    JSON.parse(readFileSync(packaged(file), 'utf8')) as { image?: string; namefit?: string }[];
+  const movements = new Set(
+    [...rows('exercise.json'), ...rows('thirtydays.json')]
+      .map((row) => row.image)
+      .filter((image): image is string => image !== undefined && image !== 'restday'),
+  );
+  const workouts = new Set(rows('category.json').map((row) => row.namefit ?? ''));
+
+  it.each(['es', 'de', 'fr', 'pt-BR'] as const)(
+    'has, as the app reads it, every text of the catalogue in %s',
+    (language) => {
+      const file = packaged(catalogueTextsFile(language).replace('assets/json/', ''));
+      expect(existsSync(file), `${file.pathname} is missing`).toBe(true);
+      const texts = readCatalogueTexts(readFileSync(file, 'utf8'));
+      const missing: string[] = [];
+      for (const key of movements) {
+        const entry = texts.exercises.get(key);
+        if (!entry?.name) missing.push(`exercises.${key}.name`);
+        if (!entry?.description) missing.push(`exercises.${key}.description`);
+      }
+      for (const key of workouts) {
+        const entry = texts.workouts.get(key);
+        if (!entry?.name) missing.push(`workouts.${key}.name`);
+        if (!entry?.description) missing.push(`workouts.${key}.description`);
+        if (!entry?.shortDescription) missing.push(`workouts.${key}.short_description`);
+      }
+      if (!texts.restDay) missing.push('rest_day');
+      // A key the catalogue doesn't have (a misspelt one) would leave its movement in English.
+      const unknown = [
+        ...[...texts.exercises.keys()].filter((key) => !movements.has(key)),
+        ...[...texts.workouts.keys()].filter((key) => !workouts.has(key)),
+      ];
+      expect({ missing, unknown }).toEqual({ missing: [], unknown: [] });
+      expect([movements.size, workouts.size]).toEqual([52, 18]);
+    },
+  );
 });

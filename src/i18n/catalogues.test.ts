@@ -98,25 +98,6 @@ describe('the pseudo-language', () => {
   });
 });
 
-describe('the packaged catalogue’s names', () => {
-  const json = (file: string) =>
-    JSON.parse(readFileSync(new URL(`../../public/assets/json/${file}`, import.meta.url), 'utf8')) as {
-      name?: string;
-    }[];
-  const english = [
-    ...new Set([...json('exercise.json'), ...json('thirtydays.json'), ...json('category.json')].map((row) => row.name)),
-  ].filter((name): name is string => typeof name === 'string');
-
-  it.each(LANGUAGES.filter((language) => language !== 'en'))('are all written in %s', async (language) => {
-    const loaded = await CATALOGUE_LOADERS[language as Exclude<Language, 'en'>]();
-    // A loanword may be written as in English ("Burpees"), but every name has its entry.
-    expect(english.filter((name) => loaded.names?.[name] === undefined)).toEqual([]);
-    const translation = new Translation(language, loaded.catalogue, language, loaded.names);
-    expect(translation.catalogueName('Day 3')).toBe(translation.t('dashboard.day', { day: 3 }));
-    expect(translation.catalogueName('My own sprint')).toBe('My own sprint');
-  });
-});
-
 describe('French spacing', () => {
   it('never lets a line start with : ; ! ? » or % (a no-break space before them, and after «)', async () => {
     const { fr } = await import('./catalogue_fr');

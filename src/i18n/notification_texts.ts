@@ -39,9 +39,9 @@ export const NOTIFICATION_TEXTS: Readonly<Record<Language | typeof PSEUDO, Notif
     trainingText: 'Dein heutiges Training wartet auf dich.',
   },
   fr: {
-    waterTitle: 'C’est l’heure de vous hydrater !',
+    waterTitle: 'C’est l’heure de vous hydrater !',
     waterText: 'Boire de l’eau aide votre peau à rester belle',
-    trainingTitle: 'C’est l’heure de l’entraînement !',
+    trainingTitle: 'C’est l’heure de l’entraînement !',
     trainingText: 'Votre entraînement du jour vous attend.',
   },
   'pt-BR': {

@@ -3,26 +3,22 @@ import type { LanguageEnvironment } from '../platform/language_environment';
 import { type Catalogue, en } from './catalogue_en';
 import { type CatalogueTexts, type CatalogueTextsLoader, NO_CATALOGUE_TEXTS } from './catalogue_texts';
 import { formatLocale, type Language, type LanguageChoice, languageForSystem, PSEUDO } from './languages';
-import { type CatalogueNames, Translation } from './translation';
+import { Translation } from './translation';
 
 /** What the strings need of the platform (a port): the phone's languages, and where the page says its own. */
 export type { LanguageEnvironment };
 
 /** The other languages' catalogues, each in its own chunk, fetched only when chosen. */
 export const CATALOGUE_LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<LoadedLanguage>>> = {
-  es: async () => ({ catalogue: (await import('./catalogue_es')).es, names: (await import('./names_es')).names }),
-  de: async () => ({ catalogue: (await import('./catalogue_de')).de, names: (await import('./names_de')).names }),
-  fr: async () => ({ catalogue: (await import('./catalogue_fr')).fr, names: (await import('./names_fr')).names }),
-  'pt-BR': async () => ({
-    catalogue: (await import('./catalogue_pt_br')).ptBR,
-    names: (await import('./names_pt_br')).names,
-  }),
+  es: async () => ({ catalogue: (await import('./catalogue_es')).es }),
+  de: async () => ({ catalogue: (await import('./catalogue_de')).de }),
+  fr: async () => ({ catalogue: (await import('./catalogue_fr')).fr }),
+  'pt-BR': async () => ({ catalogue: (await import('./catalogue_pt_br')).ptBR }),
 };
 
-/** A language's texts and its names of the packaged catalogue. */
+/** A language's texts, and those of the packaged catalogue (its names and how-tos). */
 export interface LoadedLanguage {
   catalogue: Catalogue;
-  names?: CatalogueNames;
   texts?: CatalogueTexts;
 }
 
@@ -83,9 +79,9 @@ export class Strings {
 
   private translation(language: Language | typeof PSEUDO, loaded: LoadedLanguage): Translation {
     // The pseudo-language's dates are Japanese: no Latin letters, so a date never looks like a bypass.
-    if (language === PSEUDO) return new Translation('en-XA', loaded.catalogue, 'ja', {}, loaded.texts);
+    if (language === PSEUDO) return new Translation('en-XA', loaded.catalogue, 'ja', loaded.texts);
     const locale = formatLocale(language, this.environment.preferred());
-    return new Translation(language, loaded.catalogue, locale, loaded.names, loaded.texts);
+    return new Translation(language, loaded.catalogue, locale, loaded.texts);
   }
 
   /**

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE_LOADERS } from './strings';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -27,7 +26,7 @@ const ENGLISH = /\b(the|your|you|and|with|while|until|then|into|from|keep|slowly
 
 type Texts = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-describe.each(WRITTEN)('the %s catalogue texts', (language, file) => {
+describe.each(WRITTEN)('the %s catalogue texts', (_language, file) => {
   const source = packaged(file);
   const texts = JSON.parse(source) as { exercises: Texts; workouts: Texts; rest_day: string };
 
@@ -66,13 +65,5 @@ describe.each(WRITTEN)('the %s catalogue texts', (language, file) => {
       expect(text, where).not.toBe(english);
       expect(text, where).not.toMatch(ENGLISH);
     }
-  });
-
-  it('name each movement as the names map does, so a history row says what the workout said', async () => {
-    const names = (await CATALOGUE_LOADERS[language]()).names ?? {};
-    const differing = [...movements].filter(([key, row]) => names[row.name as string] !== texts.exercises[key].name);
-    expect(differing.map(([key]) => key)).toEqual([]);
-    for (const [key, row] of workouts) expect(names[row.name as string], key).toBe(texts.workouts[key].name);
-    expect(names['Rest Day']).toBe(texts.rest_day);
   });
 });

@@ -18,8 +18,6 @@ export class Translation implements MessageFormats {
     private readonly catalogue: Catalogue,
     /** Where dates and numbers are formatted: the language, or the phone's own locale in it. */
     readonly locale: string,
-    /** The packaged catalogue's names in this language by their English name (none for English). */
-    private readonly names: CatalogueNames = {},
     /** The packaged catalogue's texts in this language, by movement and workout (none for English). */
     private readonly texts: CatalogueTexts = NO_CATALOGUE_TEXTS,
   ) {
@@ -33,23 +31,12 @@ export class Translation implements MessageFormats {
     return formatMessage(this.catalogue[key], params, this);
   }
 
-  /**
-   * A name from the packaged catalogue (a workout, an exercise, a plan day), as stored in English,
-   * in this language; a name it doesn't know (the user's own) stays as it is.
-   */
-  catalogueName(english: string | undefined): string {
-    if (english === undefined) return '';
-    const day = /^Day (\d+)$/.exec(english);
-    if (day) return this.t('dashboard.day', { day: Number(day[1]) });
-    return this.names[english] ?? english;
-  }
-
   /** An exercise's name in this language, found by its movement (its picture name). */
   exerciseName(exercise: CatalogueExercise | undefined): string {
     if (!exercise) return '';
     const { image } = exercise;
     const own = image === REST_DAY ? this.texts.restDay : image && this.texts.exercises.get(image)?.name;
-    return own || this.catalogueName(exercise.name);
+    return own || (exercise.name ?? '');
   }
 
   /** How an exercise is done, in this language when its movement has the text. */
@@ -62,7 +49,7 @@ export class Translation implements MessageFormats {
   workoutName(workout: CatalogueWorkout | undefined): string {
     if (!workout) return '';
     const own = workout.nameFit && this.texts.workouts.get(workout.nameFit)?.name;
-    return own || this.catalogueName(workout.name);
+    return own || (workout.name ?? '');
   }
 
   /** A workout's description and one-line description in this language, when it has them. */
@@ -81,8 +68,10 @@ export class Translation implements MessageFormats {
   historyName(entry: CatalogueHistory): string {
     if (entry.workoutType === 'training')
       return this.workoutName({ name: entry.workoutName, nameFit: entry.dayOrNameFit });
-    if (entry.workoutType === OWN_WORKOUT) return entry.workoutName ?? '';
-    return this.catalogueName(entry.workoutName);
+    const name = entry.workoutName ?? '';
+    if (entry.workoutType === OWN_WORKOUT) return name;
+    const day = /^Day (\d+)$/.exec(name);
+    return day ? this.t('dashboard.day', { day: Number(day[1]) }) : name;
   }
 
   /** A date format of this language, made once per set of options. */
@@ -128,9 +117,6 @@ export interface CatalogueHistory {
   workoutType?: string;
   dayOrNameFit?: string;
 }
-
-/** The packaged catalogue's names in one language, by their English name. */
-export type CatalogueNames = Readonly<Record<string, string>>;
 
 /** Who shows or says a text gets it from here. */
 export type T = Translation['t'];

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
@@ -7,6 +8,7 @@ import { ThirtyDayExercise } from '../data/model/thirtyday_exercise';
 import { TrainingExercise } from '../data/model/training_exercise';
 import { WorkoutHistory } from '../data/model/workout_history';
 import { openAppDatabase } from '../database/database';
+import { packagedCatalogueTexts } from '../i18n/catalogue_texts';
 import { type LanguageEnvironment, Strings } from '../i18n/strings';
 import type { Clock } from '../platform/clock';
 import { FakeAdsService } from '../platform/fakes/fake_ads_service';
@@ -19,6 +21,7 @@ import { FakeSpeechEngine } from '../platform/fakes/fake_speech_engine';
 import { FakeWakeLock } from '../platform/fakes/fake_wake_lock';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { settle } from '../platform/fakes/settle';
+import { FsAssetBundle } from '../platform/node/fs_asset_bundle';
 import { createMemorySqliteAccess } from '../platform/node/node_sqlite_access';
 import { MonotonicPeriodicTimer, type PeriodicTimer } from '../platform/periodic_timer';
 import { TypedPreferences } from '../platform/preferences';
@@ -905,12 +908,18 @@ describe('in another language', () => {
   };
 
   it('says and shows the prompts in it, names it to the engine, follows a switch, and says once that the phone has no voice for it', async () => {
-    const strings = await Strings.load(environment, 'de');
+    // The exercises' names from the packaged German texts, by movement.
+    const packaged = new FsAssetBundle(fileURLToPath(new URL('../../public/', import.meta.url)));
+    const strings = await Strings.load(
+      environment,
+      'de',
+      packagedCatalogueTexts((path) => packaged.loadString(path)),
+    );
     const speech = new FakeSpeechEngine();
     speech.voices = 'no';
     const voiceNotices = new VoiceNoticeRepository(new TypedPreferences(store));
     const extra = { speechEngine: () => speech, translation: () => strings.current, voiceNotices };
-    const h = await harness(training('Squats', 'Plank'), undefined, undefined, undefined, extra);
+    const h = await harness(training('squats', 'plank'), undefined, undefined, undefined, extra);
     await settle();
     expect(speech.take()).toEqual(['Los geht’s! Als Nächstes: Kniebeugen']);
     expect(speech.languages).toEqual(['de']);
@@ -927,7 +936,7 @@ describe('in another language', () => {
 
     // The next workout in German says nothing more of the missing voice.
     await strings.choose('de');
-    const again = await harness(training('Squats'), undefined, undefined, undefined, extra);
+    const again = await harness(training('squats'), undefined, undefined, undefined, extra);
     await settle();
     expect(again.controller.prompt?.text).toBe('Los geht’s! Als Nächstes: Kniebeugen');
     again.controller.dispose();
