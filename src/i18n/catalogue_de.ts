@@ -177,7 +177,7 @@ export const de: Catalogue = {
   'notification.waterTitle': 'Zeit, etwas zu trinken!',
   'notification.waterText': 'Wasser trinken tut auch deiner Haut gut',
   'notification.trainingTitle': 'Zeit fürs Training!',
-  'notification.trainingText': 'Dein heutiges Training wartet auf dich.',
+  'notification.trainingText': 'Dein Training für heute wartet auf dich.',
   'reminder.label': 'Trainingserinnerung',
   'reminder.off': 'Aus',
   'reminder.time': 'Uhrzeit',

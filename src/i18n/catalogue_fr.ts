@@ -4,7 +4,7 @@ import type { Catalogue } from './catalogue_en';
 // its unit, a narrow one (U+202F) before ; ! ?, so that no line starts with the sign.
 export const fr: Catalogue = {
   'app.name': 'Pulsetide',
-  'app.description': 'Trente jours d’entraînement à la maison, guidés exercice par exercice.',
+  'app.description': 'Un programme de trente jours à la maison, guidé exercice par exercice.',
   'app.title': 'Pulsetide – {screen}',
 
   'tabs.main': 'Principal',
@@ -182,8 +182,8 @@ export const fr: Catalogue = {
     'Ce navigateur ne peut pas afficher de notifications : le rappel ne pourra pas s’afficher ici.',
   'notification.waterTitle': 'C’est l’heure de vous hydrater !',
   'notification.waterText': 'Boire de l’eau aide votre peau à rester belle',
-  'notification.trainingTitle': 'C’est l’heure de l’entraînement !',
-  'notification.trainingText': 'Votre entraînement du jour vous attend.',
+  'notification.trainingTitle': 'C’est l’heure de votre séance !',
+  'notification.trainingText': 'Votre séance du jour vous attend.',
   'reminder.label': 'Rappel d’entraînement',
   'reminder.off': 'Désactivé',
   'reminder.time': 'Heure',

@@ -36,13 +36,13 @@ export const NOTIFICATION_TEXTS: Readonly<Record<Language | typeof PSEUDO, Notif
     waterTitle: 'Zeit, etwas zu trinken!',
     waterText: 'Wasser trinken tut auch deiner Haut gut',
     trainingTitle: 'Zeit fürs Training!',
-    trainingText: 'Dein heutiges Training wartet auf dich.',
+    trainingText: 'Dein Training für heute wartet auf dich.',
   },
   fr: {
     waterTitle: 'C’est l’heure de vous hydrater !',
     waterText: 'Boire de l’eau aide votre peau à rester belle',
-    trainingTitle: 'C’est l’heure de l’entraînement !',
-    trainingText: 'Votre entraînement du jour vous attend.',
+    trainingTitle: 'C’est l’heure de votre séance !',
+    trainingText: 'Votre séance du jour vous attend.',
   },
   'pt-BR': {
     waterTitle: 'Hora de se hidratar!',

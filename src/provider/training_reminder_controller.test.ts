@@ -108,7 +108,7 @@ describe('TrainingReminderController', () => {
     texts = NOTIFICATION_TEXTS.de;
     await pass(HOUR);
     expect(reminders().map((post) => [post.title, post.body])).toEqual([
-      ['Zeit fürs Training!', 'Dein heutiges Training wartet auf dich.'],
+      ['Zeit fürs Training!', 'Dein Training für heute wartet auf dich.'],
     ]);
     reminder.dispose();
   });
