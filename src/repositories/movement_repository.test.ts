@@ -43,4 +43,21 @@ describe('the packaged movements', () => {
     const movements = await new MovementRepository(assets).getAllMovements();
     expect(movements).toEqual([{ key: 'squats', name: 'Squats', description: '', areas: ['thighworkout'] }]);
   });
+
+  it('reads the files once per bundle, and again after a failed read', async () => {
+    const assets = new MemoryAssetBundle({
+      'assets/json/exercise.json': JSON.stringify([{ image: 'plank', name: 'Plank' }]),
+    });
+    await expect(new MovementRepository(assets).getAllMovements()).rejects.toThrow('category.json');
+    assets.files['assets/json/category.json'] = '[]';
+    const [first, second] = await Promise.all([
+      new MovementRepository(assets).getAllMovements(),
+      new MovementRepository(assets).getAllMovements(),
+    ]);
+    expect(second).toBe(first);
+    expect(await new MovementRepository(assets).getAllMovements()).toBe(first);
+    // Two files for the failed read, two for the one that worked, none after.
+    expect(assets.reads).toHaveLength(4);
+    expect(await new MovementRepository(new MemoryAssetBundle(assets.files)).getAllMovements()).not.toBe(first);
+  });
 });

@@ -14,6 +14,9 @@ function entries(text: string, file: string): Json[] {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** The list read from each asset bundle: the files are packaged, so one read serves the app's life. */
+const readLists = new WeakMap<AssetBundle, Promise<Movement[]>>();
+
 /**
  * Every movement packaged with the app, read from the catalogue files themselves rather than
  * the seeded tables: a shared workout opened on a first start is checked before any seeding.
@@ -21,8 +24,21 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export class MovementRepository {
   constructor(private readonly assets: AssetBundle) {}
 
-  /** One entry per picture, sorted by name. */
-  async getAllMovements(): Promise<Movement[]> {
+  /**
+   * One entry per picture, sorted by name. Read once and shared (the editor, its picker and the
+   * workout page ask for it each time they open); a failed read is forgotten, so the next asks again.
+   */
+  getAllMovements(): Promise<Movement[]> {
+    let list = readLists.get(this.assets);
+    if (!list) {
+      list = this.read();
+      list.catch(() => readLists.delete(this.assets));
+      readLists.set(this.assets, list);
+    }
+    return list;
+  }
+
+  private async read(): Promise<Movement[]> {
     const [exercises, categories] = await Promise.all([
       this.assets.loadString(EXERCISE_FILE).then((t) => entries(t, EXERCISE_FILE)),
       this.assets.loadString(CATEGORY_FILE).then((t) => entries(t, CATEGORY_FILE)),
