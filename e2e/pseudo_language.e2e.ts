@@ -9,8 +9,9 @@ const START = new Date('2026-06-01T09:00:00');
 // The texts file must be the one the test serves, not a service worker's copy.
 test.use({ serviceWorkers: 'block' });
 
-/** A text of the strings as the pseudo-language writes it. */
-const pseudo = (key: MessageKey) => pseudoText(en[key] as string);
+/** A text of the strings as the pseudo-language writes it, the placeholders given filled in. */
+const pseudo = (key: MessageKey, params: Record<string, string> = {}) =>
+  pseudoText(en[key] as string).replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
 
 interface Row {
   name: string;
@@ -190,5 +191,115 @@ test('in the pseudo-language no text of a workout bypasses the strings, its name
     quitDialog: [],
     completion: [],
     spoken: [],
+  });
+});
+
+test('in the pseudo-language no text of the own workouts, their editor, picker and a shared link’s review bypasses the strings', async ({
+  page,
+}) => {
+  await prepareApp(page, { fakeAds: true });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('pseudo')));
+  await page.route('**/assets/json/texts_pseudo.json', (route) => route.fulfill({ json: pseudoCatalogueTexts() }));
+  // On the running clock: the editor's pages and overlays move as they do for a user.
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: pseudo('tabs.dashboard') })).toBeVisible({ timeout: 15_000 });
+  const seen: Record<string, string[]> = {};
+  const look = async (where: string) => {
+    seen[where] = await bypasses(page);
+  };
+  const plank = pseudoText('Plank');
+
+  await page.getByRole('tab', { name: pseudo('tabs.training') }).tap();
+  const strip = page.getByRole('list', { name: pseudo('training.mine') });
+  await expect(strip.getByRole('button', { name: pseudo('mine.newWorkout') })).toBeVisible();
+  await look('strip');
+
+  // The editor with every rule it can say, then the picker, filtered and then finding nothing.
+  await strip.getByRole('button', { name: pseudo('mine.newWorkout') }).tap();
+  await expect(page.getByRole('heading', { name: pseudo('mine.newWorkout') })).toBeVisible();
+  await page.getByRole('textbox', { name: pseudo('mine.rest') }).fill('601');
+  await page.getByRole('button', { name: pseudo('common.save'), exact: true }).tap();
+  await expect(page.getByText(pseudo('mine.ruleNoSteps'))).toBeVisible();
+  await look('editor');
+  await page.getByRole('button', { name: pseudo('mine.addExercises') }).tap();
+  const picker = page.locator('.picker');
+  await expect(picker.getByRole('heading', { name: pseudo('mine.pickerTitle') })).toBeVisible();
+  await picker.getByRole('button', { name: pseudo('mine.areaAbs'), exact: true }).tap();
+  await picker.getByRole('button', { name: pseudo('mine.addMovement', { name: plank }) }).tap();
+  await expect(
+    picker.getByRole('button', { name: pseudo('mine.addMovementAgain', { name: plank, count: '1' }) }),
+  ).toBeVisible();
+  await look('picker');
+  await picker.getByRole('searchbox', { name: pseudo('mine.search') }).fill('zzzz');
+  await expect(picker.getByText(pseudo('mine.noMatch'))).toBeVisible();
+  await look('pickerEmpty');
+  await picker.getByRole('button', { name: pseudo('mine.done') }).tap();
+  await expect(picker).toBeHidden();
+  await page.getByRole('textbox', { name: pseudo('mine.stepSeconds', { name: plank, place: '1' }) }).fill('4');
+  await look('editorWithExercise');
+  // A name without Latin letters: the user's own text is not the app's.
+  await page.getByRole('textbox', { name: pseudo('mine.name') }).fill('💪');
+  await page.getByRole('textbox', { name: pseudo('mine.rest') }).fill('10');
+  await page.getByRole('textbox', { name: pseudo('mine.stepSeconds', { name: plank, place: '1' }) }).fill('30');
+  await page.getByRole('button', { name: pseudo('common.save'), exact: true }).tap();
+
+  const more = strip.getByRole('button', { name: pseudo('mine.more', { name: '💪' }) });
+  await expect(more).toBeVisible();
+  await look('cards');
+  await strip.getByRole('button', { name: /^💪/ }).tap();
+  await expect(page.getByRole('heading', { name: '💪' })).toBeVisible();
+  await expect(page.getByRole('button', { name: pseudo('training.start') })).toBeVisible();
+  await look('workoutPage');
+  await page
+    .getByRole('button', { name: pseudo('complete.back') })
+    .first()
+    .tap();
+
+  await more.tap();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(sheet.getByRole('button', { name: pseudo('mine.duplicate') })).toBeVisible();
+  await look('moreSheet');
+  await sheet.getByRole('button', { name: pseudo('mine.delete') }).tap();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(alert.getByRole('button', { name: pseudo('mine.delete') })).toBeVisible();
+  await look('deleteQuestion');
+  await alert.getByRole('button', { name: pseudo('mine.delete') }).tap();
+  // The toast draws inside its own shadow root: its words are read from the element.
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveJSProperty('message', pseudo('mine.deleted', { name: '💪' }));
+  expect(
+    await toast.evaluate((element) =>
+      (element as HTMLIonToastElement).buttons?.map((b) => (typeof b === 'string' ? b : b.text)),
+    ),
+  ).toEqual([pseudo('mine.undo')]);
+
+  // A shared link's review, and a damaged link's refusal.
+  const fragment = Buffer.from(JSON.stringify({ v: 1, n: '💪', r: 10, e: [['plank', 30]] }))
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+  await page.goto('about:blank');
+  await page.goto(`/mine/shared#${fragment}`);
+  await expect(page.getByRole('heading', { name: pseudo('mine.sharedWorkout') })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(pseudo('mine.sharedNote'))).toBeVisible();
+  await look('review');
+  await page.goto('about:blank');
+  await page.goto('/mine/shared#%%%');
+  await expect(page.getByRole('alert')).toHaveText(pseudo('mine.linkDamaged'));
+  await look('refusedLink');
+
+  expect(seen).toEqual({
+    strip: [],
+    editor: [],
+    picker: [],
+    pickerEmpty: [],
+    editorWithExercise: [],
+    cards: [],
+    workoutPage: [],
+    moreSheet: [],
+    deleteQuestion: [],
+    review: [],
+    refusedLink: [],
   });
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RULE_TEXT } from '../data/my_workout/my_workout_rules';
-import { encodeWorkout, LINK_REFUSED } from '../data/my_workout/share_link';
+import { encodeWorkout } from '../data/my_workout/share_link';
 import { CheckedPreferences } from '../data/stored_values';
+import { en } from '../i18n/catalogue_en';
+import { Translation } from '../i18n/translation';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { MemoryTextStore } from '../platform/fakes/memory_text_store';
 import { FsAssetBundle } from '../platform/node/fs_asset_bundle';
@@ -13,8 +14,9 @@ import { MyWorkoutRepository } from '../repositories/my_workout_repository';
 import { SettingsRepository } from '../repositories/settings_repository';
 import { type EditorStart, MyWorkoutEditorController } from './my_workout_editor_controller';
 import { MyWorkoutsController } from './my_workouts_controller';
-import { StorageFaults } from './storage_faults';
+import { faultMessage, StorageFaults } from './storage_faults';
 
+const english = new Translation('en', en, 'en');
 const clock = new FakeClock(new Date(2026, 4, 10, 18, 0, 0));
 let sqlite: SqliteAccess;
 let text: MemoryTextStore;
@@ -84,16 +86,12 @@ describe('the workout editor', () => {
     e.setRest('ten');
     expect(e.problemOf('name')).toBeUndefined();
     expect(await e.save()).toBeUndefined();
-    expect([e.problemOf('name'), e.problemOf('rest'), e.problemOf('steps')]).toEqual([
-      RULE_TEXT.nameEmpty,
-      RULE_TEXT.rest,
-      RULE_TEXT.noSteps,
-    ]);
+    expect([e.problemOf('name'), e.problemOf('rest'), e.problemOf('steps')]).toEqual(['nameEmpty', 'rest', 'noSteps']);
     e.setName('Core');
     e.setRest('0');
     e.addMovement('plank');
     e.setStepSeconds(0, '601');
-    expect(e.problemOfStep(0)).toBe(RULE_TEXT.seconds);
+    expect(e.problemOfStep(0)).toBe('seconds');
     expect(await repository.getAll()).toEqual([]);
     e.setStepSeconds(0, '600');
     expect(await e.save()).toBeDefined();
@@ -107,7 +105,7 @@ describe('the workout editor', () => {
     e.setName('Core');
     e.addMovement('plank');
     expect(await e.save()).toBeUndefined();
-    expect(e.saveError).toBe('This workout could not be saved.');
+    expect(faultMessage({ what: 'lost.myWorkout' }, e.saveFailure?.error)).toBe('This workout could not be saved.');
     expect([e.name, e.steps.length, e.isDirty, e.saving]).toEqual(['Core', 1, true, false]);
   });
 
@@ -142,14 +140,14 @@ describe('the workout editor', () => {
     const unknown = encodeWorkout({ name: 'X', restTime: 5, steps: [{ movement: 'moonwalk', seconds: 20 }] });
     const bad = editor({ kind: 'link', fragment: unknown });
     await bad.load();
-    expect([bad.state, bad.refusal]).toEqual(['refused', LINK_REFUSED.unknownMovement]);
+    expect([bad.state, bad.refusal]).toEqual(['refused', { reason: 'unknownMovement' }]);
   });
 });
 
 describe('the list of workouts', () => {
   it('deletes one and puts it back on undo; copies one under a new name', async () => {
     const faults = new StorageFaults();
-    const list = new MyWorkoutsController(repository, clock, faults);
+    const list = new MyWorkoutsController(repository, clock, faults, () => english);
     const base = { restTime: 10, createdAt: '2026-05-01 08:00:00.000', steps: [{ movement: 'plank', seconds: 30 }] };
     await repository.save({ ...base, uid: 'aaaaaaaa-1', name: 'A' });
     await repository.save({ ...base, uid: 'bbbbbbbb-2', name: 'x'.repeat(40) });
@@ -173,7 +171,7 @@ describe('the list of workouts', () => {
     const failing = new MyWorkoutRepository(sqlite);
     failing.remove = () => Promise.reject(new Error('disk I/O error'));
     await repository.save({ uid: 'aaaaaaaa-1', name: 'A', restTime: 0, createdAt: 'x', steps: [] });
-    const list = new MyWorkoutsController(failing, clock, faults);
+    const list = new MyWorkoutsController(failing, clock, faults, () => english);
     await list.load();
     expect(await list.remove(list.workouts[0])).toBe(false);
     expect(list.workouts.length).toBe(1);

@@ -2,13 +2,12 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { localDateTimeText } from '../common/date_time_text';
 import type { Movement } from '../data/my_workout/movement';
 import { type MyWorkout, newWorkoutUid } from '../data/my_workout/my_workout';
-import { checkWorkout, MAX_STEPS, type Problem, STEP_SECONDS } from '../data/my_workout/my_workout_rules';
-import { decodeWorkout, LINK_REFUSED, LinkRefused } from '../data/my_workout/share_link';
+import { checkWorkout, MAX_STEPS, type Problem, type Rule, STEP_SECONDS } from '../data/my_workout/my_workout_rules';
+import { decodeWorkout, type LinkRefusal, LinkRefused } from '../data/my_workout/share_link';
 import type { Clock } from '../platform/clock';
 import type { MovementRepository } from '../repositories/movement_repository';
 import type { MyWorkoutRepository } from '../repositories/my_workout_repository';
 import type { SettingsRepository } from '../repositories/settings_repository';
-import { faultMessage } from './storage_faults';
 
 /** One exercise as it is being edited; `key` tells two rows of the same movement apart. */
 export interface EditedStep {
@@ -45,7 +44,7 @@ export class MyWorkoutEditorController {
    * is gone; 'refused' for a link that isn't a workout this app can take (`refusal` says why).
    */
   state: 'loading' | 'ready' | 'missing' | 'refused' = 'loading';
-  refusal: string | undefined = undefined;
+  refusal: LinkRefusal | undefined = undefined;
   name = '';
   rest = '20';
   steps: EditedStep[] = [];
@@ -53,8 +52,8 @@ export class MyWorkoutEditorController {
   defaultSeconds = 30;
   /** Shown once the user has tried to save, and kept in step with the draft from then on. */
   showProblems = false;
-  /** Why the last save didn't land, if it didn't. */
-  saveError: string | undefined = undefined;
+  /** What stopped the last save, if it didn't land (the screen says it: storage full, or not saved). */
+  saveFailure: { error: unknown } | undefined = undefined;
   saving = false;
 
   private stored: MyWorkout | undefined;
@@ -68,13 +67,13 @@ export class MyWorkoutEditorController {
     makeObservable<MyWorkoutEditorController, 'fill'>(this, {
       movements: observableRef,
       state: observable,
-      refusal: observable,
+      refusal: observableRef,
       name: observable,
       rest: observable,
       steps: observable,
       defaultSeconds: observable,
       showProblems: observable,
-      saveError: observable,
+      saveFailure: observableRef,
       saving: observable,
       problems: computed,
       isDirty: computed,
@@ -123,7 +122,7 @@ export class MyWorkoutEditorController {
       try {
         from = decodeWorkout(start.fragment, (key) => this.movement(key) !== undefined);
       } catch (error) {
-        this.refusal = error instanceof LinkRefused ? error.message : LINK_REFUSED.damaged;
+        this.refusal = error instanceof LinkRefused ? error.refusal : { reason: 'damaged' };
         this.state = 'refused';
         return;
       }
@@ -194,14 +193,14 @@ export class MyWorkoutEditorController {
     return 'problems' in result ? result.problems : [];
   }
 
-  problemOf(field: 'name' | 'rest' | 'steps'): string | undefined {
+  problemOf(field: 'name' | 'rest' | 'steps'): Rule | undefined {
     if (!this.showProblems) return undefined;
-    return this.problems.find((p) => p.field === field)?.message;
+    return this.problems.find((p) => p.field === field)?.rule;
   }
 
-  problemOfStep(index: number): string | undefined {
+  problemOfStep(index: number): Rule | undefined {
     if (!this.showProblems) return undefined;
-    return this.problems.find((p) => p.field === 'step' && p.index === index)?.message;
+    return this.problems.find((p) => p.field === 'step' && p.index === index)?.rule;
   }
 
   get isDirty(): boolean {
@@ -214,12 +213,12 @@ export class MyWorkoutEditorController {
 
   /**
    * Stores the workout at once when it keeps the rules: gives the stored workout, or undefined
-   * with the problems shown, or with `saveError` said when the write failed (the draft stays).
+   * with the problems shown, or with `saveFailure` set when the write failed (the draft stays).
    */
   async save(): Promise<MyWorkout | undefined> {
     if (this.saving || this.state !== 'ready') return undefined;
     this.showProblems = true;
-    this.saveError = undefined;
+    this.saveFailure = undefined;
     const result = checkWorkout(
       {
         name: this.name,
@@ -255,6 +254,6 @@ export class MyWorkoutEditorController {
 
   private afterFailure = action((error: unknown) => {
     this.saving = false;
-    this.saveError = faultMessage({ what: 'lost.myWorkout' }, error);
+    this.saveFailure = { error };
   });
 }

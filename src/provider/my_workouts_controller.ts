@@ -2,16 +2,16 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { localDateTimeText } from '../common/date_time_text';
 import { type MyWorkout, newWorkoutUid } from '../data/my_workout/my_workout';
 import { characterCount, NAME_MAX_LENGTH } from '../data/my_workout/my_workout_rules';
+import type { Translation } from '../i18n/translation';
 import type { Clock } from '../platform/clock';
 import type { MyWorkoutRepository } from '../repositories/my_workout_repository';
 import type { StorageFaults } from './storage_faults';
 
-/** The name of a copy: " (copy)" after the name, the name shortened to keep within the limit. */
-export function copyName(name: string): string {
-  const suffix = ' (copy)';
-  const room = NAME_MAX_LENGTH - characterCount(suffix);
+/** The name of a copy ("Legs (copy)" in English), the name shortened to keep within the limit. */
+export function copyName(name: string, tr: Translation): string {
+  const room = NAME_MAX_LENGTH - characterCount(tr.t('mine.copyName', { name: '' }));
   const chars = [...name];
-  return `${chars.length > room ? chars.slice(0, room).join('').trimEnd() : name}${suffix}`;
+  return tr.t('mine.copyName', { name: chars.length > room ? chars.slice(0, room).join('').trimEnd() : name });
 }
 
 /**
@@ -29,6 +29,8 @@ export class MyWorkoutsController {
     private readonly repository: MyWorkoutRepository,
     private readonly clock: Clock,
     private readonly faults: StorageFaults,
+    /** The app's language when a copy is named. */
+    private readonly translation: () => Translation,
   ) {
     makeObservable<MyWorkoutsController, 'show'>(this, {
       workouts: observableRef,
@@ -55,7 +57,7 @@ export class MyWorkoutsController {
   async duplicate(workout: MyWorkout): Promise<MyWorkout | undefined> {
     const copy: MyWorkout = {
       uid: newWorkoutUid(),
-      name: copyName(workout.name),
+      name: copyName(workout.name, this.translation()),
       restTime: workout.restTime,
       createdAt: localDateTimeText(this.clock.now()),
       steps: workout.steps.map((s) => ({ ...s })),

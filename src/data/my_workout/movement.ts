@@ -1,4 +1,4 @@
-import { CategoryType } from '../model/category_type';
+import type { CategoryType } from '../model/category_type';
 
 /** A packaged movement the user can put in a workout, named by its picture. */
 export interface Movement {
@@ -9,25 +9,19 @@ export interface Movement {
   areas: readonly CategoryType[];
 }
 
-/** The body-area filter's labels, in the training tab's order. */
-export const AREA_LABELS: Readonly<Record<CategoryType, string>> = {
-  [CategoryType.fullbody]: 'Full body',
-  [CategoryType.buttworkout]: 'Butt',
-  [CategoryType.absworkout]: 'Abs',
-  [CategoryType.thighworkout]: 'Thigh',
-  [CategoryType.armworkout]: 'Arm',
-  [CategoryType.routines]: 'Stretch & warm-up',
-};
-
-/** Movements whose name holds `text` (any case, accents ignored) and, when given, of `area`. */
+/**
+ * Movements whose name (as `nameOf` shows it: in the app's language) holds `text`, any case and
+ * accents aside, and, when given, of `area`.
+ */
 export function filterMovements(
   movements: readonly Movement[],
   text: string,
   area: CategoryType | undefined,
+  nameOf: (movement: Movement) => string = (movement) => movement.name,
 ): Movement[] {
   const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase();
   const wanted = fold(text.trim());
   return movements.filter(
-    (m) => (area === undefined || m.areas.includes(area)) && (wanted === '' || fold(m.name).includes(wanted)),
+    (m) => (area === undefined || m.areas.includes(area)) && (wanted === '' || fold(nameOf(m)).includes(wanted)),
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkWorkout, MAX_STEPS, type Problem, RULE_TEXT, type WorkoutDraft } from './my_workout_rules';
+import { checkWorkout, MAX_STEPS, type Problem, type WorkoutDraft } from './my_workout_rules';
 
 const known = new Set(['squats', 'plank']);
 const isKnown = (m: string) => known.has(m);
@@ -19,32 +19,32 @@ describe('the rules of a workout', () => {
     ['the lower and upper lengths', { restTime: 0, steps: [...steps(1, 5), ...steps(1, 600)] }, []],
     ['the same movement twice', { steps: steps(2) }, []],
     [`${MAX_STEPS} exercises`, { steps: steps(MAX_STEPS) }, []],
-    ['an empty name', { name: '' }, [{ field: 'name', message: RULE_TEXT.nameEmpty }]],
-    ['a name of blanks only', { name: ' \t ' }, [{ field: 'name', message: RULE_TEXT.nameEmpty }]],
-    ['a name of 41 characters', { name: 'x'.repeat(41) }, [{ field: 'name', message: RULE_TEXT.nameTooLong }]],
-    ['a name with a line break', { name: 'Legs\nday' }, [{ field: 'name', message: RULE_TEXT.nameControl }]],
-    ['a negative rest', { restTime: -1 }, [{ field: 'rest', message: RULE_TEXT.rest }]],
-    ['a rest of 601 s', { restTime: 601 }, [{ field: 'rest', message: RULE_TEXT.rest }]],
-    ['a rest of 2.5 s', { restTime: 2.5 }, [{ field: 'rest', message: RULE_TEXT.rest }]],
-    ['no exercise', { steps: [] }, [{ field: 'steps', message: RULE_TEXT.noSteps }]],
-    ['too many exercises', { steps: steps(MAX_STEPS + 1) }, [{ field: 'steps', message: RULE_TEXT.tooManySteps }]],
+    ['an empty name', { name: '' }, [{ field: 'name', rule: 'nameEmpty' }]],
+    ['a name of blanks only', { name: ' \t ' }, [{ field: 'name', rule: 'nameEmpty' }]],
+    ['a name of 41 characters', { name: 'x'.repeat(41) }, [{ field: 'name', rule: 'nameTooLong' }]],
+    ['a name with a line break', { name: 'Legs\nday' }, [{ field: 'name', rule: 'nameControl' }]],
+    ['a negative rest', { restTime: -1 }, [{ field: 'rest', rule: 'rest' }]],
+    ['a rest of 601 s', { restTime: 601 }, [{ field: 'rest', rule: 'rest' }]],
+    ['a rest of 2.5 s', { restTime: 2.5 }, [{ field: 'rest', rule: 'rest' }]],
+    ['no exercise', { steps: [] }, [{ field: 'steps', rule: 'noSteps' }]],
+    ['too many exercises', { steps: steps(MAX_STEPS + 1) }, [{ field: 'steps', rule: 'tooManySteps' }]],
     [
       'exercises of 4 s and of 601 s',
       { steps: [...steps(1), ...steps(1, 4), ...steps(1, 601)] },
       [
-        { field: 'step', index: 1, message: RULE_TEXT.seconds },
-        { field: 'step', index: 2, message: RULE_TEXT.seconds },
+        { field: 'step', index: 1, rule: 'seconds' },
+        { field: 'step', index: 2, rule: 'seconds' },
       ],
     ],
     [
       'a movement the app doesn’t have',
       { steps: [{ movement: 'moonwalk', seconds: 30 }] },
-      [{ field: 'step', index: 0, message: RULE_TEXT.unknownMovement }],
+      [{ field: 'step', index: 0, rule: 'unknownMovement' }],
     ],
     [
       'a movement key that is markup',
       { steps: [{ movement: '<b>squats</b>', seconds: 30 }] },
-      [{ field: 'step', index: 0, message: RULE_TEXT.unknownMovement }],
+      [{ field: 'step', index: 0, rule: 'unknownMovement' }],
     ],
   ])('%s', (_, change, problems) => {
     const result = checkWorkout(draft(change), isKnown);

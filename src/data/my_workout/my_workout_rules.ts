@@ -6,19 +6,11 @@ export const REST_SECONDS = { min: 0, max: 600 } as const;
 /** More than any real session; keeps a shared link and a card's work bounded. */
 export const MAX_STEPS = 100;
 
-export const RULE_TEXT = {
-  nameEmpty: 'Give your workout a name.',
-  nameTooLong: `A name can have at most ${NAME_MAX_LENGTH} characters.`,
-  nameControl: 'A name can’t contain line breaks or other control characters.',
-  seconds: `Each exercise lasts ${STEP_SECONDS.min} to ${STEP_SECONDS.max} seconds.`,
-  rest: `A rest lasts ${REST_SECONDS.min} to ${REST_SECONDS.max} seconds.`,
-  noSteps: 'Add at least one exercise.',
-  tooManySteps: `A workout can have at most ${MAX_STEPS} exercises.`,
-  unknownMovement: 'This exercise isn’t one of this app’s movements.',
-} as const;
+/** Why a workout can't be stored as it is; the screen words it. */
+export type Rule =
+  'nameEmpty' | 'nameTooLong' | 'nameControl' | 'seconds' | 'rest' | 'noSteps' | 'tooManySteps' | 'unknownMovement';
 
-export type Problem =
-  { field: 'name' | 'rest' | 'steps'; message: string } | { field: 'step'; index: number; message: string };
+export type Problem = { field: 'name' | 'rest' | 'steps'; rule: Rule } | { field: 'step'; index: number; rule: Rule };
 
 /** Characters as a person counts them (and as SQLite's length() does), not UTF-16 units. */
 export function characterCount(text: string): number {
@@ -29,11 +21,11 @@ export function characterCount(text: string): number {
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
 
 /** The name as it is stored (trimmed), or why it can't be. */
-export function checkName(raw: string): { name: string } | { problem: string } {
+export function checkName(raw: string): { name: string } | { problem: Rule } {
   const name = raw.trim();
-  if (name.length === 0) return { problem: RULE_TEXT.nameEmpty };
-  if (CONTROL.test(name)) return { problem: RULE_TEXT.nameControl };
-  if (characterCount(name) > NAME_MAX_LENGTH) return { problem: RULE_TEXT.nameTooLong };
+  if (name.length === 0) return { problem: 'nameEmpty' };
+  if (CONTROL.test(name)) return { problem: 'nameControl' };
+  if (characterCount(name) > NAME_MAX_LENGTH) return { problem: 'nameTooLong' };
   return { name };
 }
 
@@ -68,14 +60,14 @@ export function checkWorkout(
 ): { workout: CheckedWorkout } | { problems: Problem[] } {
   const problems: Problem[] = [];
   const name = checkName(draft.name);
-  if ('problem' in name) problems.push({ field: 'name', message: name.problem });
-  if (!isRestSeconds(draft.restTime)) problems.push({ field: 'rest', message: RULE_TEXT.rest });
-  if (draft.steps.length === 0) problems.push({ field: 'steps', message: RULE_TEXT.noSteps });
-  if (draft.steps.length > MAX_STEPS) problems.push({ field: 'steps', message: RULE_TEXT.tooManySteps });
+  if ('problem' in name) problems.push({ field: 'name', rule: name.problem });
+  if (!isRestSeconds(draft.restTime)) problems.push({ field: 'rest', rule: 'rest' });
+  if (draft.steps.length === 0) problems.push({ field: 'steps', rule: 'noSteps' });
+  if (draft.steps.length > MAX_STEPS) problems.push({ field: 'steps', rule: 'tooManySteps' });
   draft.steps.forEach((step, index) => {
     if (!MOVEMENT_KEY.test(step.movement) || !isKnownMovement(step.movement))
-      problems.push({ field: 'step', index, message: RULE_TEXT.unknownMovement });
-    else if (!isStepSeconds(step.seconds)) problems.push({ field: 'step', index, message: RULE_TEXT.seconds });
+      problems.push({ field: 'step', index, rule: 'unknownMovement' });
+    else if (!isStepSeconds(step.seconds)) problems.push({ field: 'step', index, rule: 'seconds' });
   });
   if (problems.length > 0 || 'problem' in name) return { problems };
   return {

@@ -1,5 +1,5 @@
 import type { MyWorkout } from './my_workout';
-import { type CheckedWorkout, checkWorkout, MAX_STEPS, RULE_TEXT } from './my_workout_rules';
+import { type CheckedWorkout, checkWorkout, MAX_STEPS, type Rule } from './my_workout_rules';
 
 /** The page a shared workout opens on; the workout itself travels in the fragment, never to a server. */
 export const SHARED_WORKOUT_PATH = '/mine/shared';
@@ -7,20 +7,18 @@ const LINK_VERSION = 1;
 /** A workout of the most exercises, with the longest name, fits several times over. */
 export const MAX_LINK_PAYLOAD = 8192;
 
-export const LINK_REFUSED = {
-  tooLong: 'This link is too long to be a Pulsetide workout.',
-  damaged: 'This link is damaged or incomplete, so its workout can’t be opened.',
-  newer: 'This workout was shared from a newer version of Pulsetide. Update the app, then open the link again.',
-  unknownMovement: 'This workout has exercises that this version of Pulsetide doesn’t have, so it can’t be opened.',
-  rules: 'This workout doesn’t keep Pulsetide’s rules, so it can’t be opened: ',
-} as const;
+/** Why a link's workout can't be taken; `rules` comes with the first rule it breaks. */
+export type LinkRefusal =
+  { reason: 'tooLong' | 'damaged' | 'newer' | 'unknownMovement' } | { reason: 'rules'; rule: Rule };
 
 export class LinkRefused extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly refusal: LinkRefusal) {
+    super(`Shared workout refused: ${refusal.reason}${'rule' in refusal ? ` (${refusal.rule})` : ''}`);
     this.name = 'LinkRefused';
   }
 }
+
+const DAMAGED: LinkRefusal = { reason: 'damaged' };
 
 function toBase64Url(bytes: Uint8Array): string {
   let binary = '';
@@ -29,7 +27,7 @@ function toBase64Url(bytes: Uint8Array): string {
 }
 
 function fromBase64Url(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9_-]*$/.test(text) || text.length % 4 === 1) throw new LinkRefused(LINK_REFUSED.damaged);
+  if (!/^[A-Za-z0-9_-]*$/.test(text) || text.length % 4 === 1) throw new LinkRefused(DAMAGED);
   const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
@@ -56,19 +54,19 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /**
  * The workout in a link's fragment, read as outside input: bounded before it is decoded, strict
  * UTF-8 and JSON, the exact shape, then the editor's own rules and this app's movements. Refused
- * with a `LinkRefused` in words for the user.
+ * with a `LinkRefused` saying why.
  */
 export function decodeWorkout(fragment: string, isKnownMovement: (key: string) => boolean): CheckedWorkout {
   const payload = fragment.startsWith('#') ? fragment.slice(1) : fragment;
-  if (payload.length > MAX_LINK_PAYLOAD) throw new LinkRefused(LINK_REFUSED.tooLong);
+  if (payload.length > MAX_LINK_PAYLOAD) throw new LinkRefused({ reason: 'tooLong' });
   let value: unknown;
   try {
     value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(payload)));
   } catch {
-    throw new LinkRefused(LINK_REFUSED.damaged);
+    throw new LinkRefused(DAMAGED);
   }
-  if (!isObject(value) || typeof value.v !== 'number') throw new LinkRefused(LINK_REFUSED.damaged);
-  if (value.v > LINK_VERSION && Number.isInteger(value.v)) throw new LinkRefused(LINK_REFUSED.newer);
+  if (!isObject(value) || typeof value.v !== 'number') throw new LinkRefused(DAMAGED);
+  if (value.v > LINK_VERSION && Number.isInteger(value.v)) throw new LinkRefused({ reason: 'newer' });
   const { v, n, r, e } = value;
   if (
     v !== LINK_VERSION ||
@@ -79,12 +77,11 @@ export function decodeWorkout(fragment: string, isKnownMovement: (key: string) =
     e.length > MAX_STEPS ||
     !e.every((s) => Array.isArray(s) && s.length === 2 && typeof s[0] === 'string' && typeof s[1] === 'number')
   ) {
-    throw new LinkRefused(LINK_REFUSED.damaged);
+    throw new LinkRefused(DAMAGED);
   }
   const steps = (e as [string, number][]).map(([movement, seconds]) => ({ movement, seconds }));
   const result = checkWorkout({ name: n, restTime: r, steps }, isKnownMovement);
   if ('workout' in result) return result.workout;
-  if (result.problems.some((p) => p.message === RULE_TEXT.unknownMovement))
-    throw new LinkRefused(LINK_REFUSED.unknownMovement);
-  throw new LinkRefused(`${LINK_REFUSED.rules}${result.problems[0].message}`);
+  if (result.problems.some((p) => p.rule === 'unknownMovement')) throw new LinkRefused({ reason: 'unknownMovement' });
+  throw new LinkRefused({ reason: 'rules', rule: result.problems[0].rule });
 }

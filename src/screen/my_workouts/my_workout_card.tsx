@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
+import { memo } from 'react';
 import { TimeFormat } from '../../common/time_util';
 import { type MyWorkout, myWorkoutSeconds } from '../../data/my_workout/my_workout';
+import { useTranslation } from '../../i18n/use_translation';
 import { ExerciseThumbnail } from '../../widget/ui_view/exercise_thumbnail';
 import { useLongPress } from './long_press';
 
@@ -14,11 +16,17 @@ export function durationText(seconds: number): string {
  * A card of the user's own workout, drawn as the catalogue's are: its first movement's picture,
  * its name, how many exercises and minutes. A tap opens it; a long press or "More" offers the rest.
  */
-export function MyWorkoutCard(props: { workout: MyWorkout; onOpen: () => void; onMore: () => void }) {
+export const MyWorkoutCard = memo(function MyWorkoutCard(props: {
+  workout: MyWorkout;
+  onOpen: (workout: MyWorkout) => void;
+  onMore: (workout: MyWorkout) => void;
+}) {
   const { workout } = props;
-  const press = useLongPress(props.onMore);
+  const tr = useTranslation();
+  const press = useLongPress(() => props.onMore(workout));
   const { takeLongPress, ...handlers } = press;
   const count = workout.steps.length;
+  const seconds = myWorkoutSeconds(workout);
   return (
     <div className="category-card my-workout-card">
       <button
@@ -26,18 +34,19 @@ export function MyWorkoutCard(props: { workout: MyWorkout; onOpen: () => void; o
         className="my-workout-card-open"
         {...handlers}
         onClick={() => {
-          if (!takeLongPress()) props.onOpen();
+          if (!takeLongPress()) props.onOpen(workout);
         }}
       >
         <div className="category-card-panel">
           <div className="category-card-name">{workout.name}</div>
           <div className="category-card-facts">
             <div>
-              <span className="accent-text">{count}</span> {count === 1 ? 'exercise' : 'exercises'}
+              <span className="accent-text">{tr.formatNumber(count)}</span> {tr.t('mine.cardExercises', { count })}
             </div>
             <div className="category-card-duration">
               <span>
-                <span className="accent-text">{durationText(myWorkoutSeconds(workout))}</span> minutes
+                <span className="accent-text">{durationText(seconds)}</span>{' '}
+                {tr.t('mine.cardMinutes', { count: seconds / 60 })}
               </span>
             </div>
           </div>
@@ -48,22 +57,28 @@ export function MyWorkoutCard(props: { workout: MyWorkout; onOpen: () => void; o
           className="category-card-picture my-workout-card-picture"
         />
       </button>
-      <button type="button" className="my-workout-more" aria-label={`More for ${workout.name}`} onClick={props.onMore}>
+      <button
+        type="button"
+        className="my-workout-more"
+        aria-label={tr.t('mine.more', { name: workout.name })}
+        onClick={() => props.onMore(workout)}
+      >
         <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
       </button>
     </div>
   );
-}
+});
 
 /** The first card of the strip: a new workout. */
 export function NewWorkoutCard(props: { onOpen: () => void }) {
+  const tr = useTranslation();
   return (
     <button type="button" className="category-card my-workout-new" onClick={props.onOpen}>
       <div className="category-card-panel my-workout-new-panel">
         <span className="my-workout-new-plus" aria-hidden="true">
           +
         </span>
-        <span className="category-card-name">New workout</span>
+        <span className="category-card-name">{tr.t('mine.newWorkout')}</span>
       </div>
     </button>
   );

@@ -12,11 +12,13 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import { useLocation, useParams } from 'react-router-dom';
 import { logFailure } from '../../common/log_failure';
 import { characterCount, NAME_MAX_LENGTH } from '../../data/my_workout/my_workout_rules';
+import { useTranslation } from '../../i18n/use_translation';
 import { routes, useAppNavigator } from '../../navigation';
 import type { BackHold } from '../../platform/back_guard';
 import { type EditorStart, MyWorkoutEditorController } from '../../provider/my_workout_editor_controller';
 import { MyWorkoutsController } from '../../provider/my_workouts_controller';
 import { useRegistry } from '../../provider/registry_context';
+import { faultMessage } from '../../provider/storage_faults';
 import { MovementRepository } from '../../repositories/movement_repository';
 import { MyWorkoutRepository } from '../../repositories/my_workout_repository';
 import { SettingsRepository } from '../../repositories/settings_repository';
@@ -26,7 +28,9 @@ import { ExerciseThumbnail } from '../../widget/ui_view/exercise_thumbnail';
 import { PillButton } from '../../widget/ui_view/pill_button';
 import { PlainBar } from '../../widget/ui_view/plain_bar';
 import { useNoSwipeBack } from '../workout_detail/use_no_swipe_back';
+import { useMadeOnce } from './made_once';
 import { MovementPicker } from './movement_picker';
+import { refusalText, ruleText } from './my_workout_texts';
 import '../../widget/a11y/visually_hidden.css';
 import './my_workout_editor.css';
 
@@ -49,6 +53,7 @@ function Field(props: { id: string; label: string; problem?: string; children: R
 
 const Steps = observer(function Steps(props: { controller: MyWorkoutEditorController }) {
   const { controller } = props;
+  const tr = useTranslation();
   const count = controller.steps.length;
   // Nothing to order yet: the reorder group's own code is fetched with the first exercise, not
   // with the page.
@@ -64,28 +69,28 @@ const Steps = observer(function Steps(props: { controller: MyWorkoutEditorContro
     >
       {controller.steps.map((step, index) => {
         const movement = controller.movement(step.movement);
-        const name = movement?.name ?? step.movement;
-        const problem = controller.problemOfStep(index);
+        const name = movement ? tr.exerciseName({ image: movement.key, name: movement.name }) : step.movement;
+        const rule = controller.problemOfStep(index);
+        const problem = rule ? ruleText(rule, tr) : undefined;
+        const place = index + 1;
         const inputId = `step-${step.key}`;
         return (
           <div key={step.key} className="editor-step">
             <ExerciseThumbnail image={step.movement} playing={false} className="editor-step-picture" />
             <div className="editor-step-main">
-              <span className="editor-step-name">
-                {index + 1}. {name}
-              </span>
+              <span className="editor-step-name">{tr.t('mine.stepName', { place, name })}</span>
               <span className="editor-step-length">
                 <input
                   id={inputId}
                   className="editor-input editor-seconds"
                   inputMode="numeric"
-                  aria-label={`Seconds of ${name}, exercise ${index + 1}`}
+                  aria-label={tr.t('mine.stepSeconds', { name, place })}
                   aria-invalid={problem !== undefined}
                   aria-describedby={problem ? `${inputId}-problem` : undefined}
                   value={step.seconds}
                   onChange={(e) => controller.setStepSeconds(index, e.target.value)}
                 />
-                <span aria-hidden="true">s</span>
+                <span aria-hidden="true">{tr.t('mine.secondsUnit')}</span>
               </span>
               {problem ? (
                 <span id={`${inputId}-problem`} className="editor-problem">
@@ -96,7 +101,7 @@ const Steps = observer(function Steps(props: { controller: MyWorkoutEditorContro
             <div className="editor-step-actions">
               <button
                 type="button"
-                aria-label={`Move ${name} up`}
+                aria-label={tr.t('mine.moveUp', { name })}
                 disabled={index === 0}
                 onClick={() => controller.moveStep(index, index - 1)}
               >
@@ -104,17 +109,21 @@ const Steps = observer(function Steps(props: { controller: MyWorkoutEditorContro
               </button>
               <button
                 type="button"
-                aria-label={`Move ${name} down`}
+                aria-label={tr.t('mine.moveDown', { name })}
                 disabled={index === count - 1}
                 onClick={() => controller.moveStep(index, index + 1)}
               >
                 ↓
               </button>
-              <button type="button" aria-label={`Remove ${name}`} onClick={() => controller.removeStep(index)}>
+              <button
+                type="button"
+                aria-label={tr.t('mine.remove', { name })}
+                onClick={() => controller.removeStep(index)}
+              >
                 ✕
               </button>
             </div>
-            <IonReorder className="editor-step-handle" aria-label={`Drag ${name}`} />
+            <IonReorder className="editor-step-handle" aria-label={tr.t('mine.drag', { name })} />
           </div>
         );
       })}
@@ -128,19 +137,22 @@ const Form = observer(function Form(props: { controller: MyWorkoutEditorControll
   const restId = useId();
   const allId = useId();
   const [all, setAll] = useState('');
-  const nameProblem = controller.problemOf('name');
-  const restProblem = controller.problemOf('rest');
-  const stepsProblem = controller.problemOf('steps');
+  const tr = useTranslation();
+  const problem = (field: 'name' | 'rest' | 'steps') => {
+    const rule = controller.problemOf(field);
+    return rule ? ruleText(rule, tr) : undefined;
+  };
+  const nameProblem = problem('name');
+  const restProblem = problem('rest');
+  const stepsProblem = problem('steps');
   return (
     <div className="editor">
-      {controller.start.kind === 'link' ? (
-        <p className="editor-shared-note">Someone shared this workout with you. Look it over, then save it.</p>
-      ) : null}
+      {controller.start.kind === 'link' ? <p className="editor-shared-note">{tr.t('mine.sharedNote')}</p> : null}
       <Field
         id={nameId}
-        label="Name"
+        label={tr.t('mine.name')}
         problem={nameProblem}
-        hint={`${characterCount(controller.name.trim())} / ${NAME_MAX_LENGTH}`}
+        hint={tr.t('mine.nameCount', { count: characterCount(controller.name.trim()), max: NAME_MAX_LENGTH })}
       >
         <input
           id={nameId}
@@ -152,7 +164,7 @@ const Form = observer(function Form(props: { controller: MyWorkoutEditorControll
           onChange={(e) => controller.setName(e.target.value)}
         />
       </Field>
-      <Field id={restId} label="Rest between exercises (seconds)" problem={restProblem}>
+      <Field id={restId} label={tr.t('mine.rest')} problem={restProblem}>
         <input
           id={restId}
           className="editor-input editor-seconds"
@@ -163,11 +175,11 @@ const Form = observer(function Form(props: { controller: MyWorkoutEditorControll
           onChange={(e) => controller.setRest(e.target.value)}
         />
       </Field>
-      <h2 className="editor-heading">Exercises ({controller.steps.length})</h2>
+      <h2 className="editor-heading">{tr.t('mine.exercisesHeading', { count: controller.steps.length })}</h2>
       {controller.steps.length > 0 ? (
         <div className="editor-all">
           <label htmlFor={allId} className="editor-label">
-            Every exercise (seconds)
+            {tr.t('mine.everyExercise')}
           </label>
           <input
             id={allId}
@@ -182,25 +194,18 @@ const Form = observer(function Form(props: { controller: MyWorkoutEditorControll
             className="editor-text-button"
             onClick={() => controller.setAllSeconds(all || String(controller.defaultSeconds))}
           >
-            Apply to all
+            {tr.t('mine.applyToAll')}
           </button>
         </div>
       ) : null}
       <Steps controller={controller} />
       {stepsProblem ? <p className="editor-problem">{stepsProblem}</p> : null}
       <button type="button" className="editor-add" onClick={props.onPick}>
-        + Add exercises
+        {tr.t('mine.addExercises')}
       </button>
     </div>
   );
 });
-
-/** True from the first time `wanted` is true on. */
-function useMadeOnce(wanted: boolean): boolean {
-  const made = useRef(false);
-  if (wanted) made.current = true;
-  return made.current;
-}
 
 function startOf(kind: 'new' | 'edit' | 'link', uid: string | undefined, hash: string): EditorStart {
   if (kind === 'link') return { kind: 'link', fragment: hash };
@@ -217,6 +222,7 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
   const services = useServices();
   const registry = useRegistry();
   const appNavigator = useAppNavigator();
+  const tr = useTranslation();
   const pageRef = useRef<HTMLElement>(null);
   // A page without parameters is kept by the stack after going back and shown again for the next
   // visit: each visit gets a fresh draft.
@@ -298,7 +304,9 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
       .catch(logFailure('Workout not saved'));
   };
 
-  const title = props.kind === 'edit' ? 'Edit workout' : props.kind === 'link' ? 'Shared workout' : 'New workout';
+  const title = tr.t(
+    props.kind === 'edit' ? 'mine.editWorkout' : props.kind === 'link' ? 'mine.sharedWorkout' : 'mine.newWorkout',
+  );
   return (
     <IonPage ref={pageRef}>
       <PlainBar title={title} onBack={tryLeave} />
@@ -309,23 +317,23 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
           </div>
         ) : controller.state === 'missing' ? (
           <p className="editor-message" role="alert">
-            This workout was deleted.
+            {tr.t('mine.editorDeleted')}
           </p>
         ) : controller.state === 'refused' ? (
           <p className="editor-message" role="alert">
-            {controller.refusal}
+            {controller.refusal ? refusalText(controller.refusal, tr) : null}
           </p>
         ) : (
           <>
             <Form controller={controller} onPick={() => setPicking(true)} />
-            {controller.saveError ? (
+            {controller.saveFailure ? (
               <p className="editor-save-error" role="alert">
-                {controller.saveError}
+                {faultMessage({ what: 'lost.myWorkout' }, controller.saveFailure.error, tr)}
               </p>
             ) : null}
             <div className="editor-save-bar">
               <PillButton raised className="editor-save" onClick={save} disabled={controller.saving}>
-                {props.kind === 'link' ? 'Save to my workouts' : 'Save'}
+                {tr.t(props.kind === 'link' ? 'mine.saveShared' : 'common.save')}
               </PillButton>
             </div>
           </>
@@ -337,12 +345,12 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
         {askMade ? (
           <IonAlert
             isOpen={asking}
-            header="Leave without saving?"
-            message="Your changes to this workout will be lost."
+            header={tr.t('mine.leaveTitle')}
+            message={tr.t('mine.leaveMessage')}
             onDidDismiss={() => setAsking(false)}
             buttons={[
-              { text: 'Keep editing', role: 'cancel' },
-              { text: 'Leave', role: 'destructive', handler: () => leave() },
+              { text: tr.t('mine.keepEditing'), role: 'cancel' },
+              { text: tr.t('mine.leave'), role: 'destructive', handler: () => leave() },
             ]}
           />
         ) : null}

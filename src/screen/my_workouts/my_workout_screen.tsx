@@ -6,6 +6,7 @@ import { logFailure } from '../../common/log_failure';
 import { TimeFormat } from '../../common/time_util';
 import { type MyWorkout, myWorkoutSeconds } from '../../data/my_workout/my_workout';
 import { myWorkoutHistory, workoutListOf } from '../../data/my_workout/workout_list';
+import { useTranslation } from '../../i18n/use_translation';
 import { routes, useAppNavigator } from '../../navigation';
 import { useScope } from '../../provider/page_scope';
 import { useRegistry } from '../../provider/registry_context';
@@ -21,9 +22,6 @@ import '../training/training.css';
 import { durationText } from './my_workout_card';
 import './my_workouts.css';
 
-export const WORKOUT_GONE = 'This workout was deleted. Its history stays.';
-export const MOVEMENT_GONE = 'This workout has an exercise that this version of Pulsetide doesn’t have any more.';
-
 type Lookup =
   | { state: 'loading' }
   | { state: 'gone' | 'unplayable'; workout?: MyWorkout }
@@ -31,16 +29,17 @@ type Lookup =
 
 const ExerciseList = observer(function ExerciseList(props: { workout: WorkoutController }) {
   const { workout } = props;
+  const tr = useTranslation();
   const [playing, setPlaying] = useState<number>();
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls on its own, so a keyboard must reach it
-    <ul className="exercise-list training-exercise-list" aria-label="Exercises" tabIndex={0}>
+    <ul className="exercise-list training-exercise-list" aria-label={tr.t('mine.exerciseList')} tabIndex={0}>
       {workout.listExercise.map((exercise, index) => (
         <ExerciseListRow
           // biome-ignore lint/suspicious/noArrayIndexKey: a movement may come twice; the place is the row
           key={index}
           image={exercise.image}
-          name={exercise.name}
+          name={tr.exerciseName(exercise)}
           duration={TimeFormat.format(workout.exerciseTimeAt(index))}
           playing={playing === index}
           onPress={() => setPlaying(playing === index ? undefined : index)}
@@ -57,6 +56,7 @@ const MyWorkoutScreen = observer(function MyWorkoutScreen() {
   const registry = useRegistry();
   const scope = useScope();
   const appNavigator = useAppNavigator();
+  const tr = useTranslation();
   const [lookup, setLookup] = useState<Lookup>({ state: 'loading' });
   const starting = useRef(false);
   useIonViewWillEnter(() => {
@@ -100,18 +100,21 @@ const MyWorkoutScreen = observer(function MyWorkoutScreen() {
       <IonContent scrollY={false}>
         {lookup.state === 'gone' || lookup.state === 'unplayable' ? (
           <p className="training-missing" role="alert">
-            {lookup.state === 'gone' ? WORKOUT_GONE : MOVEMENT_GONE}
+            {tr.t(lookup.state === 'gone' ? 'mine.workoutGone' : 'mine.movementGone')}
           </p>
         ) : lookup.state === 'ready' ? (
           <div className="my-workout-page">
             <p className="my-workout-summary">
-              {lookup.workout.steps.length} exercises · {lookup.workout.restTime} s rest between them ·{' '}
-              {durationText(myWorkoutSeconds(lookup.workout))} in all
+              {tr.t('mine.summary', {
+                exercises: tr.t('mine.summaryExercises', { count: lookup.workout.steps.length }),
+                rest: lookup.workout.restTime,
+                duration: durationText(myWorkoutSeconds(lookup.workout)),
+              })}
             </p>
             <ExerciseList workout={lookup.controller} />
             <div slot="fixed" className="training-start-bar">
               <PillButton raised className="training-start-button" onClick={start}>
-                START!
+                {tr.t('training.start')}
               </PillButton>
             </div>
           </div>

@@ -63,7 +63,13 @@ export default function TrainingScreenTab(props: TabBodyProps) {
   const services = useServices();
   usePut(() => new TrainingTabController(services.sqlite));
   usePut(
-    () => new MyWorkoutsController(new MyWorkoutRepository(services.sqlite), services.clock, services.storageFaults),
+    () =>
+      new MyWorkoutsController(
+        new MyWorkoutRepository(services.sqlite),
+        services.clock,
+        services.storageFaults,
+        () => services.strings.current,
+      ),
   );
   const tr = useTranslation();
   const items = buildItems(props.animationController, tr);
