@@ -122,3 +122,43 @@ for (const viewport of [
     await expectWholeWords(exercise.getByRole('heading'));
   });
 }
+
+for (const viewport of [
+  { name: 'landscape', width: 844, height: 390 },
+  { name: '200 % zoom', width: 195, height: 422 },
+]) {
+  test(`${viewport.name} (${viewport.width} × ${viewport.height}): the workout editor and its picker keep their controls on screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await prepareApp(page, { fakeAds: true });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Training' }).tap();
+    const newWorkout = page.getByRole('list', { name: 'My workouts' }).getByRole('button', { name: 'New workout' });
+    await newWorkout.scrollIntoViewIfNeeded();
+    await newWorkout.tap();
+    await expect(page.getByRole('heading', { name: 'New workout' })).toBeVisible();
+    const save = page.getByRole('button', { name: 'Save', exact: true });
+    const back = page.getByRole('button', { name: 'Back' }).last();
+    await expectOnScreen(page, [save, back]);
+
+    await page.getByRole('button', { name: 'Add exercises' }).tap();
+    const picker = page.locator('.picker');
+    await expect(picker.getByRole('heading', { name: 'Add exercises' })).toBeVisible();
+    await expectOnScreen(page, [
+      picker.getByRole('button', { name: 'Done' }),
+      picker.getByRole('searchbox', { name: 'Search exercises' }),
+    ]);
+    await expectWholeWords(picker.getByRole('heading', { name: 'Add exercises' }));
+    await picker.getByRole('button', { name: 'Add Plank', exact: true }).tap();
+    await picker.getByRole('button', { name: 'Done' }).tap();
+    await expect(picker).toBeHidden();
+
+    // With an exercise in it, its own controls and Save are still reachable.
+    const step = page.getByRole('textbox', { name: 'Seconds of Plank, exercise 1' });
+    await step.scrollIntoViewIfNeeded();
+    await expectOnScreen(page, [step, page.getByRole('button', { name: 'Remove Plank' }), save]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${viewport.name}-editor.png` });
+  });
+}
