@@ -4,7 +4,7 @@ import { logFailure } from '../../common/log_failure';
 import { nameStartLoader, showStartLoader } from '../../common/start_loader';
 import type { LanguageChoice } from '../../i18n/languages';
 import { START_LOADER_LABELS, startLanguage } from '../../i18n/start_texts';
-import { isFirstWebVisit, prefetchForFirstVisit } from '../../platform/web/first_visit_prefetch';
+import { afterFirstPaint, isFirstWebVisit, prefetchForFirstVisit } from '../../platform/web/first_visit_prefetch';
 import { isFramed, showFramedNotice } from '../../platform/web/framed_page';
 import { IdbTextStore } from '../../platform/web/idb_text_store';
 import { pageStorage, paintStartSnapshot } from '../../platform/web/start_snapshot';
@@ -13,6 +13,9 @@ import { createWebSqlite } from '../../platform/web/web_sqlite_access';
 import { DASHBOARD_PICTURES } from '../../screen/dashboard/dashboard_pictures';
 import type { EarlyTarget } from '../target';
 
+/** On a first visit: the first frame, with the loader, painted. */
+let loaderPainted: Promise<void> | undefined;
+
 export const earlyTarget: EarlyTarget = {
   beforeStart() {
     if (isFramed(window)) {
@@ -20,17 +23,20 @@ export const earlyTarget: EarlyTarget = {
       return false;
     }
     // A first visit's page isn't left blank while the rest arrives, and what its first screen
-    // needs is asked for side by side.
+    // needs is asked for side by side, once the loader is painted: on a fast link the engine
+    // (360 kB) and the database worker would otherwise arrive before the first frame, which then
+    // waits for them; on a slow one the loader is painted a frame after this script has run.
     if (isFirstWebVisit(navigator.serviceWorker)) {
       // Named in the phone's language at once (nothing is stored on a first visit, as a rule).
       nameLoader('system');
       showStartLoader(document);
-      prefetchForFirstVisit(Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL);
+      loaderPainted = afterFirstPaint();
+      void loaderPainted.then(() => prefetchForFirstVisit(Object.values(DASHBOARD_PICTURES), import.meta.env.BASE_URL));
     }
     return true;
   },
   openStorage(onBlockedChange) {
-    const { sqlite, engine } = createWebSqlite(onBlockedChange);
+    const { sqlite, engine } = createWebSqlite(onBlockedChange, loaderPainted);
     // Opened at once: the first screen asks it whether the catalogue is seeded.
     const textStore = new IdbTextStore(indexedDB, { legacy: localStorage });
     textStore.open().catch(logFailure('Preferences not opened'));

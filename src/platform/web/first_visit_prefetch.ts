@@ -13,6 +13,31 @@ export function isFirstWebVisit(worker: ServiceWorkerContainer | undefined): boo
 }
 
 /**
+ * Settles once the page has painted its first content (the loader), as the browser's paint
+ * timing reports it, or after `longestMs` where none comes (a page opened hidden paints nothing).
+ * Paint timing rather than a frame callback and a timer: those are what a test's fake clock holds.
+ */
+export function afterFirstPaint(longestMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const types = typeof PerformanceObserver === 'undefined' ? [] : PerformanceObserver.supportedEntryTypes;
+    if (!types.includes('paint') || document.visibilityState === 'hidden') {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => {
+      observer.disconnect();
+      resolve();
+    }, longestMs);
+  });
+}
+
+/**
  * On a first visit nothing is cached yet, and the first screen's files are asked for in a chain:
  * the database worker's script, then the engine it loads, then, once the catalogues are filled,
  * the dashboard's pictures, each a round trip after the one before. Asked for here, at once, they

@@ -7,25 +7,51 @@ type Pending = { resolve: (r: Answer) => void; reject: (e: Error) => void };
 
 /** Talks to the database worker; calls are answered in the order they were sent. */
 export class WorkerSqlEngine implements SqlEngine {
-  private readonly worker: Worker;
+  private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  /** What was asked before the worker was made, sent once it is. */
+  private held: unknown[] | undefined;
 
-  constructor(onBlockedChange: (blocked: boolean) => void) {
-    this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+  /**
+   * `startWhen`: the worker (and with it the engine's download) is made once it settles; what is
+   * asked before waits for it.
+   */
+  constructor(
+    private readonly onBlockedChange: (blocked: boolean) => void,
+    startWhen?: Promise<unknown>,
+  ) {
+    if (!startWhen) {
+      this.start();
+      return;
+    }
+    this.held = [];
+    void startWhen.finally(() => this.start());
+  }
+
+  private start(): void {
+    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
       type: 'module',
       name: 'database',
     });
-    this.worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
       const message = event.data;
       if (message.kind === 'responses') for (const response of message.responses) this.settle(response);
-      else onBlockedChange(message.kind === 'blocked');
+      else this.onBlockedChange(message.kind === 'blocked');
     };
-    this.worker.onerror = (event) => {
+    worker.onerror = (event) => {
       const error = new SqliteError(`database worker failed: ${event.message}`, undefined);
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
     };
+    this.worker = worker;
+    for (const message of this.held ?? []) worker.postMessage(message);
+    this.held = undefined;
+  }
+
+  private post(message: unknown): void {
+    if (this.worker) this.worker.postMessage(message);
+    else this.held?.push(message);
   }
 
   private outbox: WorkerRequest[] = [];
@@ -51,7 +77,7 @@ export class WorkerSqlEngine implements SqlEngine {
   private flush(): void {
     const requests = this.outbox;
     this.outbox = [];
-    this.worker.postMessage({ requests });
+    this.post({ requests });
   }
 
   async open(path: string): Promise<void> {
@@ -80,12 +106,15 @@ export class WorkerSqlEngine implements SqlEngine {
 }
 
 /** The database access over a new worker, and the worker for what else it serves (a damaged file). */
-export function createWebSqlite(onBlockedChange: (blocked: boolean) => void): {
+export function createWebSqlite(
+  onBlockedChange: (blocked: boolean) => void,
+  startWhen?: Promise<unknown>,
+): {
   sqlite: EngineSqliteAccess;
   engine: WorkerSqlEngine;
 } {
   // Ask the browser not to evict the database under storage pressure.
   void navigator.storage?.persist?.().catch(() => false);
-  const engine = new WorkerSqlEngine(onBlockedChange);
+  const engine = new WorkerSqlEngine(onBlockedChange, startWhen);
   return { sqlite: new EngineSqliteAccess(engine, '/databases'), engine };
 }
