@@ -3,6 +3,7 @@
 // starts with no network once the first visit has finished), the single-page fallback for navigations, touched notifications, and the
 // water reminder while no page of the app is open.
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   type PrecacheEntry,
@@ -47,6 +48,15 @@ self.addEventListener('message', (event) => {
     );
 });
 
+// A packaged file with a revision is fetched anew at install ('reload'), though on a first visit
+// the page has just fetched it (the catalogues, the dashboard's pictures): revalidated instead,
+// an unchanged file comes from the browser's cache, and a changed one still from the host.
+addPlugins([
+  {
+    requestWillFetch: async ({ request }) =>
+      request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
+  },
+]);
 precacheAndRoute(first);
 cleanupOutdatedCaches();
 // The files cached after the first paint, from that cache (ahead of the routes below).
