@@ -87,6 +87,12 @@ const pick = (lhr) => ({
   fcp: lhr.audits['first-contentful-paint'].numericValue,
   lcp: lhr.audits['largest-contentful-paint'].numericValue,
   tbt: lhr.audits['total-blocking-time'].numericValue,
+  speedIndex: lhr.audits['speed-index'].numericValue,
+  // When the first visit's catalogues were in the database (the app's own measure), from navigation.
+  seedingEnd: (() => {
+    const seeding = lhr.audits['user-timings']?.details?.items?.find((item) => item.name === 'seeding');
+    return seeding ? seeding.startTime + seeding.duration : Number.NaN;
+  })(),
   bytes: lhr.audits['total-byte-weight'].numericValue,
   requests: lhr.audits['network-requests'].details?.items?.length ?? Number.NaN,
 });
@@ -125,6 +131,10 @@ const summary = (list) => ({
   firstContentfulPaint: showSpread(spread(list.map((r) => r.fcp))),
   largestContentfulPaint: showSpread(spread(list.map((r) => r.lcp))),
   totalBlockingTime: showSpread(spread(list.map((r) => r.tbt))),
+  speedIndex: showSpread(spread(list.map((r) => r.speedIndex))),
+  ...(list.some((r) => Number.isFinite(r.seedingEnd))
+    ? { seedingEnd: showSpread(spread(list.map((r) => r.seedingEnd).filter(Number.isFinite))) }
+    : {}),
   bytes: showSpread(spread(list.map((r) => r.bytes / 1024)), 'kB'),
   requests: showSpread(spread(list.map((r) => r.requests)), 'requests'),
 });
