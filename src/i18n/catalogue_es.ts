@@ -356,7 +356,7 @@ export const es: Catalogue = {
   'mine.linkTooLong': 'Este enlace es demasiado largo para ser un entrenamiento de Pulsetide.',
   'mine.linkDamaged': 'Este enlace está dañado o incompleto, así que no se puede abrir su entrenamiento.',
   'mine.linkNewer':
-    'Este entrenamiento se compartió desde una versión más nueva de Pulsetide. Actualiza la app y vuelve a abrir el enlace.',
+    'Este entrenamiento se compartió desde una versión más reciente de Pulsetide. Actualiza la app y vuelve a abrir el enlace.',
   'mine.linkUnknownMovement':
     'Este entrenamiento tiene ejercicios que esta versión de Pulsetide no tiene, así que no se puede abrir.',
   'mine.linkRules': 'Este entrenamiento no cumple las reglas de Pulsetide, así que no se puede abrir: {rule}',
@@ -368,10 +368,10 @@ export const es: Catalogue = {
   'mine.areaFullBody': 'Cuerpo completo',
   'mine.areaButt': 'Glúteos',
   'mine.areaAbs': 'Abdominales',
-  'mine.areaThigh': 'Muslos',
+  'mine.areaThigh': 'Piernas',
   'mine.areaArm': 'Brazos',
   'mine.areaStretch': 'Estiramiento y calentamiento',
-  'mine.noMatch': 'Ningún ejercicio coincide.',
+  'mine.noMatch': 'No hay ejercicios que coincidan.',
   'mine.movements': 'Movimientos',
   'mine.addMovement': 'Añadir {name}',
   'mine.addMovementAgain': 'Añadir {name}, ya añadido {count}×',

@@ -320,7 +320,7 @@ export const ptBR: Catalogue = {
   'mine.delete': 'Excluir',
   'mine.deleteTitle': 'Excluir “{name}”?',
   'mine.deleteKeepsHistory': 'Seu histórico guarda as vezes em que você fez esse treino.',
-  'mine.deleted': '“{name}” excluído.',
+  'mine.deleted': 'Treino “{name}” excluído.',
   'mine.undo': 'Desfazer',
   'mine.linkCopied': 'Link copiado.',
   'mine.cantShare': 'Este celular não consegue compartilhar links.',
@@ -359,7 +359,7 @@ export const ptBR: Catalogue = {
   'mine.linkTooLong': 'Este link é longo demais para ser um treino do Pulsetide.',
   'mine.linkDamaged': 'Este link está danificado ou incompleto, então não dá para abrir o treino.',
   'mine.linkNewer':
-    'Este treino foi compartilhado de uma versão mais nova do Pulsetide. Atualize o app e abra o link de novo.',
+    'Este treino foi compartilhado de uma versão mais recente do Pulsetide. Atualize o app e abra o link de novo.',
   'mine.linkUnknownMovement':
     'Este treino tem exercícios que esta versão do Pulsetide não tem, então não dá para abri-lo.',
   'mine.linkRules': 'Este treino não segue as regras do Pulsetide, então não dá para abri-lo: {rule}',
@@ -379,8 +379,8 @@ export const ptBR: Catalogue = {
   'mine.addMovement': 'Adicionar {name}',
   'mine.addMovementAgain': 'Adicionar {name}, já adicionado {count}×',
   'mine.addedCount': '×{count}',
-  'mine.added': '{name} adicionado.',
-  'mine.workoutGone': 'Este treino foi excluído. O histórico dele continua.',
+  'mine.added': 'Adicionado: {name}.',
+  'mine.workoutGone': 'Este treino foi excluído. O histórico dele continua salvo.',
   'mine.movementGone': 'Este treino tem um exercício que esta versão do Pulsetide não tem mais.',
   'mine.summary': '{exercises} · {rest} s de descanso entre eles · {duration} no total',
   'mine.summaryExercises': { one: '{count} exercício', many: '{count} exercícios', other: '{count} exercícios' },
