@@ -105,3 +105,82 @@ test('a start in a second tab, whose database the first tab holds, lets the snap
   await expect(overlay(second)).toHaveCount(0, { timeout: 2000 });
   await expect(second.getByTestId('water-total')).toHaveText('350ml');
 });
+
+test.describe('answered by the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** The copy of the snapshot the page keeps for the worker. */
+  const workerCopy = (page: Page) =>
+    page.evaluate(async () => {
+      const cache = await caches.open('pulsetide-start-snapshot');
+      return (await (await cache.match('/start-snapshot.json'))?.text()) ?? '';
+    });
+
+  /** Where each of these texts is drawn, on the live screen or on the snapshot over it. */
+  const boxes = (page: Page, within: string) =>
+    Promise.all(
+      [
+        // By text alone: the snapshot is hidden from readers, so it has no roles to find it by.
+        page.locator(within).getByText('Dashboard', { exact: true }),
+        page.locator(within).getByText(/^Day \d+$/),
+        page.locator(within).getByText('350', { exact: true }),
+        page.locator(within).getByText('DRINK', { exact: true }),
+        page.locator(within).getByText('Water Tracker', { exact: true }),
+      ].map((text) => text.boundingBox()),
+    );
+
+  test('a later start gets the snapshot in the page itself, drawn where the live screen draws it, and hands over', async ({
+    page,
+  }) => {
+    await visitAndDrink(page);
+    await expect.poll(() => workerCopy(page).then((text) => text.includes('>350<'))).toBe(true);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    // The start the worker answers: its page holds the stored first screen, out of reach of presses and readers.
+    const response = await page.reload();
+    const served = (await response?.text()) ?? '';
+    expect(served).toMatch(/<body><div id="start-snapshot" class="start-snapshot" inert aria-hidden="true">/);
+    expect(served).toContain('>350<');
+    expect(served).toContain('<link rel="stylesheet" href="/start-snapshot.css"></head>');
+
+    // The live screen takes over; the snapshot and its styles go.
+    await expect(page.locator('#root').getByText('350', { exact: true })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator('link[href$="start-snapshot.css"]')).toHaveCount(0);
+
+    // Put back over the live screen with its styles, the served snapshot draws every text in the same place.
+    const snapshot = /<div id="start-snapshot"[\s\S]*?<\/div>(?=\s*<div id="root")/.exec(served)?.[0] ?? '';
+    expect(snapshot).not.toBe('');
+    await page.evaluate((markup) => {
+      const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: '/start-snapshot.css' });
+      const loaded = new Promise((resolve) => sheet.addEventListener('load', resolve));
+      document.head.append(sheet);
+      document.body.insertAdjacentHTML('afterbegin', markup);
+      return loaded;
+    }, snapshot);
+    const live = await boxes(page, '#root');
+    const painted = await boxes(page, '#start-snapshot');
+    for (const [i, box] of painted.entries()) {
+      expect(box, `text ${i}`).not.toBeNull();
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs((box?.[side] ?? 0) - (live[i]?.[side] ?? 0)), `text ${i} ${side}`).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test("a snapshot of another day is not put in the worker's page", async ({ page }) => {
+    await visitAndDrink(page);
+    await expect.poll(() => workerCopy(page).then((text) => text.includes('>350<'))).toBe(true);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const cache = await caches.open('pulsetide-start-snapshot');
+      const stored = JSON.parse((await (await cache.match('/start-snapshot.json'))?.text()) ?? '{}');
+      await cache.put(
+        '/start-snapshot.json',
+        new Response(JSON.stringify({ ...stored, day: '2020-01-01 00:00:00.000' })),
+      );
+    });
+    const response = await page.reload();
+    expect((await response?.text()) ?? '').not.toContain('id="start-snapshot"');
+    await expect(page.locator('#root').getByText('350', { exact: true })).toBeVisible();
+  });
+});

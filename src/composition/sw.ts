@@ -4,10 +4,11 @@
 // water reminder while no page of the app is open.
 import {
   addPlugins,
+  addRoute,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   type PrecacheEntry,
-  precacheAndRoute,
+  precache,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { logFailure } from '../common/log_failure';
@@ -20,6 +21,7 @@ import { IdbTextStore } from '../platform/web/idb_text_store';
 import { assetResponse, FILE_PATH } from '../platform/web/missing_files';
 import { openFromNotification } from '../platform/web/open_from_notification';
 import { CACHE_REST, ON_FIRST_USE, REST_CACHE_NAME, RestCache, splitPrecache } from '../platform/web/rest_cache';
+import { StartSnapshotAnswer } from '../platform/web/start_snapshot_worker';
 import { WorkerNotifications } from '../platform/web/worker_notifications';
 import { waterNotificationAlarmCallback } from '../work_manager';
 
@@ -57,17 +59,30 @@ addPlugins([
       request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
   },
 ]);
-precacheAndRoute(first);
+precache(first);
 cleanupOutdatedCaches();
+// Navigations to the app's own addresses get its page (a start of the home screen with the last
+// start's snapshot in it, and the snapshot's styles beside it); a file's address (robots.txt, a
+// missing picture) goes to the host. Ahead of the precache's own route, which would answer the
+// home address with the page as cached.
+const appPage = createHandlerBoundToURL('index.html');
+const startSnapshot = new StartSnapshotAnswer(self.caches, self.registration.scope, () => new Date());
+registerRoute(
+  ({ url }) => startSnapshot.isStyleSheet(url),
+  () => startSnapshot.styleSheet(),
+);
+registerRoute(
+  new NavigationRoute((options) => startSnapshot.page(options.request, appPage(options)), { denylist: [FILE_PATH] }),
+);
+
+// The precached files, under their own addresses.
+addRoute();
+
 // The files cached after the first paint, from that cache (ahead of the routes below).
 registerRoute(
   ({ url }) => restCache.has(url.href),
   ({ request }) => restCache.respond(request.url),
 );
-// Navigations to the app's own addresses get its page; a file's address (robots.txt, a
-// missing picture) goes to the host.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [FILE_PATH] }));
-
 // A file under assets/ that the precache doesn't hold: what the host has, or a 404, never the app's page.
 const assetsPath = `${new URL(self.registration.scope).pathname}assets/`;
 registerRoute(

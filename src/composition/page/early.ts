@@ -8,6 +8,8 @@ import { afterFirstPaint, isFirstWebVisit, prefetchForFirstVisit } from '../../p
 import { isFramed, showFramedNotice } from '../../platform/web/framed_page';
 import { IdbTextStore } from '../../platform/web/idb_text_store';
 import { pageStorage, paintStartSnapshot } from '../../platform/web/start_snapshot';
+import { OVERLAY_ID } from '../../platform/web/start_snapshot_text';
+import { cacheMirror } from '../../platform/web/start_snapshot_worker';
 import { createWebDatabaseRecovery } from '../../platform/web/web_database_recovery';
 import { createWebSqlite } from '../../platform/web/web_sqlite_access';
 import { DASHBOARD_PICTURES } from '../../screen/dashboard/dashboard_pictures';
@@ -16,9 +18,20 @@ import type { EarlyTarget } from '../target';
 /** On a first visit: the first frame, with the loader, painted. */
 let loaderPainted: Promise<void> | undefined;
 
+/** The page's Cache API, where the browser offers it. */
+function pageCaches(): CacheStorage | undefined {
+  try {
+    return globalThis.caches;
+  } catch {
+    return undefined;
+  }
+}
+
 export const earlyTarget: EarlyTarget = {
   beforeStart() {
     if (isFramed(window)) {
+      // Nothing of the app shows there, not even a snapshot put in the page.
+      document.getElementById(OVERLAY_ID)?.remove();
       showFramedNotice(document, location.href);
       return false;
     }
@@ -44,7 +57,9 @@ export const earlyTarget: EarlyTarget = {
   },
   paintStartSnapshot() {
     const home = location.pathname === import.meta.env.BASE_URL && location.search === '';
-    return paintStartSnapshot(document, pageStorage(), new Date(), home);
+    // The service worker answers the next start with the snapshot in the page: it gets a copy.
+    const mirror = cacheMirror(pageCaches(), new URL(import.meta.env.BASE_URL, location.href).href);
+    return paintStartSnapshot(document, pageStorage(), new Date(), home, mirror);
   },
   languageRead: nameLoader,
 };

@@ -1,36 +1,32 @@
 // The start snapshot on the web: the home screen's first screen (plan card, water card, tab bar)
-// as HTML in localStorage, rewritten a moment after it changes. A later start's first script
-// paints it at once, before the main script has compiled and the database has answered; it
-// covers the page, takes no input (inert), and goes when the live screen shows its stored data.
-// localStorage because it is read synchronously by the first script: a snapshot lost to a hard
-// kill only means the next start paints an older one (or none) for a moment.
+// as HTML in localStorage (and, on the web, a copy for the service worker: start_snapshot_worker.ts),
+// rewritten a moment after it changes. A later start gets it in the page from the worker, painted
+// as the page is parsed; where no worker answers (the app-store shell, a start the worker doesn't
+// control) the first script paints it from localStorage, before the main script has compiled.
+// Either way it covers the page, takes no input (inert), and goes when the live screen shows its
+// stored data. localStorage because the first script reads it synchronously: a snapshot lost to
+// a hard kill only means the next start paints an older one (or none) for a moment.
 import { dayKey } from '../../common/date_time_text';
 import type { StartSnapshot } from '../start_snapshot';
+import {
+  isCurrent,
+  MOST_CHARS,
+  OVERLAY_ID,
+  parseSnapshot,
+  SNAPSHOT_STYLE,
+  SNAPSHOT_VERSION,
+  STYLE_ATTRIBUTE,
+  type StoredSnapshot,
+} from './start_snapshot_text';
 
 export const SNAPSHOT_KEY = 'pulsetide.start_snapshot';
-const VERSION = 1;
-/** Larger than any first screen; a bigger stored value is not ours. */
-const MOST_CHARS = 400_000;
 /** Quiet time after a change before the screen is written down (the entry animations settle). */
 const SETTLE_MS = 600;
 /** The snapshot goes after this long even if the live screen never says it has its data. */
 const LONGEST_MS = 6000;
-const OVERLAY_ID = 'start-snapshot';
 /** The live plan card's paint-timing name, and the snapshot's own (start-up measurements tell them apart). */
 const LIVE_TIMING = 'plan-card';
 const SNAPSHOT_TIMING = 'plan-card-snapshot';
-
-interface StoredSnapshot {
-  v: number;
-  /** The local day it was taken: a snapshot of another day shows stale counts. */
-  day: string;
-  /** The build's stylesheet: another build may lay the same HTML out differently. */
-  style: string;
-  /** The root's appearance and language as it was taken: the page is put in them before it paints. */
-  appearance?: string;
-  lang?: string;
-  html: string;
-}
 
 type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -55,25 +51,8 @@ export function usableSnapshot(
     return undefined;
   }
   if (text === null) return undefined;
-  let stored: Partial<StoredSnapshot> | null = null;
-  try {
-    stored = JSON.parse(text) as Partial<StoredSnapshot> | null;
-  } catch {
-    stored = null;
-  }
-  const whole =
-    typeof stored === 'object' &&
-    stored !== null &&
-    stored.v === VERSION &&
-    typeof stored.day === 'string' &&
-    typeof stored.style === 'string' &&
-    typeof stored.html === 'string' &&
-    (stored.appearance === undefined || stored.appearance === 'light' || stored.appearance === 'dark') &&
-    (stored.lang === undefined || (typeof stored.lang === 'string' && /^[A-Za-z-]{0,20}$/.test(stored.lang))) &&
-    stored.html.length > 0 &&
-    stored.html.length <= MOST_CHARS &&
-    !/<script|<iframe|\son\w+=/i.test(stored.html);
-  if (!whole || !stored) {
+  const stored = parseSnapshot(text);
+  if (!stored) {
     try {
       storage.removeItem(SNAPSHOT_KEY);
     } catch {
@@ -81,16 +60,9 @@ export function usableSnapshot(
     }
     return undefined;
   }
-  if (stored.day !== dayKey(now) || stored.style !== style) return undefined;
-  return { html: stored.html as string, appearance: stored.appearance, lang: stored.lang };
+  if (!isCurrent(stored, now, style)) return undefined;
+  return { html: stored.html, appearance: stored.appearance, lang: stored.lang };
 }
-
-/**
- * Inline styles travel in the snapshot as `data-snapshot-style`, never as `style` attributes: the
- * page's policy allows no inline style markup, and parsing markup that has one is refused (and
- * reported) even in a document of its own. They are applied through the CSSOM, which it allows.
- */
-const STYLE_ATTRIBUTE = 'data-snapshot-style';
 
 function withoutInlineStyles(copy: HTMLElement): void {
   for (const element of [copy, ...copy.querySelectorAll('[style]')]) {
@@ -109,13 +81,23 @@ function insertStyled(target: HTMLElement, html: string): void {
   }
 }
 
+/** Where else the page keeps each snapshot written (the service worker's copy, on the web). */
+export type SnapshotMirror = (text: string) => void;
+
 /**
- * Paints the stored snapshot over the page, if there is a usable one and the page opened is the
- * home screen. Called by the first script.
+ * The snapshot on the page at this start: the one the service worker answered the page with, if
+ * it did; else the stored one painted now over the page, if there is a usable one and the page
+ * opened is the home screen. Called by the first script.
  */
-export function paintStartSnapshot(doc: Document, storage: TextStorage, now: Date, home: boolean): StartSnapshot {
-  const found = home ? usableSnapshot(storage, now, stylesheetOf(doc)) : undefined;
-  let overlay: HTMLElement | undefined;
+export function paintStartSnapshot(
+  doc: Document,
+  storage: TextStorage,
+  now: Date,
+  home: boolean,
+  mirror?: SnapshotMirror,
+): StartSnapshot {
+  let overlay = doc.getElementById(OVERLAY_ID) ?? undefined;
+  const found = overlay || !home ? undefined : usableSnapshot(storage, now, stylesheetOf(doc));
   if (found) {
     // Painted in its own appearance and language (the app's stored choices, which it sets again).
     const root = doc.documentElement;
@@ -133,20 +115,19 @@ export function paintStartSnapshot(doc: Document, storage: TextStorage, now: Dat
     insertStyled(overlay, found.html);
     doc.body.prepend(overlay);
   }
+  const shown = overlay !== undefined;
   const handOver = () => {
     overlay?.remove();
     overlay = undefined;
+    // The worker's page links the snapshot's own styles: they go with it.
+    for (const sheet of doc.querySelectorAll(`link[rel="stylesheet"][href$="/${SNAPSHOT_STYLE}"]`)) sheet.remove();
   };
-  if (overlay) setTimeout(handOver, LONGEST_MS);
-  return {
-    shown: found !== undefined,
-    handOver,
-    keep: () => keepSnapshot(doc, storage),
-  };
+  if (shown) setTimeout(handOver, LONGEST_MS);
+  return { shown, handOver, keep: () => keepSnapshot(doc, storage, mirror) };
 }
 
 /** Writes the first screen down a moment after each change, while it is shown at its top. */
-function keepSnapshot(doc: Document, storage: TextStorage): () => void {
+function keepSnapshot(doc: Document, storage: TextStorage, mirror?: SnapshotMirror): () => void {
   const screen = doc.querySelector<HTMLElement>('.home-layers');
   if (!screen) return () => undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -158,19 +139,22 @@ function keepSnapshot(doc: Document, storage: TextStorage): () => void {
     const html = snapshotHtml(doc, screen);
     if (!html) return;
     const root = doc.documentElement;
+    const appearance = root.dataset.appearance;
     const stored: StoredSnapshot = {
-      v: VERSION,
+      v: SNAPSHOT_VERSION,
       day: dayKey(new Date()),
       style: stylesheetOf(doc),
-      appearance: root.dataset.appearance,
+      appearance: appearance === 'light' || appearance === 'dark' ? appearance : undefined,
       lang: root.lang || undefined,
       html,
     };
+    const text = JSON.stringify(stored);
     try {
-      storage.setItem(SNAPSHOT_KEY, JSON.stringify(stored));
+      storage.setItem(SNAPSHOT_KEY, text);
     } catch {
       // Storage full or refused: the next start simply waits for the database.
     }
+    mirror?.(text);
   };
   const observer = new MutationObserver(later);
   observer.observe(screen, { subtree: true, childList: true, characterData: true, attributes: true });
