@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
-import { join, normalize } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { FILE_PATH } from '../src/platform/web/missing_files';
 import { type PolicyOptions, securityHeaders } from './content_security_policy';
@@ -95,7 +95,7 @@ export function hostConfigPlugin(options: Omit<PolicyOptions, 'header'> = {}): P
   return {
     name: 'pulsetide-host-config',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(rules) });
