@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { memo } from 'react';
 import { TimeFormat } from '../../common/time_util';
 import { type MyWorkout, myWorkoutSeconds } from '../../data/my_workout/my_workout';
@@ -63,7 +61,12 @@ export const MyWorkoutCard = memo(function MyWorkoutCard(props: {
         aria-label={tr.t('mine.more', { name: workout.name })}
         onClick={() => props.onMore(workout)}
       >
-        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+        {/* Drawn in place: an icon element per card (200 of them) was work for every page change. */}
+        <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+          <circle cx="4.5" cy="12" r="2.25" />
+          <circle cx="12" cy="12" r="2.25" />
+          <circle cx="19.5" cy="12" r="2.25" />
+        </svg>
       </button>
     </div>
   );
