@@ -283,6 +283,8 @@ test('an own workout reloaded mid-exercise continues where it was with its own l
   await freshApp(page, true);
   await makeLegDay(page);
   await card(page, 'Leg day').tap();
+  // The page in place before the clock is held: its slide runs on the page's clock.
+  await expect(page.getByRole('button', { name: 'START!' })).toBeVisible();
   await pauseClock(page);
   await page.getByRole('button', { name: 'START!' }).tap();
   await advanceUntil(page, page.getByRole('region', { name: 'Get ready' }));
