@@ -13,6 +13,7 @@ import {
 import type { MessageKey } from '../../i18n/catalogue_en';
 import { useTranslation } from '../../i18n/use_translation';
 import { swipeAction } from './calendar_swipe';
+import { WeekdayRow } from './weekday_row';
 import './calendar_view.css';
 
 export interface CalendarDayState {
@@ -25,6 +26,7 @@ export interface CalendarDayState {
 
 const TITLE: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric', timeZone: 'UTC' };
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short', timeZone: 'UTC' };
+const WEEKDAY_NARROW: Intl.DateTimeFormatOptions = { weekday: 'narrow', timeZone: 'UTC' };
 const DAY_NAME: Intl.DateTimeFormatOptions = { dateStyle: 'full', timeZone: 'UTC' };
 // 4 to 10 January 2026 ran from Sunday to Saturday.
 const WEEK = [4, 5, 6, 7, 8, 9, 10].map((day) => noonUtc({ year: 2026, month: 1, day }));
@@ -103,11 +105,7 @@ export function CalendarView(props: {
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
-      <div className="calendar-weekdays" aria-hidden="true">
-        {WEEK.map((day) => (
-          <span key={day.getTime()}>{tr.dates(WEEKDAY).format(day)}</span>
-        ))}
-      </div>
+      <WeekdayRow days={WEEK} short={tr.dates(WEEKDAY)} narrow={tr.dates(WEEKDAY_NARROW)} />
       <div
         key={`${format}-${isoDay(days[0])}`}
         className={`calendar-days calendar-motion-${motion}`}
