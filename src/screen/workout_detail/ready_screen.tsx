@@ -5,6 +5,7 @@ import { useTranslation } from '../../i18n/use_translation';
 import { READY_SECONDS, WorkOutScreenType, type WorkoutController } from '../../provider/workout_controller';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { countdownLabel } from './countdown_announcement';
+import { CountdownRow } from './countdown_row';
 import { ExercisePicture } from './exercise_picture';
 import './workout_common.css';
 import './ready_screen.css';
@@ -40,15 +41,16 @@ export function ReadyScreen(props: { controller: WorkoutController; exercise: Ex
         <h1 className="ready-title">{tr.t('workout.readyTitle')}</h1>
         <div className="ready-name"> {tr.exerciseName(exercise).toLocaleUpperCase(tr.language)}</div>
       </div>
-      <div className="countdown-row ready-row">
-        <span className="countdown-row-side" />
-        <ReadyCountdown controller={controller} />
-        <span className="countdown-row-side">
+      <CountdownRow
+        className="ready-row"
+        before={null}
+        timer={<ReadyCountdown controller={controller} />}
+        after={
           <button type="button" className="workout-text-button" onClick={() => controller.readyScreenDone()}>
             {tr.t('workout.start')}
           </button>
-        </span>
-      </div>
+        }
+      />
     </section>
   );
 }

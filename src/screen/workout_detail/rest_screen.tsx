@@ -12,6 +12,7 @@ import { motionReduced } from '../../widget/animation/reduced_motion';
 import { css } from '../../widget/ui_view/colors';
 import { CustomProgress } from '../../widget/ui_view/custom_progress_widget';
 import { countdownLabel } from './countdown_announcement';
+import { CountdownRow } from './countdown_row';
 import { ExercisePicture } from './exercise_picture';
 import { StepStrip } from './step_strip';
 import './workout_common.css';
@@ -58,21 +59,23 @@ export function RestScreen(props: { controller: WorkoutController }) {
     <section className="phase-screen rest-screen" aria-label={tr.t('workout.rest')}>
       <div className="rest-upper">
         <h2 className="rest-title">{tr.t('workout.restTitle')}</h2>
-        <div className="countdown-row">
-          <span className="countdown-row-side">
+        <CountdownRow
+          before={
             <button type="button" className="rest-extend" onClick={() => controller.extendRestDuration()}>
               {tr.t('workout.moreRest')}
             </button>
-          </span>
-          <span className="rest-dial">
-            <RestCountdown controller={controller} />
-          </span>
-          <span className="countdown-row-side">
+          }
+          timer={
+            <span className="rest-dial">
+              <RestCountdown controller={controller} />
+            </span>
+          }
+          after={
             <button type="button" className="workout-text-button" onClick={() => controller.restScreenDone()}>
               {tr.t('workout.skipRest')}
             </button>
-          </span>
-        </div>
+          }
+        />
         <div className="rest-ad">
           <AdCard height={100} backgroundColor={css.surface}>
             <SmallNativeAd adUnit="homeSmallNativeAd" />
