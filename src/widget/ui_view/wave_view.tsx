@@ -202,6 +202,8 @@ export function WaveView(props: { percentageValue: number }) {
       <canvas ref={canvasRef} className="wave-view-canvas" width={WIDTH} height={HEIGHT} />
       <div className="wave-view-text" role="img" aria-label={`${percentText(props.percentageValue)}%`}>
         <span className="wave-view-number">{percentText(props.percentageValue)}</span>
+        {/* Large text puts the sign under the number rather than past the bottle's side. */}
+        <wbr />
         <span className="wave-view-unit">%</span>
       </div>
       <PackagedPicture className="wave-view-bottle" path="assets/fitness_app/bottle.png" />
