@@ -151,3 +151,95 @@ export async function tour(page: Page, scan: Scan, settings: Record<string, numb
   await expect(page).toHaveTitle('Pulsetide – Workout completed');
   await scan('completion');
 }
+
+/** Sharing hands the link to the test: call before `tour` when `moreScreens` follows it. */
+export async function holdShares(page: Page) {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text: string }) => void shared.push(data.text),
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+/**
+ * The screens `tour` leaves out, reached from where it ends (a finished workout):
+ * the dashboard with water drunk, the report with a day of history and its page, the language
+ * sheet, an own workout saved (the strip, its card's sheet, its page) and that workout's shared
+ * link opened for review.
+ */
+export async function moreScreens(page: Page, scan: Scan) {
+  const done = page.getByRole('region', { name: 'Workout completed' });
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  if (await closeAd.isVisible()) await closeAd.tap();
+  await done.getByRole('button', { name: 'Back' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Training', level: 1 }));
+  await settle(page);
+  await page.getByRole('tab', { name: 'Dashboard' }).tap();
+  await settle(page);
+  await page.getByRole('button', { name: 'DRINK' }).tap();
+  await advanceUntil(page, page.getByLabel('10%'));
+  await settle(page);
+  await scan('dashboard, a cup drunk');
+
+  await page.getByRole('tab', { name: 'Report' }).tap();
+  await settle(page);
+  await scan('report with a workout');
+  await page
+    .getByRole('region', { name: 'Workout history calendar' })
+    .getByRole('button', { name: /June 1, 2026, workout done/ })
+    .tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'Workout History' }));
+  await settle(page);
+  await scan('workout history');
+  await page.goBack();
+  await settle(page);
+
+  await page.getByRole('tab', { name: 'Settings' }).tap();
+  await settle(page);
+  await page.getByRole('button', { name: /^Language/ }).tap();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await advanceUntil(page, sheet.getByRole('button', { name: 'Cancel' }));
+  await settle(page);
+  await scan('language sheet');
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await advanceUntil(page, sheet, { visible: false });
+
+  await page.getByRole('tab', { name: 'Training' }).tap();
+  await settle(page);
+  await page.getByRole('button', { name: 'New workout' }).tap();
+  await advanceUntil(page, page.getByRole('heading', { name: 'New workout', level: 1 }));
+  await page.getByRole('textbox', { name: 'Name' }).fill('Leg day');
+  await page.getByRole('button', { name: 'Add exercises' }).tap();
+  const picker = page.locator('.picker');
+  await advanceUntil(page, picker.getByRole('button', { name: 'Done' }));
+  await picker.getByRole('button', { name: 'Add Plank', exact: true }).tap();
+  await picker.getByRole('button', { name: 'Done' }).tap();
+  await advanceUntil(page, picker, { visible: false });
+  await page.getByRole('button', { name: 'Save', exact: true }).tap();
+  const strip = page.getByRole('list', { name: 'My workouts' });
+  await advanceUntil(page, strip.getByRole('button', { name: /^Leg day/ }));
+  await settle(page);
+  await scan('training with an own workout');
+  await strip.getByRole('button', { name: 'More for Leg day' }).tap();
+  const more = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await advanceUntil(page, more.getByRole('button', { name: 'Share link' }));
+  await settle(page);
+  await scan('own workout sheet');
+  await more.getByRole('button', { name: 'Share link' }).tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
+  await advanceUntil(page, more, { visible: false });
+  await strip.getByRole('button', { name: /^Leg day/ }).tap();
+  await advanceUntil(page, page.getByRole('button', { name: 'START!' }));
+  await settle(page);
+  await scan('own workout');
+
+  const link = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared[0]);
+  await page.goto(link);
+  await advanceUntil(page, page.getByRole('heading', { name: 'Shared workout' }));
+  await settle(page);
+  await scan('shared workout review');
+}
