@@ -274,6 +274,32 @@ test('a shared link opens for review in another install, saves there, and a host
   await second.goto(`${url.origin}/mine/shared#${markup}`);
   await expect(second.getByRole('textbox', { name: 'Name' })).toHaveValue('<img src=x onerror=alert(1)>');
   await expect(second.locator('img[src="x"]')).toHaveCount(0);
+  // Another link opened over this one (only the fragment changes, so the page stays) is read anew;
+  // the back action still asks before leaving the unsaved workout.
+  await second.evaluate(
+    (fragment) => {
+      window.location.hash = fragment;
+    },
+    json({ v: 1, n: 'Core', r: 15, e: [['plank', 40]] }),
+  );
+  await expect(second.getByRole('textbox', { name: 'Name' })).toHaveValue('Core');
+  await expect(second.getByRole('textbox', { name: 'Seconds of Plank, exercise 1' })).toHaveValue('40');
+  await expect(second.getByRole('alertdialog')).toHaveCount(0);
+  await second.evaluate(() => {
+    window.location.hash = 'AAAA';
+  });
+  await expect(second.getByRole('alert')).toContainText('damaged or incomplete');
+  await second.evaluate(
+    (fragment) => {
+      window.location.hash = fragment;
+    },
+    json({ v: 1, n: 'Core', r: 15, e: [['plank', 40]] }),
+  );
+  await expect(second.getByRole('textbox', { name: 'Name' })).toHaveValue('Core');
+  await second.goBack();
+  await expect(second.getByRole('alertdialog', { name: 'Leave without saving?' })).toBeVisible();
+  await second.getByRole('button', { name: 'Keep editing' }).tap();
+  await expect(second.getByRole('textbox', { name: 'Name' })).toHaveValue('Core');
   await other.close();
 });
 

@@ -9,6 +9,21 @@ function guardOnTop(marker: string): boolean {
 }
 
 /**
+ * Whether the entry just arrived at is one the browser made for a link to the guarded page with
+ * another fragment: a new entry (no state of its own) at the same address but for the fragment.
+ * A back press lands on the entry under the guard, which has the guarded address exactly.
+ */
+function isFragmentStep(guarded: string): boolean {
+  if (window.history.state !== null) return false;
+  const here = new URL(window.location.href);
+  const before = new URL(guarded);
+  return (
+    here.hash !== before.hash &&
+    here.origin + here.pathname + here.search === before.origin + before.pathname + before.search
+  );
+}
+
+/**
  * The browser's back button or gesture pops history, which the router would follow. While a
  * hold is in force an extra entry for the same address sits on top: popping it is caught
  * before the router hears of it, put back, and reported as a back press. The shell's hardware
@@ -42,7 +57,8 @@ export function createWebBackGuard(platformSwipesBack = thisPlatformSwipesBack()
       let active = true;
       let released: (() => void) | undefined;
       const guardState = { ...((window.history.state as object | null) ?? {}), [GUARD_KEY]: marker };
-      window.history.pushState(guardState, '', window.location.href);
+      let guardedAddress = window.location.href;
+      window.history.pushState(guardState, '', guardedAddress);
 
       const onPopState = (event: PopStateEvent) => {
         if (released) {
@@ -54,6 +70,13 @@ export function createWebBackGuard(platformSwipesBack = thisPlatformSwipesBack()
           return;
         }
         if (!active || guardOnTop(marker)) return;
+        if (isFragmentStep(guardedAddress)) {
+          // Another link to this page (only its fragment differs) was opened over it: not a back
+          // press. The router hears of it, and the guard goes on top again at the new address.
+          guardedAddress = window.location.href;
+          window.history.pushState(guardState, '', guardedAddress);
+          return;
+        }
         event.stopImmediatePropagation();
         window.history.pushState(guardState, '', window.location.href);
         onBack();

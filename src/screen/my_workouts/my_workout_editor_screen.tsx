@@ -227,6 +227,9 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
   // A page without parameters is kept by the stack after going back and shown again for the next
   // visit: each visit gets a fresh draft.
   const [visit, setVisit] = useState(0);
+  // Another shared link opened while this one is shown (only the fragment differs, so the page
+  // stays) is read afresh.
+  const link = props.kind === 'link' ? location.hash : '';
   // biome-ignore lint/correctness/useExhaustiveDependencies: a draft is made once per visit, from the address of that visit
   const controller = useMemo(
     () =>
@@ -237,9 +240,9 @@ const MyWorkoutEditorScreen = observer(function MyWorkoutEditorScreen(props: { k
           settings: new SettingsRepository(services.preferences),
           clock: services.clock,
         },
-        startOf(props.kind, uid, location.hash),
+        startOf(props.kind, uid, link),
       ),
-    [visit, services],
+    [visit, services, link],
   );
   const [picking, setPicking] = useState(false);
   const [asking, setAsking] = useState(false);
