@@ -23,37 +23,47 @@ async function setWorkerZone(browser: Browser, origin: string, timezoneId: strin
   await done;
 }
 
-test('woken while no page of the app is open, the worker posts the reminder itself', async ({
-  page,
-  context,
-  browser,
-}) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
-  await serviceWorkerActive(page);
-  const origin = new URL(page.url()).origin;
-  const [worker] = context.serviceWorkers().filter((w) => w.url().startsWith(origin));
-  await worker.evaluate(notePosts);
-  await setWorkerZone(browser, origin, zoneAtNoon());
+for (const [language, dashboard, title] of [
+  [undefined, 'Dashboard', "It's time  to hydrate!"],
+  // The worker has no page to ask: it reads the stored choice itself.
+  ['de', 'Übersicht', 'Zeit, etwas zu trinken!'],
+] as const)
+  test(`woken while no page of the app is open, the worker posts the reminder itself (language ${language ?? 'the phone’s'})`, async ({
+    page,
+    context,
+    browser,
+  }) => {
+    if (language)
+      await page.addInitScript(
+        (choice) => localStorage.setItem('CapacitorStorage.language', JSON.stringify(choice)),
+        language,
+      );
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: dashboard })).toBeVisible({ timeout: 15_000 });
+    await serviceWorkerActive(page);
+    const origin = new URL(page.url()).origin;
+    const [worker] = context.serviceWorkers().filter((w) => w.url().startsWith(origin));
+    await worker.evaluate(notePosts);
+    await setWorkerZone(browser, origin, zoneAtNoon());
 
-  // A page of another origin stays open to reach the browser's service workers through.
-  const other = await context.newPage();
-  await other.goto(`${origin.replace('127.0.0.1', 'localhost')}/robots.txt`);
-  await page.close();
-  const cdp = await context.newCDPSession(other);
-  const registration = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
+    // A page of another origin stays open to reach the browser's service workers through.
+    const other = await context.newPage();
+    await other.goto(`${origin.replace('127.0.0.1', 'localhost')}/robots.txt`);
+    await page.close();
+    const cdp = await context.newCDPSession(other);
+    const registration = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const ours = registrations.find((r) => r.scopeURL.startsWith(origin) && !r.isDeleted);
+        if (ours) resolve(ours.registrationId);
+      });
     });
-  });
-  await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
-    origin,
-    registrationId: await registration,
-    tag: 'water-reminder',
-  });
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+      origin,
+      registrationId: await registration,
+      tag: 'water-reminder',
+    });
 
-  const shown = async () => (await worker.evaluate(readShown)).map((n) => n.title);
-  await expect.poll(shown).toEqual(["It's time  to hydrate!"]);
-});
+    const shown = async () => (await worker.evaluate(readShown)).map((n) => n.title);
+    await expect.poll(shown).toEqual([title]);
+  });
