@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 
 /** The `_headers` file the build wrote for static hosts: path → headers. */
 function headersFile(): Map<string, Record<string, string>> {
@@ -60,10 +60,8 @@ test('the preview sends the stored brotli copy of the build where the request ac
   expect(remote.headers()['content-encoding']).toBeUndefined();
 });
 
-test('inside another page (a host that sends no headers), the app says it must be opened on its own and starts nothing', async ({
-  page,
-}) => {
-  // A host that sends no headers lets any page frame the app.
+/** The app inside another page's frame, from a host that sends no headers (so any page may frame it). */
+async function openFramed(page: Page) {
   await page.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/framing.html') {
@@ -79,7 +77,13 @@ test('inside another page (a host that sends no headers), the app says it must b
     await route.fulfill({ response, headers });
   });
   await page.goto('/framing.html');
-  const app = page.frameLocator('iframe');
+  return page.frameLocator('iframe');
+}
+
+test('inside another page (a host that sends no headers), the app says it must be opened on its own and starts nothing', async ({
+  page,
+}) => {
+  const app = await openFramed(page);
   await expect(app.getByRole('alert')).toHaveText(
     'Pulsetide must be opened on its own, not inside another page. Open Pulsetide',
   );
@@ -88,4 +92,16 @@ test('inside another page (a host that sends no headers), the app says it must b
   // Nothing was opened: no database worker, no preferences store.
   const frame = page.frames().find((f) => f !== page.mainFrame());
   expect(await frame?.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toEqual([]);
+});
+
+test.describe('on a phone in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('inside another page, the notice is in German', async ({ page }) => {
+    const app = await openFramed(page);
+    await expect(app.getByRole('alert')).toHaveText(
+      'Pulsetide muss für sich allein geöffnet werden, nicht innerhalb einer anderen Seite. Pulsetide öffnen',
+    );
+    await expect(app.locator('html')).toHaveAttribute('lang', 'de');
+  });
 });

@@ -13,6 +13,24 @@ export const START_LOADER_LABELS: Readonly<Record<Language | typeof PSEUDO, stri
   [PSEUDO]: '⟦Ľöàđîñĝ⟧',
 };
 
+/**
+ * The notice of a page opened inside another page's frame, where the app doesn't start (so
+ * nothing stored is read): in the phone's language.
+ */
+export const FRAMED_TEXTS: Readonly<Record<Language, { message: string; link: string }>> = {
+  en: { message: 'Pulsetide must be opened on its own, not inside another page.', link: 'Open Pulsetide' },
+  es: { message: 'Pulsetide debe abrirse por sí solo, no dentro de otra página.', link: 'Abrir Pulsetide' },
+  de: {
+    message: 'Pulsetide muss für sich allein geöffnet werden, nicht innerhalb einer anderen Seite.',
+    link: 'Pulsetide öffnen',
+  },
+  fr: { message: 'Pulsetide doit être ouvert seul, pas à l’intérieur d’une autre page.', link: 'Ouvrir Pulsetide' },
+  'pt-BR': {
+    message: 'O Pulsetide precisa ser aberto sozinho, não dentro de outra página.',
+    link: 'Abrir o Pulsetide',
+  },
+};
+
 /** The language of a choice before the catalogues are in: the phone's for "system". */
 export function startLanguage(choice: LanguageChoice, preferred: readonly string[]): Language | typeof PSEUDO {
   return choice === 'system' ? languageForSystem(preferred) : choice;

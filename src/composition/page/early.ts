@@ -2,8 +2,8 @@
 
 import { logFailure } from '../../common/log_failure';
 import { nameStartLoader, showStartLoader } from '../../common/start_loader';
-import type { LanguageChoice } from '../../i18n/languages';
-import { START_LOADER_LABELS, startLanguage } from '../../i18n/start_texts';
+import { type LanguageChoice, languageForSystem } from '../../i18n/languages';
+import { FRAMED_TEXTS, START_LOADER_LABELS, startLanguage } from '../../i18n/start_texts';
 import { afterFirstPaint, isFirstWebVisit, prefetchForFirstVisit } from '../../platform/web/first_visit_prefetch';
 import { isFramed, showFramedNotice } from '../../platform/web/framed_page';
 import { IdbTextStore } from '../../platform/web/idb_text_store';
@@ -32,7 +32,9 @@ export const earlyTarget: EarlyTarget = {
     if (isFramed(window)) {
       // Nothing of the app shows there, not even a snapshot put in the page.
       document.getElementById(OVERLAY_ID)?.remove();
-      showFramedNotice(document, location.href);
+      const language = languageForSystem(phoneLanguages());
+      document.documentElement.lang = language;
+      showFramedNotice(document, location.href, FRAMED_TEXTS[language]);
       return false;
     }
     // A first visit's page isn't left blank while the rest arrives, and what its first screen
@@ -66,6 +68,9 @@ export const earlyTarget: EarlyTarget = {
 
 /** The still loader's name, and the page's language, in the language of `choice`. */
 function nameLoader(choice: LanguageChoice): void {
-  const language = startLanguage(choice, navigator.languages?.length ? navigator.languages : [navigator.language]);
+  const language = startLanguage(choice, phoneLanguages());
   nameStartLoader(document, language === 'pseudo' ? 'en-XA' : language, START_LOADER_LABELS[language]);
 }
+
+const phoneLanguages = (): readonly string[] =>
+  navigator.languages?.length ? navigator.languages : [navigator.language];

@@ -8,26 +8,29 @@ export function isFramed(win: Window): boolean {
   }
 }
 
-export const FRAMED_MESSAGE = 'Pulsetide must be opened on its own, not inside another page.';
-export const FRAMED_LINK = 'Open Pulsetide';
+/** What the notice says, in the phone's language (the first script carries no catalogue). */
+export interface FramedTexts {
+  message: string;
+  link: string;
+}
 
 /**
  * Says so in place of the app, which doesn't start: inside a frame its storage may be cut off or
  * shared with the framing site's, and a framed app invites clicks it didn't ask for.
  */
-export function showFramedNotice(page: Document, address: string): void {
+export function showFramedNotice(page: Document, address: string, texts: FramedTexts): void {
   const root = page.getElementById('root');
   if (!root) return;
   const notice = page.createElement('div');
   notice.className = 'app-blocked';
   notice.setAttribute('role', 'alert');
   const text = page.createElement('p');
-  text.textContent = `${FRAMED_MESSAGE} `;
+  text.textContent = `${texts.message} `;
   const link = page.createElement('a');
   link.href = address;
   link.target = '_blank';
   link.rel = 'noopener noreferrer';
-  link.textContent = FRAMED_LINK;
+  link.textContent = texts.link;
   text.append(link);
   notice.append(text);
   root.replaceChildren(notice);
