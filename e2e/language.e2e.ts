@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './fixtures';
 import { advanceUntil, firstStart, openTab, pauseClock, prepareApp, storedPreference } from './support';
 
 const START = new Date('2026-06-01T09:00:00');
+
+const packaged = <T>(file: string) =>
+  JSON.parse(readFileSync(new URL(`../public/assets/json/${file}`, import.meta.url), 'utf8')) as T;
+const spanish = packaged<{ exercises: Record<string, { name: string; description: string }> }>('texts_es.json');
+const abs = packaged<{ image: string; namefit: string }[]>('exercise.json').filter((e) => e.namefit === 'abs_beginner');
 
 /** The Language row, then one choice of its sheet. */
 async function pickLanguage(page: Page, row: RegExp, choice: string) {
@@ -137,6 +143,7 @@ test.describe('on a phone in Spanish', () => {
     await advanceUntil(page, page.getByRole('button', { name: '¡EMPEZAR!' }));
     // The catalogue's names in Spanish too: the page's title and its exercises.
     await expect(page.getByRole('heading', { name: 'Abdominales · Principiante' })).toBeVisible();
+    await expect(page.getByText(spanish.exercises[abs[1].image].name, { exact: true })).toBeVisible();
     await page.clock.runFor(600);
     await page.getByRole('button', { name: '¡EMPEZAR!' }).tap();
     await advanceUntil(page, page.getByRole('region', { name: 'Prepárate' }));
@@ -159,6 +166,15 @@ test.describe('on a phone in Spanish', () => {
       ['¡Ya vas por la mitad!', 'es'],
     ]);
     await expect(page.locator('.workout-caption')).toContainText('¡Ya vas por la mitad!');
+    // The exercise's name and how-to from the Spanish texts of the catalogue, found by its movement.
+    const first = spanish.exercises[abs[0].image];
+    await expect(page.getByRole('heading', { name: first.name.toLocaleUpperCase('es') })).toBeVisible();
+    await page.getByRole('button', { name: 'Cómo se hace' }).tap();
+    const guide = page.locator('ion-modal.step-guide-sheet');
+    await advanceUntil(page, guide.getByRole('button', { name: 'Continuar' }));
+    await expect(guide.getByText(first.description)).toBeVisible();
+    await guide.getByRole('button', { name: 'Continuar' }).tap();
+    await advanceUntil(page, guide, { visible: false });
     await advanceUntil(page, page.getByRole('region', { name: 'Descanso' }), { step: 500, steps: 40 });
     await expect(page.getByRole('heading', { name: 'Tómate un respiro' })).toBeVisible();
     expect((await said()).map((s) => s.text)).toEqual(expect.arrayContaining(['3', '2', '1']));
