@@ -127,7 +127,7 @@ test('in the pseudo-language no text on the main screens bypasses the strings', 
   expect(seen).toEqual({ dashboard: [], dayList: [], report: [], settings: [], languageSheet: [] });
 });
 
-test('in the pseudo-language no text of a workout bypasses the strings, its names and how-tos included', async ({
+test('in the pseudo-language no text of the training tab, a training list or a workout bypasses the strings, the catalogue’s names and how-tos included', async ({
   page,
 }) => {
   // Two exercises: ready, the first, a rest, the second, the result.
@@ -137,12 +137,14 @@ test('in the pseudo-language no text of a workout bypasses the strings, its name
   const seen: Record<string, string[]> = {};
 
   await openTab(page, pseudo('tabs.training'));
+  seen.trainingTab = await bypasses(page);
 
   const workout = json('category.json').find((row) => row.namefit === 'abs_beginner');
   await page.getByRole('button', { name: new RegExp(`^${pseudoText(workout?.name ?? '-')}`) }).tap();
   await advanceUntil(page, page.getByRole('button', { name: pseudo('training.start') }));
   await expect(page.getByText(pseudoText(second.name))).toBeVisible();
   await page.clock.runFor(1000);
+  seen.trainingList = await bypasses(page);
 
   await page.getByRole('button', { name: pseudo('training.start') }).tap();
   const ready = page.getByRole('region', { name: pseudo('workout.getReady') });
@@ -184,6 +186,8 @@ test('in the pseudo-language no text of a workout bypasses the strings, its name
   seen.spoken = (await spoken(page)).filter((text) => /[A-Za-z]/.test(text));
 
   expect(seen).toEqual({
+    trainingTab: [],
+    trainingList: [],
     ready: [],
     exercise: [],
     stepGuide: [],
