@@ -100,7 +100,7 @@ test.describe('on a phone in German', () => {
   test('inside another page, the notice is in German', async ({ page }) => {
     const app = await openFramed(page);
     await expect(app.getByRole('alert')).toHaveText(
-      'Pulsetide muss für sich allein geöffnet werden, nicht innerhalb einer anderen Seite. Pulsetide öffnen',
+      'Öffne Pulsetide direkt und nicht innerhalb einer anderen Seite. Pulsetide öffnen',
     );
     await expect(app.locator('html')).toHaveAttribute('lang', 'de');
   });

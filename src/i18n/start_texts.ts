@@ -21,10 +21,10 @@ export const FRAMED_TEXTS: Readonly<Record<Language, { message: string; link: st
   en: { message: 'Pulsetide must be opened on its own, not inside another page.', link: 'Open Pulsetide' },
   es: { message: 'Pulsetide debe abrirse por sí solo, no dentro de otra página.', link: 'Abrir Pulsetide' },
   de: {
-    message: 'Pulsetide muss für sich allein geöffnet werden, nicht innerhalb einer anderen Seite.',
+    message: 'Öffne Pulsetide direkt und nicht innerhalb einer anderen Seite.',
     link: 'Pulsetide öffnen',
   },
-  fr: { message: 'Pulsetide doit être ouvert seul, pas à l’intérieur d’une autre page.', link: 'Ouvrir Pulsetide' },
+  fr: { message: 'Ouvrez Pulsetide directement, et non à l’intérieur d’une autre page.', link: 'Ouvrir Pulsetide' },
   'pt-BR': {
     message: 'O Pulsetide precisa ser aberto sozinho, não dentro de outra página.',
     link: 'Abrir o Pulsetide',
