@@ -129,7 +129,7 @@ export const es: Catalogue = {
   'water.noticeUnsupported':
     'Este navegador no puede mostrar recordatorios de agua. Añade Pulsetide a tu pantalla de inicio o ábrelo en un navegador que muestre notificaciones.',
   'water.ml': 'ml',
-  'water.goal': 'de tu meta diaria de 3,5 l',
+  'water.goal': 'de tu meta diaria de 3,5 l',
   'water.empty': 'Tu botella está vacía, ¡rellénala!',
   'water.drink': 'BEBER',
   'water.reminders': 'Recordatorios de agua',
@@ -222,7 +222,7 @@ export const es: Catalogue = {
   'workout.previous': 'Anterior',
   'workout.skip': 'Saltar',
   'workout.restTitle': 'Tómate un respiro',
-  'workout.moreRest': '+10 s',
+  'workout.moreRest': '+10 s',
   'workout.skipRest': 'SALTAR',
   'workout.restTip': 'Respira despacio y suelta los brazos y las piernas.',
   'workout.next': 'SIGUIENTE',
@@ -276,7 +276,7 @@ export const es: Catalogue = {
   'plan.startButton': 'EMPEZAR',
   'plan.restart': 'REINICIAR',
   'plan.again': 'REPETIR',
-  'plan.continue': 'CONTINUAR {percent} %',
+  'plan.continue': 'CONTINUAR {percent} %',
   'app.loading': 'Cargando',
 
   'training.mine': 'Mis entrenamientos',
@@ -379,7 +379,7 @@ export const es: Catalogue = {
   'mine.added': 'Se añadió {name}.',
   'mine.workoutGone': 'Este entrenamiento se eliminó. Su historial se conserva.',
   'mine.movementGone': 'Este entrenamiento tiene un ejercicio que esta versión de Pulsetide ya no tiene.',
-  'mine.summary': '{exercises} · {rest} s de descanso entre ellos · {duration} en total',
+  'mine.summary': '{exercises} · {rest} s de descanso entre ellos · {duration} en total',
   'mine.summaryExercises': { one: '{count} ejercicio', many: '{count} ejercicios', other: '{count} ejercicios' },
   'mine.exerciseList': 'Ejercicios',
 };

@@ -131,7 +131,7 @@ export const ptBR: Catalogue = {
   'water.noticeUnsupported':
     'Este navegador não mostra lembretes de água. Adicione o Pulsetide à tela inicial ou abra-o em um navegador que mostre notificações.',
   'water.ml': 'ml',
-  'water.goal': 'da meta diária de 3,5 L',
+  'water.goal': 'da meta diária de 3,5 L',
   'water.empty': 'Sua garrafa está vazia, encha de novo!',
   'water.drink': 'BEBER',
   'water.reminders': 'Lembretes de água',
@@ -225,7 +225,7 @@ export const ptBR: Catalogue = {
   'workout.previous': 'Anterior',
   'workout.skip': 'Pular',
   'workout.restTitle': 'Respire um pouco',
-  'workout.moreRest': '+10 s',
+  'workout.moreRest': '+10 s',
   'workout.skipRest': 'PULAR',
   'workout.restTip': 'Respire devagar e solte braços e pernas.',
   'workout.next': 'PRÓXIMO',
@@ -382,7 +382,7 @@ export const ptBR: Catalogue = {
   'mine.added': 'Adicionado: {name}.',
   'mine.workoutGone': 'Este treino foi excluído. O histórico dele continua salvo.',
   'mine.movementGone': 'Este treino tem um exercício que esta versão do Pulsetide não tem mais.',
-  'mine.summary': '{exercises} · {rest} s de descanso entre eles · {duration} no total',
+  'mine.summary': '{exercises} · {rest} s de descanso entre eles · {duration} no total',
   'mine.summaryExercises': { one: '{count} exercício', many: '{count} exercícios', other: '{count} exercícios' },
   'mine.exerciseList': 'Exercícios',
 };
