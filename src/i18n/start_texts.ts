@@ -19,14 +19,14 @@ export const START_LOADER_LABELS: Readonly<Record<Language | typeof PSEUDO, stri
  */
 export const FRAMED_TEXTS: Readonly<Record<Language, { message: string; link: string }>> = {
   en: { message: 'Pulsetide must be opened on its own, not inside another page.', link: 'Open Pulsetide' },
-  es: { message: 'Pulsetide debe abrirse por sí solo, no dentro de otra página.', link: 'Abrir Pulsetide' },
+  es: { message: 'Abre Pulsetide directamente, no dentro de otra página.', link: 'Abrir Pulsetide' },
   de: {
     message: 'Öffne Pulsetide direkt und nicht innerhalb einer anderen Seite.',
     link: 'Pulsetide öffnen',
   },
   fr: { message: 'Ouvrez Pulsetide directement, et non à l’intérieur d’une autre page.', link: 'Ouvrir Pulsetide' },
   'pt-BR': {
-    message: 'O Pulsetide precisa ser aberto sozinho, não dentro de outra página.',
+    message: 'Abra o Pulsetide diretamente, não dentro de outra página.',
     link: 'Abrir o Pulsetide',
   },
 };
