@@ -3,6 +3,7 @@ import { AnimationController } from '../animation/animation_controller';
 import { type Curve, fastOutSlowIn, interval } from '../animation/curves';
 import { useSeen } from '../animation/page_shown';
 import { useReducedMotion } from '../animation/reduced_motion';
+import { useShrinkToFit } from './shrink_to_fit';
 import {
   BACK_WAVE_SHIFT,
   FRONT_WAVE_SHIFT,
@@ -191,6 +192,10 @@ export function WaveView(props: { percentageValue: number }) {
     else playback.current?.pause();
   }, [seen, reduced]);
 
+  // Three digits at large text are wider than the bottle: drawn smaller rather than cut.
+  const number = useRef<HTMLSpanElement>(null);
+  const numberFit = useShrinkToFit(number);
+
   // Still water is not redrawn by the frames: draw the new level now.
   const level = props.percentageValue;
   useEffect(() => {
@@ -201,7 +206,9 @@ export function WaveView(props: { percentageValue: number }) {
     <div className="wave-view" data-testid="wave-view" data-percentage={props.percentageValue}>
       <canvas ref={canvasRef} className="wave-view-canvas" width={WIDTH} height={HEIGHT} />
       <div className="wave-view-text" role="img" aria-label={`${percentText(props.percentageValue)}%`}>
-        <span className="wave-view-number">{percentText(props.percentageValue)}</span>
+        <span ref={number} className="wave-view-number" style={numberFit}>
+          {percentText(props.percentageValue)}
+        </span>
         {/* Large text puts the sign under the number rather than past the bottle's side. */}
         <wbr />
         <span className="wave-view-unit">%</span>
