@@ -167,7 +167,7 @@ export async function holdShares(page: Page) {
 
 /**
  * The screens `tour` leaves out, reached from where it ends (a finished workout):
- * the dashboard with water drunk, the report with a day of history and its page, the language
+ * the dashboard with one and eleven cups drunk, the report with a day of history and its page, the language
  * sheet, an own workout saved (the strip, its card's sheet, its page) and that workout's shared
  * link opened for review.
  */
@@ -184,6 +184,11 @@ export async function moreScreens(page: Page, scan: Scan) {
   await advanceUntil(page, page.getByLabel('10%'));
   await settle(page);
   await scan('dashboard, a cup drunk');
+  // Three digits in the bottle.
+  for (let cup = 2; cup <= 11; cup++) await page.getByRole('button', { name: 'DRINK' }).tap();
+  await advanceUntil(page, page.getByLabel('110%'));
+  await settle(page);
+  await scan('dashboard, eleven cups drunk');
 
   await page.getByRole('tab', { name: 'Report' }).tap();
   await settle(page);
