@@ -8,13 +8,15 @@ test.use({ serviceWorkers: 'block' });
 const SNAPSHOT = 'pulsetide.start_snapshot';
 
 /** A first visit with one cup drunk, and the snapshot of its dashboard written down. */
-async function visitAndDrink(page: Page) {
-  await prepareApp(page);
+async function visitAndDrink(page: Page, settings: Record<string, boolean> = {}) {
+  await prepareApp(page, { settings });
   await page.goto('/');
   await page.getByRole('button', { name: 'DRINK' }).tap();
   await expect(page.getByText('350', { exact: true })).toBeVisible();
   await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key)?.includes('>350<') ?? false, SNAPSHOT))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key)?.includes('>350<') ?? false, SNAPSHOT), {
+      timeout: 10_000,
+    })
     .toBe(true);
 }
 
@@ -61,6 +63,33 @@ test('a later start paints the last first screen at once, takes no press on it, 
   await expect(page.getByText('700', { exact: true })).toHaveCount(0);
 });
 
+/** The colours the water card's button and the plan's heading are drawn in, within `within`. */
+const drawnColours = (page: Page, within: string) =>
+  Promise.all(
+    [page.locator(within).getByText('DRINK', { exact: true }), page.locator(within).getByText(/^Day \d+$/)].map(
+      (text) =>
+        text.evaluate((element) => {
+          const own = getComputedStyle(element);
+          const button = getComputedStyle(element.closest('button, [class*="button"]') ?? element);
+          return `${own.color} on ${button.backgroundColor}`;
+        }),
+    ),
+  );
+
+test('with "High contrast" on, the snapshot is painted in the contrast palette the live screen then shows', async ({
+  page,
+}) => {
+  await visitAndDrink(page, { high_contrast_enable: true });
+  await holdMainScript(page, 1500);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(overlay(page).getByText('350', { exact: true })).toBeVisible();
+  const painted = await drawnColours(page, '#start-snapshot');
+  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-high-contrast'))).toBe(true);
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('350', { exact: true })).toBeVisible();
+  expect(painted).toEqual(await drawnColours(page, '#root'));
+});
+
 test('a snapshot of another day, a damaged one, or one for another address is not painted', async ({ page }) => {
   await noteSnapshots(page);
   await visitAndDrink(page);
@@ -85,7 +114,9 @@ test('a snapshot of another day, a damaged one, or one for another address is no
   expect(await seen()).toBe(false);
   // Written afresh once the live screen is up.
   await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key)?.includes('>350<') ?? false, SNAPSHOT))
+    .poll(() => page.evaluate((key) => localStorage.getItem(key)?.includes('>350<') ?? false, SNAPSHOT), {
+      timeout: 10_000,
+    })
     .toBe(true);
 
   await page.goto('/plan');
@@ -165,6 +196,16 @@ test.describe('answered by the service worker', () => {
       for (const side of ['x', 'y', 'width', 'height'] as const)
         expect(Math.abs((box?.[side] ?? 0) - (live[i]?.[side] ?? 0)), `text ${i} ${side}`).toBeLessThanOrEqual(1);
     }
+  });
+
+  test('with "High contrast" on, the page the worker serves is in the contrast palette', async ({ page }) => {
+    await visitAndDrink(page, { high_contrast_enable: true });
+    await expect.poll(() => workerCopy(page).then((text) => text.includes('>350<'))).toBe(true);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const served = (await (await page.reload())?.text()) ?? '';
+    expect(served).toMatch(/<html [^>]*\bdata-high-contrast\b[^>]*>[\s\S]*<div id="start-snapshot"/);
+    await expect(page.locator('#root').getByText('350', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.hasAttribute('data-high-contrast'))).toBe(true);
   });
 
   test("a snapshot of another day is not put in the worker's page", async ({ page }) => {

@@ -22,8 +22,13 @@ const good = { v: 1, day: dayKey(NOW), style: STYLE, html: HTML };
 describe('the start snapshot as read at start', () => {
   it("is used when it is today's, of this build, and whole", () => {
     expect(usableSnapshot(storageWith(good), NOW, STYLE)).toEqual({ html: HTML });
-    const dark = { ...good, appearance: 'dark', lang: 'de' };
-    expect(usableSnapshot(storageWith(dark), NOW, STYLE)).toEqual({ html: HTML, appearance: 'dark', lang: 'de' });
+    const dark = { ...good, appearance: 'dark', lang: 'de', contrast: true };
+    expect(usableSnapshot(storageWith(dark), NOW, STYLE)).toEqual({
+      html: HTML,
+      appearance: 'dark',
+      lang: 'de',
+      contrast: true,
+    });
   });
 
   it.each([
@@ -37,6 +42,7 @@ describe('the start snapshot as read at start', () => {
     ['holding a script', { ...good, html: `${HTML}<script>alert(1)</script>` }, false],
     ['holding a handler', { ...good, html: '<img src="x" onerror="alert(1)">' }, false],
     ['of an appearance the app has not', { ...good, appearance: 'sepia' }, false],
+    ['of a palette the app has not', { ...good, contrast: 'more' }, false],
     ['of a language tag that is no tag', { ...good, lang: '"><b>' }, false],
     ['far too large', { ...good, html: 'x'.repeat(500_000) }, false],
     ['a number', 42, false],

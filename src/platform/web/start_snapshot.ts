@@ -9,6 +9,7 @@
 import { dayKey } from '../../common/date_time_text';
 import type { StartSnapshot } from '../start_snapshot';
 import {
+  CONTRAST_ATTRIBUTE,
   isCurrent,
   MOST_CHARS,
   OVERLAY_ID,
@@ -43,7 +44,7 @@ export function usableSnapshot(
   storage: TextStorage,
   now: Date,
   style: string,
-): Pick<StoredSnapshot, 'html' | 'appearance' | 'lang'> | undefined {
+): Pick<StoredSnapshot, 'html' | 'appearance' | 'lang' | 'contrast'> | undefined {
   let text: string | null;
   try {
     text = storage.getItem(SNAPSHOT_KEY);
@@ -61,7 +62,7 @@ export function usableSnapshot(
     return undefined;
   }
   if (!isCurrent(stored, now, style)) return undefined;
-  return { html: stored.html, appearance: stored.appearance, lang: stored.lang };
+  return { html: stored.html, appearance: stored.appearance, lang: stored.lang, contrast: stored.contrast };
 }
 
 function withoutInlineStyles(copy: HTMLElement): void {
@@ -99,12 +100,13 @@ export function paintStartSnapshot(
   let overlay = doc.getElementById(OVERLAY_ID) ?? undefined;
   const found = overlay || !home ? undefined : usableSnapshot(storage, now, stylesheetOf(doc));
   if (found) {
-    // Painted in its own appearance and language (the app's stored choices, which it sets again).
+    // Painted in its own appearance, palette and language (the app's stored choices, which it sets again).
     const root = doc.documentElement;
     if (found.appearance) {
       root.dataset.appearance = found.appearance;
       root.style.colorScheme = found.appearance;
     }
+    if (found.contrast) root.setAttribute(CONTRAST_ATTRIBUTE, '');
     if (found.lang) root.lang = found.lang;
     overlay = doc.createElement('div');
     overlay.id = OVERLAY_ID;
@@ -146,6 +148,7 @@ function keepSnapshot(doc: Document, storage: TextStorage, mirror?: SnapshotMirr
       style: stylesheetOf(doc),
       appearance: appearance === 'light' || appearance === 'dark' ? appearance : undefined,
       lang: root.lang || undefined,
+      contrast: root.hasAttribute(CONTRAST_ATTRIBUTE) || undefined,
       html,
     };
     const text = JSON.stringify(stored);
@@ -158,6 +161,8 @@ function keepSnapshot(doc: Document, storage: TextStorage, mirror?: SnapshotMirr
   };
   const observer = new MutationObserver(later);
   observer.observe(screen, { subtree: true, childList: true, characterData: true, attributes: true });
+  // The palette, appearance or language changed (in Settings, say): the next start paints in them.
+  observer.observe(doc.documentElement, { attributeFilter: [CONTRAST_ATTRIBUTE, 'data-appearance', 'lang'] });
   // Scrolled back to the top is also when it can be written again.
   screen.addEventListener('scroll', later, { capture: true, passive: true });
   later();

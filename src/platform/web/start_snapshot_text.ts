@@ -19,6 +19,8 @@ export const STYLE_ATTRIBUTE = 'data-snapshot-style';
 export const SNAPSHOT_CACHE = 'pulsetide-start-snapshot';
 export const SNAPSHOT_ENTRY = 'start-snapshot.json';
 export const SNAPSHOT_STYLE = 'start-snapshot.css';
+/** Set on the root while the app's "High contrast" switch is on (palette.css keys the contrast palette on it). */
+export const CONTRAST_ATTRIBUTE = 'data-high-contrast';
 
 export interface StoredSnapshot {
   v: number;
@@ -29,6 +31,8 @@ export interface StoredSnapshot {
   /** The root's appearance and language as it was taken: the page is put in them before it paints. */
   appearance?: 'light' | 'dark';
   lang?: string;
+  /** The app's own "High contrast" switch was on (the root's `data-high-contrast`): the contrast palette. */
+  contrast?: true;
   html: string;
 }
 
@@ -51,6 +55,7 @@ export function parseSnapshot(text: string): StoredSnapshot | undefined {
     typeof stored.style === 'string' &&
     typeof stored.html === 'string' &&
     (stored.appearance === undefined || stored.appearance === 'light' || stored.appearance === 'dark') &&
+    (stored.contrast === undefined || stored.contrast === true) &&
     (stored.lang === undefined || (typeof stored.lang === 'string' && /^[A-Za-z-]{0,20}$/.test(stored.lang))) &&
     stored.html.length > 0 &&
     stored.html.length <= MOST_CHARS &&
@@ -99,7 +104,7 @@ export function snapshotStyleSheet(snapshot: StoredSnapshot): string {
 }
 
 /**
- * The start page with the snapshot in it: the root in the snapshot's language and appearance, the
+ * The start page with the snapshot in it: the root in the snapshot's language, appearance and palette, the
  * snapshot first in the body (out of reach of presses and readers: its data is the last start's),
  * and its styles' sheet linked last in the head. Undefined when the page isn't the one expected.
  */
@@ -109,7 +114,10 @@ export function pageWithSnapshot(page: string, snapshot: StoredSnapshot, styleHr
   if (!root || !body || !page.includes('</head>')) return undefined;
   const lang = snapshot.lang ? ` lang="${snapshot.lang}"` : '';
   const appearance = snapshot.appearance ? ` data-appearance="${snapshot.appearance}"` : '';
-  const rootTag = root[0].replace(/\s(lang|data-appearance)="[^"]*"/gi, '').replace(/>$/, `${lang}${appearance}>`);
+  const contrast = snapshot.contrast ? ` ${CONTRAST_ATTRIBUTE}` : '';
+  const rootTag = root[0]
+    .replace(new RegExp(`\\s(lang|data-appearance|${CONTRAST_ATTRIBUTE})(="[^"]*")?(?=[\\s>])`, 'gi'), '')
+    .replace(/>$/, `${lang}${appearance}${contrast}>`);
   const overlay = `<div id="${OVERLAY_ID}" class="start-snapshot" inert aria-hidden="true">${snapshot.html}</div>`;
   // Replaced by functions: the snapshot's text is never read as a replacement pattern.
   return page

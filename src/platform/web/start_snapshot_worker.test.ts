@@ -62,6 +62,22 @@ describe("the service worker's start page", () => {
   });
 
   it.each([
+    [
+      'with the contrast palette',
+      { ...snapshot, contrast: true },
+      '<html lang="de" data-appearance="dark" data-high-contrast>',
+    ],
+    ['without it, whatever the cached page said', snapshot, '<html lang="de" data-appearance="dark">'],
+  ] as const)('puts the root in the palette the snapshot was taken in: %s', async (_what, stored, root) => {
+    const { caches } = cachesWith(JSON.stringify(stored));
+    const cached = Promise.resolve(
+      new Response(PAGE.replace('<html lang="en">', '<html data-high-contrast lang="en">')),
+    );
+    const response = await new StartSnapshotAnswer(caches, SCOPE, () => NOW).page(navigation(SCOPE), cached);
+    expect(await response.text()).toMatch(new RegExp(`^<!doctype html>\\n${root}\\n`));
+  });
+
+  it.each([
     ['another address', undefined, navigation(`${SCOPE}plan`)],
     ['the home address with a query', undefined, navigation(`${SCOPE}?from=notification`)],
     ['a frame', undefined, navigation(SCOPE, 'iframe')],
@@ -81,6 +97,7 @@ describe("the service worker's start page", () => {
     ['holding a script', JSON.stringify({ ...snapshot, html: `${HTML}<script>alert(1)</script>` })],
     ['holding a stylesheet link', JSON.stringify({ ...snapshot, html: `${HTML}<link rel="stylesheet" href="x">` })],
     ['of an appearance the app has not', JSON.stringify({ ...snapshot, appearance: 'sepia' })],
+    ['of a palette the app has not', JSON.stringify({ ...snapshot, contrast: 'yes' })],
   ])('is the page as cached when the snapshot is damaged (%s), which is removed', async (_what, entry) => {
     const { text, entries } = await answer(entry);
     expect(text).toBe(PAGE);

@@ -12,9 +12,10 @@ let switchedOn = false;
 
 /** The app's own switch: on, the contrast palette whatever the system says; off, the system decides. */
 export function setHighContrast(on: boolean): void {
+  // Set on the root even when unchanged here: the start snapshot may have put its own choice there.
+  document.documentElement.toggleAttribute(HIGH_CONTRAST_ATTRIBUTE, on);
   if (on === switchedOn) return;
   switchedOn = on;
-  document.documentElement.toggleAttribute(HIGH_CONTRAST_ATTRIBUTE, on);
   for (const listener of listeners) listener();
 }
 
