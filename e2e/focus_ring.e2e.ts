@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import { measureRings, type Ring } from './focus_ring';
-import { pauseClock } from './support';
-import { tour } from './tour';
+import { heldStill, tour } from './tour';
 
 // Catalogue requests must reach the app, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -23,10 +22,7 @@ for (const palette of PALETTES) {
     await tour(
       page,
       async (screen) => {
-        await page.waitForTimeout(500);
-        await pauseClock(page, 200);
-        const rings = await measureRings(page);
-        await page.clock.resume();
+        const rings = await heldStill(page, () => measureRings(page));
         if (rings.length === 0) return;
         const low = rings.reduce((a: Ring, b: Ring) => (b.area < a.area ? b : a));
         worst.push(`${screen}: "${low.what}" ${low.area.toFixed(2)} (${rings.length} rings)`);

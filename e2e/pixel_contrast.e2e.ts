@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import { type Measured, measureContrast } from './pixel_contrast';
-import { pauseClock } from './support';
-import { tour } from './tour';
+import { heldStill, tour } from './tour';
 
 // Catalogue requests must reach the app, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
@@ -29,12 +28,7 @@ for (const palette of PALETTES) {
     await tour(
       page,
       async (screen) => {
-        // A dialog's or sheet's entry and exit run on the page's frames: let them end on the running clock first.
-        await page.waitForTimeout(500);
-        // Held still while drawn twice: only the texts may differ between the two pictures.
-        await pauseClock(page, 200);
-        const measured = await measureContrast(page);
-        await page.clock.resume();
+        const measured = await heldStill(page, () => measureContrast(page));
         expect(measured.length, screen).toBeGreaterThan(0);
         const low = measured.reduce((a: Measured, b: Measured) => (b.ratio / b.needed < a.ratio / a.needed ? b : a));
         worst.push(`${screen}: "${low.what}" ${low.ratio.toFixed(2)}:1 (needs ${low.needed})`);

@@ -1,5 +1,5 @@
 import { expect, type Page } from './fixtures';
-import { advanceUntil, firstStart, prepareApp } from './support';
+import { advanceUntil, firstStart, pauseClock, prepareApp } from './support';
 
 /** Lets page transitions and entry animations finish on the held clock. */
 export async function settle(page: Page) {
@@ -19,6 +19,19 @@ export async function settle(page: Page) {
 }
 
 export type Scan = (screen: string) => Promise<void>;
+
+/**
+ * What `read` finds on a screen drawn still: a dialog's or sheet's entry and exit run on the
+ * page's frames, so they end on the running clock first; then the clock is held while `read`
+ * draws the screen more than once, so that only what it changes differs between the pictures.
+ */
+export async function heldStill<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  await page.waitForTimeout(500);
+  await pauseClock(page, 200);
+  const found = await read();
+  await page.clock.resume();
+  return found;
+}
 
 /** Every screen of the app, reached as a user reaches it, scanned once each. */
 export async function tour(page: Page, scan: Scan, settings: Record<string, number | boolean | string> = {}) {

@@ -12,7 +12,7 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>): CSSPropertie
     const element = ref.current;
     const box = element?.parentElement;
     if (!element || !box) return;
-    const fit = () => {
+    const measure = () => {
       // Layout sizes, which the transform does not change.
       const room = box.clientWidth;
       const width = element.offsetWidth;
@@ -24,8 +24,8 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>): CSSPropertie
       const shift = room / 2 - (element.offsetLeft + width / 2);
       setStyle({ transform: `translateX(${shift}px) scale(${room / width})` });
     };
-    fit();
-    const observer = new ResizeObserver(fit);
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     observer.observe(box);
     return () => observer.disconnect();
