@@ -1,47 +1,13 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { catalogueVersion } from '../build/catalogue_version_plugin';
 import { expect, type Page, test } from './fixtures';
+import { hostOf } from './release_host';
 import { storedPreference } from './support';
 
 // The catalogue must come from the build being served, not a service worker's cache.
 test.use({ serviceWorkers: 'block' });
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
-/** Serves one build at a time from the same address, as a host does across a release. */
-function hostOf(root: { dir: string }): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = extname(path) ? join(root.dir, path) : join(root.dir, 'index.html');
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    );
-  });
-}
 
 /** As the next build would be with its first exercise renamed: the new catalogue and the version it gives. */
 function nextBuild(dir: string) {
